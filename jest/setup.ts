@@ -1,0 +1,30 @@
+/* Device services and native libraries that have no JS implementation under Jest. */
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-reanimated').setUpTests();
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
+
+// Our own device-service wrappers: tests steer them through these mocks.
+jest.mock('../src/platform/push', () => ({
+  initializePush: jest.fn(async () => {}),
+  setBackgroundMessageHandler: jest.fn(),
+  getPushToken: jest.fn(async () => 'test-push-token'),
+}));
+jest.mock('../src/platform/notificationPermission', () => ({
+  askNotificationPermission: jest.fn(async () => 'granted'),
+  openAppSettings: jest.fn(async () => {}),
+}));
+
+// A fixed backend address for every test.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = actual.default ?? actual;
+  const expoConfig = { ...(constants.expoConfig ?? {}), extra: { backendUrl: 'https://backend.test/', downloadUrl: 'https://download.test/app' } };
+  return { __esModule: true, ...actual, default: { ...constants, expoConfig } };
+});

@@ -1,0 +1,129 @@
+// Pictures are drawn here as SVG so the demo needs no image files and nothing
+// is fetched from elsewhere.
+
+export function escapeXml(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+}
+
+function frame(w: number, h: number, hue: number, body: string): string {
+  return `<?xml version="1.0" encoding="UTF-8"?>
+<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+<defs>
+<linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
+<stop offset="0" stop-color="hsl(${hue},70%,22%)"/>
+<stop offset="1" stop-color="hsl(${(hue + 40) % 360},80%,38%)"/>
+</linearGradient>
+</defs>
+<rect width="${w}" height="${h}" fill="url(#bg)"/>
+${body}
+</svg>
+`;
+}
+
+function stripes(w: number, h: number, hue: number, seed: number): string {
+  let out = '';
+  for (let i = 0; i < 6; i++) {
+    const x = ((seed * 37 + i * 71) % w) - 40;
+    out += `<polygon points="${x},${h} ${x + 60},${h} ${x + 160},0 ${x + 100},0" fill="hsl(${(hue + 20 * i) % 360},90%,60%)" opacity="0.12"/>`;
+  }
+  return out;
+}
+
+function lines(text: string, max: number): string[] {
+  const words = text.split(/\s+/);
+  const out: string[] = [];
+  let cur = '';
+  for (const w of words) {
+    if ((cur + ' ' + w).trim().length > max && cur) {
+      out.push(cur);
+      cur = w;
+    } else {
+      cur = (cur + ' ' + w).trim();
+    }
+  }
+  if (cur) out.push(cur);
+  return out.slice(0, 3);
+}
+
+export function categorySvg(name: string, hue: number, id: number): string {
+  const w = 300;
+  const h = 300;
+  const rows = lines(name.toUpperCase(), 12);
+  const text = rows
+    .map(
+      (r, i) =>
+        `<text x="150" y="${200 + i * 34 - (rows.length - 1) * 17}" text-anchor="middle" font-family="Arial, sans-serif" font-weight="bold" font-size="30" fill="#fff">${escapeXml(r)}</text>`,
+    )
+    .join('');
+  return frame(
+    w,
+    h,
+    hue,
+    `${stripes(w, h, hue, id)}
+<circle cx="150" cy="105" r="58" fill="none" stroke="#00FFFF" stroke-width="6"/>
+<path d="M150 62 L150 148 M107 105 L193 105" stroke="#00FFFF" stroke-width="6"/>
+<circle cx="150" cy="105" r="14" fill="#E94560"/>
+${text}`,
+  );
+}
+
+export function bannerSvg(title: string, subtitle: string, hue: number, id: number): string {
+  const w = 800;
+  const h = 300;
+  return frame(
+    w,
+    h,
+    hue,
+    `${stripes(w, h, hue, id)}
+<text x="40" y="150" font-family="Arial, sans-serif" font-weight="bold" font-size="46" fill="#fff">${escapeXml(title)}</text>
+<text x="40" y="200" font-family="Arial, sans-serif" font-size="28" fill="#00FFFF">${escapeXml(subtitle)}</text>
+<text x="760" y="270" text-anchor="end" font-family="Arial, sans-serif" font-size="20" fill="#ffffff" opacity="0.6">BRAXO TOURNAMENTS · #${id}</text>`,
+  );
+}
+
+export function posterSvg(headline: string, tagline: string, hue: number, id: number): string {
+  const w = 800;
+  const h = 360;
+  return frame(
+    w,
+    h,
+    hue,
+    `${stripes(w, h, hue, id + 3)}
+<rect x="30" y="30" width="740" height="300" rx="24" fill="none" stroke="#00FFFF" stroke-width="4" opacity="0.7"/>
+<text x="400" y="170" text-anchor="middle" font-family="Arial, sans-serif" font-weight="bold" font-size="56" fill="#fff">${escapeXml(headline)}</text>
+<text x="400" y="230" text-anchor="middle" font-family="Arial, sans-serif" font-size="30" fill="#FFD54F">${escapeXml(tagline)}</text>`,
+  );
+}
+
+/**
+ * A square of cells derived from the order id: it looks like a payment code
+ * and is stable for one order, but it encodes nothing.
+ */
+export function codeLikeSvg(seedText: string): string {
+  const n = 25;
+  const cell = 8;
+  let state = 2166136261;
+  for (const ch of seedText) state = Math.imul(state ^ ch.charCodeAt(0), 16777619) >>> 0;
+  const next = () => {
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    return (state >>> 0) / 4294967296;
+  };
+  const finder = (x: number, y: number) =>
+    `<rect x="${x * cell}" y="${y * cell}" width="${7 * cell}" height="${7 * cell}" fill="#000"/>` +
+    `<rect x="${(x + 1) * cell}" y="${(y + 1) * cell}" width="${5 * cell}" height="${5 * cell}" fill="#fff"/>` +
+    `<rect x="${(x + 2) * cell}" y="${(y + 2) * cell}" width="${3 * cell}" height="${3 * cell}" fill="#000"/>`;
+  const inFinder = (x: number, y: number) => (x < 8 && y < 8) || (x >= n - 8 && y < 8) || (x < 8 && y >= n - 8);
+  let cells = '';
+  for (let y = 0; y < n; y++) {
+    for (let x = 0; x < n; x++) {
+      if (!inFinder(x, y) && next() < 0.5) cells += `<rect x="${x * cell}" y="${y * cell}" width="${cell}" height="${cell}"/>`;
+    }
+  }
+  const size = n * cell;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size + 32}" height="${size + 32}" viewBox="-16 -16 ${size + 32} ${size + 32}">
+<rect x="-16" y="-16" width="${size + 32}" height="${size + 32}" fill="#fff"/>
+<g fill="#000">${cells}</g>${finder(0, 0)}${finder(n - 7, 0)}${finder(0, n - 7)}
+</svg>`;
+}

@@ -1,0 +1,54 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+interface Extra {
+  backendUrl?: string;
+  downloadUrl?: string;
+  firebase?: FirebaseOptions;
+}
+
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+const LOCAL_BACKEND_PORT = 8080;
+
+function extra(): Extra {
+  return (Constants.expoConfig?.extra ?? {}) as Extra;
+}
+
+/**
+ * The backend base address, always ending in "/". A web build without a setting talks to the
+ * origin that served it; a native development build talks to the machine serving the bundle.
+ */
+export function backendBaseUrl(): string {
+  const configured = extra().backendUrl;
+  if (configured) return configured;
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
+    return `${window.location.origin}/`;
+  }
+  if (__DEV__) {
+    const host = (Constants.expoConfig?.hostUri ?? 'localhost').split(':')[0];
+    return `http://${host}:${LOCAL_BACKEND_PORT}/`;
+  }
+  throw new Error('No backend address was configured for this build');
+}
+
+export function downloadUrl(): string {
+  return extra().downloadUrl ?? '';
+}
+
+export function firebaseOptions(): FirebaseOptions {
+  const f = extra().firebase;
+  return {
+    apiKey: f?.apiKey ?? '',
+    appId: f?.appId ?? '',
+    messagingSenderId: f?.messagingSenderId ?? '',
+    projectId: f?.projectId ?? '',
+    storageBucket: f?.storageBucket ?? '',
+  };
+}

@@ -1,0 +1,87 @@
+import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
+
+// Numbers stay as their literal text so that 25.0 and 25 remain distinguishable.
+export type JsonNumber = LosslessNumber;
+export type JsonValue = null | boolean | string | JsonNumber | JsonValue[] | JsonObject;
+export interface JsonObject {
+  [key: string]: JsonValue;
+}
+
+export { isLosslessNumber as isJsonNumber };
+
+/** A failure the app raises itself; shown whole as "Exception: " + message. */
+export class AppException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AppException';
+  }
+
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+export class JsonFormatError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'FormatException';
+  }
+}
+
+export function parseJson(text: string): JsonValue {
+  try {
+    return parse(text) as JsonValue;
+  } catch (e) {
+    throw new JsonFormatError(e instanceof Error ? e.message : String(e));
+  }
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+}
+
+export function asObject(value: unknown, what = 'answer'): JsonObject {
+  if (!isJsonObject(value)) throw new TypeError(`Expected ${what} to be an object`);
+  return value;
+}
+
+export function asObjectOrNull(value: unknown): JsonObject | null {
+  return isJsonObject(value) ? value : null;
+}
+
+export function asArrayOrNull(value: unknown): JsonValue[] | null {
+  return Array.isArray(value) ? (value as JsonValue[]) : null;
+}
+
+/** A boolean the caller depends on; anything else is a failure of the request. */
+export function readBool(obj: JsonObject, key: string): boolean {
+  const v = obj[key];
+  if (typeof v !== 'boolean') throw new TypeError(`Expected "${key}" to be a boolean`);
+  return v;
+}
+
+/** A text the caller depends on; anything else is a failure of the request. */
+export function readString(obj: JsonObject, key: string): string {
+  const v = obj[key];
+  if (typeof v !== 'string') throw new TypeError(`Expected "${key}" to be a string`);
+  return v;
+}
+
+/** A text that may be absent (missing or null); any other type is a failure. */
+export function readOptionalString(obj: JsonObject, key: string): string | null {
+  const v = obj[key];
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw new TypeError(`Expected "${key}" to be a string`);
+  return v;
+}
+
+/** JSON text of a value, numbers written back exactly as they were received. */
+export function toJsonText(value: unknown): string {
+  return JSON.stringify(value, (_key, v: unknown) =>
+    isLosslessNumber(v) ? { __num: (v as LosslessNumber).value } : v,
+  ).replace(/\{"__num":"([^"]*)"\}/g, '$1');
+}
+
+export function jsonNumber(text: string): JsonNumber {
+  return new LosslessNumber(text);
+}

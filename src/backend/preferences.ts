@@ -1,0 +1,49 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+export const PrefKeys = {
+  userId: 'user_id',
+  userName: 'user_name',
+  gameUsername: 'game_username',
+  gameUid: 'game_uid',
+} as const;
+
+// Values are stored tagged with their type so an integer reads back as an integer after a restart.
+const PREFIX = 'prefs.';
+type Stored = { t: 'int'; v: number } | { t: 'string'; v: string };
+
+async function read(key: string): Promise<Stored | null> {
+  const raw = await AsyncStorage.getItem(PREFIX + key);
+  if (raw === null) return null;
+  try {
+    return JSON.parse(raw) as Stored;
+  } catch {
+    return null;
+  }
+}
+
+export const preferences = {
+  async getInt(key: string): Promise<number | null> {
+    const s = await read(key);
+    return s?.t === 'int' ? s.v : null;
+  },
+  async getString(key: string): Promise<string | null> {
+    const s = await read(key);
+    return s?.t === 'string' ? s.v : null;
+  },
+  async setInt(key: string, value: number): Promise<void> {
+    if (!Number.isSafeInteger(value)) throw new TypeError(`${key} must be an integer`);
+    await AsyncStorage.setItem(PREFIX + key, JSON.stringify({ t: 'int', v: value } satisfies Stored));
+  },
+  async setString(key: string, value: string): Promise<void> {
+    await AsyncStorage.setItem(PREFIX + key, JSON.stringify({ t: 'string', v: value } satisfies Stored));
+  },
+  async clear(): Promise<void> {
+    const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
+    if (keys.length > 0) await AsyncStorage.multiRemove(keys);
+  },
+};
+
+/** The logged-in user's id, read fresh before each request; null when logged out. */
+export function getUserId(): Promise<number | null> {
+  return preferences.getInt(PrefKeys.userId);
+}

@@ -1,0 +1,111 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+export interface SnackBarOptions {
+  text: string;
+  /** Defaults to the toolkit's own snack bar colour. */
+  backgroundColor?: string;
+  /** Milliseconds on screen; 4 s unless a screen says otherwise. */
+  durationMs?: number;
+  /** A detached, rounded strip instead of the full-width bar. */
+  floating?: boolean;
+}
+
+export const DEFAULT_SNACK_BAR_MS = 4000;
+export const DEFAULT_SNACK_BAR_COLOR = '#E6E1E5';
+const SNACK_BAR_TEXT = '#313033';
+
+type Show = (options: SnackBarOptions) => void;
+
+const SnackBarContext = createContext<Show | null>(null);
+
+/** Shows a snack bar above every screen, so one shown just before a screen closes stays visible. */
+export function useSnackBar(): Show {
+  const show = useContext(SnackBarContext);
+  if (!show) throw new Error('useSnackBar must be used inside SnackBarProvider');
+  return show;
+}
+
+interface Current extends SnackBarOptions {
+  id: number;
+}
+
+export function SnackBarProvider({ children }: { children: ReactNode }) {
+  const [current, setCurrent] = useState<Current | null>(null);
+  const seq = useRef(0);
+  const show = useCallback<Show>((options) => {
+    // A new message replaces the one on screen rather than queueing behind it.
+    setCurrent({ ...options, id: ++seq.current });
+  }, []);
+  const hide = useCallback((id: number) => {
+    setCurrent((c) => (c?.id === id ? null : c));
+  }, []);
+
+  return (
+    <SnackBarContext.Provider value={show}>
+      <View style={styles.root}>
+        {children}
+        {current ? <SnackBar key={current.id} snack={current} onDone={hide} /> : null}
+      </View>
+    </SnackBarContext.Provider>
+  );
+}
+
+function SnackBar({ snack, onDone }: { snack: Current; onDone: (id: number) => void }) {
+  const insets = useSafeAreaInsets();
+  const opacity = useMemo(() => new Animated.Value(0), []);
+  const { id, durationMs = DEFAULT_SNACK_BAR_MS } = snack;
+
+  useEffect(() => {
+    Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+    const t = setTimeout(() => onDone(id), durationMs);
+    return () => clearTimeout(t);
+  }, [id, durationMs, onDone, opacity]);
+
+  const background = { backgroundColor: snack.backgroundColor ?? DEFAULT_SNACK_BAR_COLOR };
+  return (
+    <Animated.View
+      pointerEvents="none"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      testID="snack-bar"
+      style={[
+        snack.floating ? styles.floating : styles.fixed,
+        snack.floating ? { bottom: 10 + insets.bottom } : { paddingBottom: 14 + insets.bottom },
+        background,
+        { opacity },
+      ]}
+    >
+      <Text style={styles.text}>{snack.text}</Text>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  fixed: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    minHeight: 48,
+    justifyContent: 'center',
+  },
+  floating: {
+    position: 'absolute',
+    left: 15,
+    right: 15,
+    borderRadius: 4,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    elevation: 6,
+    shadowColor: '#000',
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  text: { color: SNACK_BAR_TEXT, fontSize: 14, lineHeight: 20 },
+});

@@ -1,0 +1,33 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import type { RootStackParamList } from './types';
+import { AuthCheck } from '../AuthCheck';
+import { LoginScreen } from '../screens/auth/LoginScreen';
+import { RegisterScreen } from '../screens/auth/RegisterScreen';
+import { MainScreen } from '../screens/MainScreen';
+import { EnterPlayerDetailsScreen } from '../screens/matches/EnterPlayerDetailsScreen';
+import { MatchDetailsScreen } from '../screens/matches/MatchDetailsScreen';
+import { MatchListScreen } from '../screens/matches/MatchListScreen';
+import { MyMatchesScreen } from '../screens/matches/MyMatchesScreen';
+import { ResultScreen } from '../screens/matches/ResultScreen';
+import { SlotSelectionScreen } from '../screens/matches/SlotSelectionScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Every screen draws its own app bar (or none), so the stack's header is off. */
+export function RootNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="AuthCheck" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="AuthCheck" component={AuthCheck} />
+      <Stack.Screen name="RegisterScreen" component={RegisterScreen} />
+      <Stack.Screen name="LoginScreen" component={LoginScreen} />
+      <Stack.Screen name="MainScreen" component={MainScreen} />
+      <Stack.Screen name="MatchListScreen" component={MatchListScreen} />
+      <Stack.Screen name="MyMatchesScreen" component={MyMatchesScreen} />
+      <Stack.Screen name="MatchDetailsScreen" component={MatchDetailsScreen} />
+      <Stack.Screen name="SlotSelectionScreen" component={SlotSelectionScreen} />
+      <Stack.Screen name="EnterPlayerDetailsScreen" component={EnterPlayerDetailsScreen} />
+      <Stack.Screen name="ResultScreen" component={ResultScreen} />
+    </Stack.Navigator>
+  );
+}
