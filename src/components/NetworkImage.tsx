@@ -1,0 +1,58 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '../theme/colors';
+
+interface Props {
+  uri: string | null | undefined;
+  style?: StyleProp<ViewStyle>;
+  contentFit?: ImageContentFit;
+  /** Shown over the dark grey block when the picture cannot be loaded (or has no address). */
+  errorIcon?: { name?: keyof typeof MaterialIcons.glyphMap; color?: string; size?: number } | null;
+  accessibilityLabel?: string;
+}
+
+/**
+ * A network picture kept in the disk cache, on a dark grey block while it loads and with an
+ * error icon when it fails.
+ */
+export function NetworkImage({ uri, style, contentFit = 'cover', errorIcon = {}, accessibilityLabel }: Props) {
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const [loadedUri, setLoadedUri] = useState<string | null>(null);
+  const failed = !uri || failedUri === uri;
+  const loaded = !failed && loadedUri === uri;
+
+  return (
+    <View style={[styles.block, style]} accessibilityLabel={accessibilityLabel} accessibilityRole="image">
+      {!failed ? (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit={contentFit}
+          cachePolicy="disk"
+          transition={0}
+          onLoad={() => setLoadedUri(uri)}
+          onError={() => setFailedUri(uri)}
+        />
+      ) : null}
+      {failed && errorIcon ? (
+        <View style={styles.center} testID="image-error">
+          <MaterialIcons
+            name={errorIcon.name ?? 'error'}
+            color={errorIcon.color ?? colors.white54}
+            size={errorIcon.size ?? 24}
+          />
+        </View>
+      ) : null}
+      {!loaded && !failed ? <View style={styles.loading} testID="image-loading" pointerEvents="none" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { backgroundColor: colors.grey800, overflow: 'hidden' },
+  center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.grey800 },
+});
