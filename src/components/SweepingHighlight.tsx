@@ -1,0 +1,178 @@
+/**
+ * Loading placeholders: solid shapes over which one lighter band sweeps left to right.
+ *
+ * API (stable, shared by every placeholder in the app):
+ *
+ *   <SweepingHighlight baseColor="#303030" highlightColor="#616161" style={...}>
+ *     ...any layout...
+ *     <HighlightBox style={{ width: 120, height: 16, borderRadius: 5 }} />
+ *     ...
+ *   </SweepingHighlight>
+ *
+ * - `SweepingHighlight` is the area of the effect (a plain View: pass layout in `style`). It owns
+ *   one endless animation, 1500 ms per sweep, and shares it with every `HighlightBox` inside it,
+ *   however deeply nested, so a single band crosses all shapes together.
+ * - `HighlightBox` is one solid shape: a View filled with the base colour, clipped to its own
+ *   corners (give size and `borderRadius` in `style`), with the band drawn inside it at the place
+ *   the band has reached in the whole area. Everything else inside the area that is not a
+ *   HighlightBox shows as it is (normally nothing), like a mask.
+ * - A translucent shape (e.g. a black-at-40 % mask box) is `style={{ opacity: 0.4 }}`: the shape
+ *   then shows both greys at that opacity.
+ *
+ * The band is a gradient base → highlight → base with stops at 35 %, 50 %, 65 % of a strip three
+ * times as wide as the area, slightly diagonal (top left to centre right), moved from well left of
+ * the area to well right of it in each period. Built from a gradient and a transform because
+ * masked views draw nothing masked in the browser.
+ */
+import { LinearGradient } from 'expo-linear-gradient';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+
+/** Duration of one sweep across the area. */
+export const SWEEP_PERIOD_MS = 1500;
+
+// Progress runs from -0.5 to 1.5 per period; the strip's left edge is at -2w + 2w·p, so the band
+// enters from beyond the left edge and leaves beyond the right one.
+const PROGRESS_FROM = -0.5;
+const PROGRESS_TO = 1.5;
+const STOPS = [0, 0.35, 0.5, 0.65, 1] as const;
+
+interface Area {
+  progress: SharedValue<number>;
+  baseColor: string;
+  highlightColor: string;
+  width: number;
+  height: number;
+  areaRef: React.RefObject<View | null>;
+}
+
+const AreaContext = createContext<Area | null>(null);
+
+export interface SweepingHighlightProps {
+  baseColor: string;
+  highlightColor: string;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  testID?: string;
+}
+
+export function SweepingHighlight({ baseColor, highlightColor, style, children, testID }: SweepingHighlightProps) {
+  const progress = useSharedValue(PROGRESS_FROM);
+  const areaRef = useRef<View>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+
+  useEffect(() => {
+    progress.value = PROGRESS_FROM;
+    progress.value = withRepeat(
+      withTiming(PROGRESS_TO, { duration: SWEEP_PERIOD_MS, easing: Easing.linear }),
+      -1,
+      false,
+    );
+    return () => cancelAnimation(progress);
+  }, [progress]);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+  };
+
+  const area = useMemo<Area>(
+    () => ({ progress, baseColor, highlightColor, width: size.width, height: size.height, areaRef }),
+    [progress, baseColor, highlightColor, size.width, size.height],
+  );
+
+  return (
+    <AreaContext.Provider value={area}>
+      <View ref={areaRef} style={style} onLayout={onLayout} testID={testID} pointerEvents="none">
+        {children}
+      </View>
+    </AreaContext.Provider>
+  );
+}
+
+export interface HighlightBoxProps {
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+type Measurable = {
+  measureLayout?: (
+    relativeTo: unknown,
+    onSuccess: (x: number, y: number, width: number, height: number) => void,
+    onFail?: () => void,
+  ) => void;
+};
+
+function measureOffset(
+  boxRef: React.RefObject<View | null>,
+  areaRef: React.RefObject<View | null> | undefined,
+  setOffset: (update: (old: { x: number; y: number }) => { x: number; y: number }) => void,
+) {
+  const box = boxRef.current as unknown as Measurable | null;
+  const target = areaRef?.current;
+  if (!box || !target || typeof box.measureLayout !== 'function') return;
+  box.measureLayout(
+    target,
+    (x, y) => setOffset((old) => (old.x === x && old.y === y ? old : { x, y })),
+    () => {},
+  );
+}
+
+export function HighlightBox({ style, testID }: HighlightBoxProps) {
+  const area = useContext(AreaContext);
+  const boxRef = useRef<View>(null);
+  const [offset, setOffset] = useState({ x: 0, y: 0 });
+
+  const width = area?.width ?? 0;
+  const height = area?.height ?? 0;
+  const areaRef = area?.areaRef;
+
+  // Where this shape sits inside the area, so its slice of the band lines up with the others'.
+  // The area's size changing can move a shape without changing the shape's own layout.
+  useEffect(() => {
+    if (width > 0) measureOffset(boxRef, areaRef, setOffset);
+  }, [areaRef, width, height]);
+
+  const progress = area?.progress;
+  const bandStyle = useAnimatedStyle(() => {
+    const p = progress ? progress.value : PROGRESS_FROM;
+    return { transform: [{ translateX: -2 * width + 2 * width * p }] };
+  }, [width, progress]);
+
+  return (
+    <View
+      ref={boxRef}
+      style={[styles.box, { backgroundColor: area?.baseColor ?? 'transparent' }, style]}
+      onLayout={() => measureOffset(boxRef, areaRef, setOffset)}
+      testID={testID}
+    >
+      {area && width > 0 ? (
+        <Animated.View
+          style={[styles.strip, { left: -offset.x, top: -offset.y, width: 3 * width, height }, bandStyle]}
+        >
+          <LinearGradient
+            style={StyleSheet.absoluteFill}
+            colors={[area.baseColor, area.baseColor, area.highlightColor, area.baseColor, area.baseColor]}
+            locations={STOPS}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0.5 }}
+          />
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  strip: { position: 'absolute' },
+});
