@@ -78,6 +78,9 @@ export function installErrorHandler(app: FastifyInstance): void {
       case 'FST_ERR_CTP_INVALID_MEDIA_TYPE':
         message = 'Send the request as JSON or as form fields.';
         break;
+      case 'FST_ERR_CTP_INVALID_JSON_BODY':
+        message = 'The request body is not valid JSON.';
+        break;
       case 'FST_ERR_CTP_EMPTY_JSON_BODY':
         message = 'The request body is empty.';
         break;
