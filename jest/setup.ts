@@ -28,3 +28,8 @@ jest.mock('expo-constants', () => {
   const expoConfig = { ...(constants.expoConfig ?? {}), extra: { backendUrl: 'https://backend.test/', downloadUrl: 'https://download.test/app' } };
   return { __esModule: true, ...actual, default: { ...constants, expoConfig } };
 });
+
+// Clipboard: tests read what was copied from this mock.
+jest.mock('../src/platform/clipboard', () => ({
+  copyToClipboard: jest.fn(async () => {}),
+}));
