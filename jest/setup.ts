@@ -33,3 +33,9 @@ jest.mock('expo-constants', () => {
 jest.mock('../src/platform/clipboard', () => ({
   copyToClipboard: jest.fn(async () => {}),
 }));
+
+// URL opener: every address can be opened unless a test says otherwise.
+jest.mock('../src/platform/urlOpener', () => ({
+  canOpenUrl: jest.fn(async () => true),
+  openUrlExternally: jest.fn(async () => {}),
+}));

@@ -1,0 +1,85 @@
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Easing, Extrapolation, interpolate } from 'react-native-reanimated';
+import { Carousel, type CarouselItemAnimation } from 'react-native-reanimated-carousel';
+
+interface Props<T> {
+  data: T[];
+  renderItem: (item: T, index: number) => ReactElement;
+  /** Called with the new current page after each change (autoplay or drag). */
+  onPageChange?: (index: number) => void;
+  height?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** Share of the width the current page takes; the neighbours peek in at the sides. */
+const VIEWPORT_FRACTION = 0.85;
+const NEIGHBOUR_SCALE = 0.9;
+const AUTOPLAY_INTERVAL_MS = 3000;
+// The standard "ease" curve.
+const PAGE_ANIMATION = { type: 'timing', duration: 300, easing: Easing.bezier(0.25, 0.1, 0.25, 1) } as const;
+
+/**
+ * The slide carousel of the home and promotions tabs: endless, advancing by itself every 3 s,
+ * paused while the player drags it. Draws no dots: each tab draws its own from onPageChange.
+ */
+export function ImageCarousel<T>({ data, renderItem, onPageChange, height = 180, style, testID }: Props<T>) {
+  const window = useWindowDimensions();
+  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
+  const width = measuredWidth ?? window.width;
+  const pageWidth = Math.round(width * VIEWPORT_FRACTION);
+
+  // Pages sit one page width apart, the current one centred, the others scaled down.
+  const itemAnimation: CarouselItemAnimation = (relativeProgress) => {
+    'worklet';
+    const inset = (width - pageWidth) / 2;
+    const scale = interpolate(
+      Math.abs(relativeProgress),
+      [0, 1],
+      [1, NEIGHBOUR_SCALE],
+      Extrapolation.CLAMP,
+    );
+    return {
+      transform: [{ translateX: inset + relativeProgress * pageWidth }, { scale }],
+      zIndex: Math.round(interpolate(Math.abs(relativeProgress), [0, 1], [2, 1], Extrapolation.CLAMP)),
+    };
+  };
+
+  return (
+    <View
+      style={[{ height }, style]}
+      testID={testID}
+      onLayout={(e) => {
+        const w = e.nativeEvent.layout.width;
+        if (w > 0) setMeasuredWidth(w);
+      }}
+    >
+      {width > 0 ? (
+        <Carousel
+          key={`${data.length}-${width}`}
+          data={data}
+          style={{ width, height }}
+          itemSize={pageWidth}
+          loop
+          autoplay
+          autoplayInterval={AUTOPLAY_INTERVAL_MS}
+          orientation="horizontal"
+          animation={PAGE_ANIMATION}
+          itemAnimation={itemAnimation}
+          onSnapToItem={onPageChange}
+          onConfigurePanGesture={(gesture) => {
+            // Vertical drags stay with the page's own scrolling.
+            gesture.activeOffsetX([-10, 10]);
+            gesture.failOffsetY([-10, 10]);
+          }}
+          renderItem={({ item, index }) => <View style={styles.page}>{renderItem(item, index)}</View>}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
