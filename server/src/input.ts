@@ -20,14 +20,14 @@ export function asFields(body: unknown): Fields {
   return body as Fields;
 }
 
-const ID = /^\s*[0-9]{1,12}\s*$/;
+const ID = /^\s*[0-9]{1,16}\s*$/;
 
 /** A positive integer id given as a JSON number or as decimal text (query strings, form fields). */
 export function readId(value: unknown): number | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : null;
   if (typeof value === 'string' && ID.test(value)) {
     const n = Number(value);
-    return n > 0 ? n : null;
+    return Number.isSafeInteger(n) && n > 0 ? n : null;
   }
   return null;
 }
