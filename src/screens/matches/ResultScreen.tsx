@@ -1,6 +1,205 @@
-import { StandInScreen } from '../../components/StandInScreen';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useState } from 'react';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { ScreenAppBar } from './ScreenAppBar';
+import { asArrayOrNull, asObject, asObjectOrNull, readBool, readOptionalString, type JsonObject, type JsonValue } from '../../backend/json';
+import { getJson } from '../../backend/requests';
+import { ProgressIndicator } from '../../components/ProgressIndicator';
+import { RefreshableScrollView } from '../../components/RefreshableScrollView';
 import type { ScreenProps } from '../../navigation/types';
+import { colors, withOpacity } from '../../theme/colors';
+import { paperTheme } from '../../theme/theme';
+import { formatDateTime } from '../../utils/formatDateTime';
+import { moneyText, valueText } from '../../utils/valueText';
+import { useScreenAlive } from '../../utils/useScreenAlive';
+
+const BLUE = '#2196F3';
+/** Every other table row: the theme's page colour at half strength. */
+export const SHADED_ROW = withOpacity(colors.background, 0.5);
+
+const isMissing = (v: JsonValue | undefined): v is undefined | null => v === undefined || v === null;
+const textOf = (v: JsonValue | undefined, fallback: string) => (isMissing(v) ? fallback : valueText(v));
 
 export function ResultScreen({ route }: ScreenProps<'ResultScreen'>) {
-  return <StandInScreen title="ResultScreen" detail={`Match ${route.params.matchId}`} />;
+  const { matchId } = route.params;
+  const isAlive = useScreenAlive();
+  const [isLoading, setIsLoading] = useState(true);
+  const [resultData, setResultData] = useState<JsonObject | null>(null);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+
+  // The request and its outcome; the screen opens already loading, with no message.
+  const loadResultDetails = useCallback(async () => {
+    try {
+      const answer = await getJson('get_result_details.php', [['match_id', matchId]], { require200: false });
+      if (!isAlive()) return;
+      const obj = asObject(answer);
+      if (readBool(obj, 'success')) {
+        setResultData(obj);
+      } else {
+        setErrorMessage(readOptionalString(obj, 'message') ?? 'Failed to load result.');
+      }
+    } catch (e) {
+      console.log('--- ERROR FETCHING RESULT ---');
+      console.log(String(e));
+      console.log('-----------------------------');
+      if (isAlive()) setErrorMessage('An error occurred. Check console for details.');
+    }
+    if (isAlive()) setIsLoading(false);
+  }, [isAlive, matchId]);
+
+  const fetchResultDetails = useCallback(async () => {
+    if (isAlive()) {
+      setIsLoading(true);
+      setErrorMessage(null);
+    }
+    await loadResultDetails();
+  }, [isAlive, loadResultDetails]);
+
+  useEffect(() => {
+    // The load changes state only after its first wait.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadResultDetails();
+  }, [loadResultDetails]);
+
+  const matchDetails = asObjectOrNull(resultData?.matchDetails);
+  const title = typeof matchDetails?.title === 'string' ? matchDetails.title : 'Match Result';
+
+  let body;
+  if (isLoading) {
+    body = (
+      <View style={styles.centre}>
+        <ProgressIndicator />
+      </View>
+    );
+  } else if (errorMessage !== null) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.message}>{errorMessage}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <RefreshableScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => void fetchResultDetails()}
+            tintColor={colors.primary}
+            colors={[colors.primary]}
+            progressBackgroundColor={colors.surface}
+          />
+        }
+      >
+        {matchDetails ? <MatchHeader details={matchDetails} /> : null}
+        <FullResultSection winners={asArrayOrNull(resultData?.winners) ?? []} />
+      </RefreshableScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <ScreenAppBar title={title} />
+      {body}
+    </View>
+  );
 }
+
+function MatchHeader({ details }: { details: JsonObject }) {
+  const time = typeof details.match_time === 'string' ? formatDateTime(details.match_time) : null;
+  return (
+    <View>
+      <Text style={styles.organised}>{`Organised on ${time ?? 'Date not available'}`}</Text>
+      <View style={styles.prizeCard}>
+        <PrizeColumn label="PRIZE POOL" value={details.prize_pool} />
+        <PrizeColumn label="PER KILL" value={details.per_kill_prize} />
+        <PrizeColumn label="ENTRY FEE" value={details.entry_fee} />
+      </View>
+    </View>
+  );
+}
+
+function PrizeColumn({ label, value }: { label: string; value: JsonValue | undefined }) {
+  return (
+    <View style={styles.prizeColumn}>
+      <Text style={styles.prizeLabel}>{label}</Text>
+      <Text style={styles.prizeValue}>{moneyText(isMissing(value) ? 0 : value)}</Text>
+    </View>
+  );
+}
+
+function FullResultSection({ winners }: { winners: JsonValue[] }) {
+  if (winners.length === 0) {
+    return <Text style={styles.notDeclared}>Result has not been declared yet.</Text>;
+  }
+  return (
+    <View style={styles.section}>
+      <View style={styles.fullResultBar}>
+        <Text style={styles.fullResultText}>FULL RESULT</Text>
+      </View>
+      <View style={[styles.row, styles.headerRow]}>
+        <Text style={[styles.headerCell, styles.colPos]}>#</Text>
+        <Text style={[styles.headerCell, styles.colName]}>PLAYER NAME</Text>
+        <Text style={[styles.headerCell, styles.colMid]}>RANK</Text>
+        <Text style={[styles.headerCell, styles.colMid]}>KILLS</Text>
+        <Text style={[styles.headerCell, styles.colEnd]}>WINNING</Text>
+      </View>
+      {winners.map((w, i) => (
+        <ResultRow key={i} position={i + 1} winner={asObjectOrNull(w) ?? {}} />
+      ))}
+    </View>
+  );
+}
+
+function ResultRow({ position, winner }: { position: number; winner: JsonObject }) {
+  const rank = winner.rank;
+  const noRank = isMissing(rank) || valueText(rank) === '0';
+  return (
+    <View style={[styles.row, position % 2 === 0 ? { backgroundColor: SHADED_ROW } : null]} testID={`result-row-${position}`}>
+      <Text style={[styles.cell, styles.colPos]}>{String(position)}</Text>
+      <Text style={[styles.cell, styles.colName]}>{textOf(winner.player_game_name, 'N/A')}</Text>
+      <Text style={[styles.cell, styles.colMid, noRank ? styles.noRank : null]}>{noRank ? 'N/A' : `#${valueText(rank)}`}</Text>
+      <Text style={[styles.cell, styles.colMid]}>{textOf(winner.kills, '0')}</Text>
+      <View style={[styles.colEnd, styles.winning]}>
+        <MaterialIcons name="copyright" size={14} color={colors.amber} />
+        <Text style={[styles.cell, styles.winningText]}>{textOf(winner.winnings, '0.00')}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The darker pushed-screen colour: over the theme's own page colour the shaded rows would not show.
+  page: { flex: 1, backgroundColor: colors.darkBackground },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  message: { color: paperTheme.colors.onSurface, fontSize: 14, textAlign: 'center' },
+  content: { padding: 16 },
+  organised: { color: colors.grey, fontSize: 14 },
+  prizeCard: {
+    marginTop: 12,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    paddingVertical: 16,
+    borderRadius: 12,
+    backgroundColor: paperTheme.colors.elevation.level1,
+  },
+  prizeColumn: { alignItems: 'center' },
+  prizeLabel: { color: colors.grey, fontSize: 12 },
+  prizeValue: { color: colors.amber, fontSize: 18, fontWeight: 'bold', marginTop: 4 },
+  notDeclared: { color: colors.grey, fontSize: 14, textAlign: 'center', marginTop: 40 },
+  section: { marginTop: 24 },
+  fullResultBar: { backgroundColor: colors.red, paddingVertical: 10, alignItems: 'center' },
+  fullResultText: { color: colors.white, fontSize: 16, fontWeight: 'bold', letterSpacing: 1.5 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 8 },
+  headerRow: { backgroundColor: BLUE },
+  headerCell: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
+  cell: { color: colors.white, fontSize: 14 },
+  colPos: { flex: 1 },
+  colName: { flex: 4 },
+  colMid: { flex: 2, textAlign: 'center' },
+  colEnd: { flex: 2, textAlign: 'right' },
+  noRank: { color: colors.grey },
+  winning: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  winningText: { marginLeft: 4 },
+});

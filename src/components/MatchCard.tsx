@@ -1,0 +1,125 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+
+import { NetworkImage } from './NetworkImage';
+import type { JsonObject, JsonValue } from '../backend/json';
+import type { AppNavigation } from '../navigation/types';
+import { colors, withOpacity } from '../theme/colors';
+import { intFromValueText, moneyText } from '../utils/valueText';
+
+/** A text field of the match, or the fallback when it is missing, null or not a text. */
+function textOr(value: JsonValue | undefined, fallback: string): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+/** Money figures are shown as received; a missing one reads as the integer 0. */
+function money(value: JsonValue | undefined): string {
+  return moneyText(value === undefined || value === null ? 0 : value);
+}
+
+export interface SlotFigures {
+  filled: number;
+  total: number;
+  /** Not clamped: the bar clamps only when drawing. */
+  fraction: number;
+}
+
+export function slotFigures(match: JsonObject): SlotFigures {
+  const filled = intFromValueText(match.slots_filled, 0);
+  const total = intFromValueText(match.total_slots, 100);
+  return { filled, total, fraction: total > 0 ? filled / total : 0 };
+}
+
+/** The id the details screen is opened with; null when the value text is not an integer. */
+export function matchIdOf(match: JsonObject): number | null {
+  return intFromValueText(match.id, null);
+}
+
+function PrizeInfo({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.prizeColumn}>
+      <Text style={styles.prizeLabel}>{label}</Text>
+      <Text style={styles.prizeValue}>{value}</Text>
+    </View>
+  );
+}
+
+/** One match of a list; a tap opens its details. */
+export function MatchCard({ match }: { match: JsonObject }) {
+  const navigation = useNavigation<AppNavigation>();
+  const title = textOr(match.title, 'No Title');
+  const time = textOr(match.match_time_formatted, 'Time TBD');
+  const joined = match.is_joined === true;
+  const { filled, total, fraction } = slotFigures(match);
+  const barFraction = Math.min(1, Math.max(0, fraction));
+  const matchId = matchIdOf(match);
+
+  const open = () => {
+    if (matchId === null) return;
+    navigation.push('MatchDetailsScreen', { matchId });
+  };
+
+  return (
+    <View style={styles.card}>
+      <TouchableRipple
+        onPress={open}
+        rippleColor={withOpacity(colors.white, 0.12)}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        testID="match-card"
+      >
+        <View>
+          <NetworkImage uri={textOr(match.banner_image_url, '')} style={styles.banner} />
+          <View style={styles.body}>
+            <Text style={styles.title}>{title}</Text>
+            <View style={styles.timeRow}>
+              <MaterialIcons name="calendar-today" size={16} color={colors.primary} />
+              <Text style={styles.time}>{time}</Text>
+              <View style={styles.flex} />
+              {joined ? (
+                <View style={styles.joinedBadge}>
+                  <Text style={styles.joinedText}>JOINED</Text>
+                </View>
+              ) : null}
+            </View>
+            <View style={styles.moneyRow}>
+              <PrizeInfo label="PRIZE POOL" value={money(match.prize_pool)} />
+              <PrizeInfo label="PER KILL" value={money(match.per_kill_prize)} />
+              <PrizeInfo label="ENTRY FEE" value={money(match.entry_fee)} />
+            </View>
+            <View
+              style={styles.slotTrack}
+              accessibilityRole="progressbar"
+              accessibilityValue={{ min: 0, max: 100, now: Math.round(barFraction * 100) }}
+              testID="slot-bar"
+            >
+              <View style={[styles.slotFill, { width: `${barFraction * 100}%` }]} testID="slot-bar-fill" />
+            </View>
+            <Text style={styles.slotLine}>{`${filled}/${total} Slots Filled`}</Text>
+          </View>
+        </View>
+      </TouchableRipple>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { margin: 8, backgroundColor: colors.surface, borderRadius: 15, overflow: 'hidden' },
+  banner: { width: '100%', height: 150 },
+  body: { padding: 12 },
+  title: { color: colors.white, fontSize: 20, fontWeight: 'bold' },
+  timeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  time: { color: colors.grey400, fontSize: 14, marginLeft: 8 },
+  flex: { flex: 1 },
+  joinedBadge: { backgroundColor: colors.red, borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4 },
+  joinedText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
+  moneyRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
+  prizeColumn: { alignItems: 'center' },
+  prizeLabel: { color: colors.grey, fontSize: 12, letterSpacing: 1 },
+  prizeValue: { color: colors.primary, fontSize: 16, fontWeight: 'bold', marginTop: 4 },
+  slotTrack: { marginTop: 12, height: 6, borderRadius: 5, backgroundColor: colors.grey800, overflow: 'hidden' },
+  slotFill: { height: 6, borderRadius: 5, backgroundColor: colors.primary },
+  slotLine: { color: colors.grey, fontSize: 12, marginTop: 4 },
+});

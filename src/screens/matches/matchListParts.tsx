@@ -1,0 +1,89 @@
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useRef, useState, type ComponentProps, type ReactElement } from 'react';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import type { JsonObject } from '../../backend/json';
+import { LoadingMatchCard } from '../../components/LoadingMatchCard';
+import { MatchCard } from '../../components/MatchCard';
+import { RefreshableScrollView } from '../../components/RefreshableScrollView';
+import { colors } from '../../theme/colors';
+import { paperTheme } from '../../theme/theme';
+
+// Bodies shared by the match lists: placeholder list, centred message, list of cards.
+
+/** Five card outlines, as a scrolling list. */
+export function LoadingShimmer({ refreshControl }: { refreshControl?: ReactElement<ComponentProps<typeof RefreshControl>> }) {
+  return (
+    <RefreshableScrollView refreshControl={refreshControl} testID="loading-list">
+      {[0, 1, 2, 3, 4].map((i) => (
+        <LoadingMatchCard key={i} />
+      ))}
+    </RefreshableScrollView>
+  );
+}
+
+export function CentredText({ text, color = paperTheme.colors.onSurface }: { text: string; color?: string }) {
+  return (
+    <View style={styles.centre}>
+      <Text style={[styles.centreText, { color }]}>{text}</Text>
+    </View>
+  );
+}
+
+/**
+ * Cards through a recycling list, so hundreds of matches scroll smoothly. The refresh spinner
+ * ends with the load: a reload shows the placeholder list in place of this one meanwhile.
+ */
+export function MatchCardList({
+  matches,
+  onRefresh,
+  contentPadding = 0,
+  testID,
+}: {
+  matches: JsonObject[];
+  onRefresh: () => Promise<void> | void;
+  contentPadding?: number;
+  testID?: string;
+}) {
+  const [refreshing, setRefreshing] = useState(false);
+  const alive = useRef(true);
+  useEffect(
+    () => () => {
+      alive.current = false;
+    },
+    [],
+  );
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await onRefresh();
+    } finally {
+      if (alive.current) setRefreshing(false);
+    }
+  };
+  return (
+    <FlashList
+      data={matches}
+      renderItem={({ item }) => <MatchCard match={item} />}
+      keyExtractor={(_item, i) => String(i)}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          tintColor={colors.primary}
+          colors={[colors.primary]}
+          progressBackgroundColor={colors.surface}
+        />
+      }
+      renderScrollComponent={RefreshableScrollView}
+      contentContainerStyle={contentPadding ? { padding: contentPadding } : undefined}
+      drawDistance={800}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centreText: { fontSize: 14, textAlign: 'center' },
+});
