@@ -1,0 +1,81 @@
+// `npm start`: build the web app when its export is missing or older than its
+// sources, then run the local backend, which serves the export and every
+// endpoint at one address. Arguments (--reset, --faults, --memory) go to the server.
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const serverDir = path.join(root, 'server');
+const distIndex = path.join(root, 'dist', 'index.html');
+
+// What the web export is built from.
+const SOURCES = ['src', 'assets', 'app.config.ts', 'app.json', 'package.json', 'index.ts', 'App.tsx'];
+
+function newestMtime(p) {
+  let stat;
+  try {
+    stat = fs.statSync(p);
+  } catch {
+    return 0;
+  }
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = stat.mtimeMs;
+  for (const entry of fs.readdirSync(p, { withFileTypes: true })) {
+    if (entry.name === 'node_modules' || entry.name.startsWith('.')) continue;
+    newest = Math.max(newest, newestMtime(path.join(p, entry.name)));
+  }
+  return newest;
+}
+
+function exportIsStale() {
+  if (!fs.existsSync(distIndex)) return 'the web app has not been built yet';
+  const built = fs.statSync(distIndex).mtimeMs;
+  const changed = SOURCES.find((s) => newestMtime(path.join(root, s)) > built);
+  return changed ? `${changed} changed since the last build` : null;
+}
+
+function buildWebApp(reason) {
+  console.log(`Building the web app (${reason}): npx expo export --platform web --output-dir dist`);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
+  if (result.status !== 0) {
+    console.error('');
+    console.error('The web app could not be built (see the output above).');
+    console.error(fs.existsSync(distIndex) ? 'Serving the previous build from dist/.' : 'Starting the backend anyway: its endpoints work, and "/" explains how to build the app.');
+    console.error('');
+  }
+}
+
+function ensureServerInstalled() {
+  if (fs.existsSync(path.join(serverDir, 'node_modules', 'tsx')) && fs.existsSync(path.join(serverDir, 'node_modules', 'better-sqlite3'))) return;
+  console.log('Installing the local backend (npm ci --prefix server) ...');
+  const result = spawnSync('npm', ['ci', '--prefix', serverDir], { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) {
+    console.error('Could not install the local backend. Run "npm ci --prefix server" and try again.');
+    process.exit(1);
+  }
+}
+
+const reason = exportIsStale();
+if (reason) buildWebApp(reason);
+ensureServerInstalled();
+
+// Paths given in the environment are meant relative to where npm start ran.
+const env = { ...process.env };
+for (const key of ['DATA_DIR', 'STATIC_DIR']) if (env[key]) env[key] = path.resolve(env[key]);
+
+const tsxCli = path.join(serverDir, 'node_modules', 'tsx', 'dist', 'cli.mjs');
+const child = spawn(process.execPath, [tsxCli, path.join(serverDir, 'src', 'main.ts'), ...process.argv.slice(2)], {
+  cwd: root,
+  stdio: 'inherit',
+  env,
+});
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => child.kill(signal));
+}
+child.on('exit', (code, signal) => process.exit(signal ? 1 : (code ?? 1)));
