@@ -8,6 +8,8 @@ interface Props<T> {
   renderItem: (item: T, index: number) => ReactElement;
   /** Called with the new current page after each change (autoplay or drag). */
   onPageChange?: (index: number) => void;
+  /** The page shown first. */
+  defaultIndex?: number;
   height?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -24,7 +26,15 @@ const PAGE_ANIMATION = { type: 'timing', duration: 300, easing: Easing.bezier(0.
  * The slide carousel of the home and promotions tabs: endless, advancing by itself every 3 s,
  * paused while the player drags it. Draws no dots: each tab draws its own from onPageChange.
  */
-export function ImageCarousel<T>({ data, renderItem, onPageChange, height = 180, style, testID }: Props<T>) {
+export function ImageCarousel<T>({
+  data,
+  renderItem,
+  onPageChange,
+  defaultIndex = 0,
+  height = 180,
+  style,
+  testID,
+}: Props<T>) {
   const window = useWindowDimensions();
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
   const width = measuredWidth ?? window.width;
@@ -61,6 +71,7 @@ export function ImageCarousel<T>({ data, renderItem, onPageChange, height = 180,
           data={data}
           style={{ width, height }}
           itemSize={pageWidth}
+          defaultIndex={defaultIndex}
           loop
           autoplay
           autoplayInterval={AUTOPLAY_INTERVAL_MS}

@@ -1,6 +1,297 @@
-import { StandInScreen } from '../../components/StandInScreen';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
-/** A tab page of the shell. */
-export function HomeScreen() {
-  return <StandInScreen title="HomeScreen" />;
+import { asArrayOrNull, asObject, asObjectOrNull, readBool, type JsonObject, type JsonValue } from '../../backend/json';
+import { logout } from '../../backend/logout';
+import { getUserId } from '../../backend/preferences';
+import { getJson, HttpStatusError } from '../../backend/requests';
+import { FastScrollView } from '../../components/FastScrollView';
+import { ImageCarousel } from '../../components/ImageCarousel';
+import { LoadingHomeScreen } from '../../components/LoadingHomeScreen';
+import { NetworkImage } from '../../components/NetworkImage';
+import type { AppNavigation } from '../../navigation/types';
+import { canOpenUrl, openUrlExternally } from '../../platform/urlOpener';
+import { colors } from '../../theme/colors';
+import { intFromValueText, valueText } from '../../utils/valueText';
+import { useScreenAlive } from '../../utils/useScreenAlive';
+
+const brandOffer = require('../../../assets/images/brand_offer.png');
+
+type ContestStatus = 'live' | 'upcoming' | 'completed';
+
+/** Objects of a list in the answer; anything that is not an object is skipped. */
+function objectsOf(value: JsonValue | undefined): JsonObject[] {
+  return (asArrayOrNull(value ?? null) ?? []).filter((v): v is JsonObject => asObjectOrNull(v) !== null);
 }
+
+function textOf(value: JsonValue | undefined): string {
+  return typeof value === 'string' ? value : '';
+}
+
+async function openSlideAddress(url: string) {
+  try {
+    if (await canOpenUrl(url)) await openUrlExternally(url);
+  } catch {
+    // An address no app takes: nothing happens.
+  }
+}
+
+/** The home tab: greeting and balance, slides, the player's contests and the game categories. */
+export function HomeScreen() {
+  const navigation = useNavigation<AppNavigation>();
+  const isAlive = useScreenAlive();
+  const [isLoading, setIsLoading] = useState(true);
+  const [homeData, setHomeData] = useState<JsonObject | null>(null);
+  const [currentSlideIndex, setCurrentSlideIndex] = useState(0);
+
+  const fetchHomeData = useCallback(async () => {
+    setIsLoading(true);
+    const userId = await getUserId();
+    if (!isAlive()) return;
+    if (userId === null) {
+      // The loading flag stays: the screen is about to be replaced by the login gate.
+      await logout(navigation, isAlive);
+      return;
+    }
+    try {
+      const answer = await getJson('get_home_data.php', [['user_id', userId]], { require200: true });
+      if (isAlive()) {
+        const data = asObject(answer);
+        if (readBool(data, 'success')) setHomeData(data);
+      }
+    } catch (failure) {
+      // Another status is not an answer: the old data stays, and nothing is logged.
+      if (!(failure instanceof HttpStatusError)) console.log('Failed to load home data: ' + String(failure));
+    }
+    if (isAlive()) setIsLoading(false);
+  }, [isAlive, navigation]);
+
+  useEffect(() => {
+    // The first load starts with the screen; the flag is already set, the rest comes after a wait.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchHomeData();
+  }, [fetchHomeData]);
+
+  if (isLoading) return <LoadingHomeScreen />;
+  if (!homeData) return <View style={styles.page} testID="home-empty" />;
+
+  const userData = asObjectOrNull(homeData.userData ?? null);
+  const sliders = objectsOf(homeData.sliders);
+  const categories = objectsOf(homeData.categories);
+
+  const buildHeader = () => {
+    if (!userData) return null;
+    const name = typeof userData.name === 'string' ? userData.name : 'User';
+    const balance = userData.total_balance === undefined ? '0.00' : valueText(userData.total_balance);
+    return (
+      <View style={styles.header}>
+        <View style={styles.avatar}>
+          <Text style={styles.avatarText}>MX</Text>
+        </View>
+        <View style={styles.greeting}>
+          <Text style={styles.welcome}>Welcome,</Text>
+          <Text style={styles.name}>{name}</Text>
+        </View>
+        <View style={styles.flex} />
+        <View style={styles.balanceChip}>
+          <Text style={styles.balanceText}>{'₹ ' + balance}</Text>
+          <View style={styles.plusCircle}>
+            <MaterialIcons name="add" size={24} color={colors.black} />
+          </View>
+        </View>
+      </View>
+    );
+  };
+
+  const buildImageSlider = () => {
+    if (sliders.length === 0) return null;
+    // A reload brings a new carousel: start it on the remembered slide so the dots agree.
+    const shownIndex = currentSlideIndex < sliders.length ? currentSlideIndex : 0;
+    return (
+      <View>
+        <ImageCarousel
+          data={sliders}
+          defaultIndex={shownIndex}
+          onPageChange={setCurrentSlideIndex}
+          testID="home-carousel"
+          renderItem={(slide, index) => {
+            const target = textOf(slide.target_url);
+            return (
+              <Pressable
+                style={styles.flex}
+                accessibilityRole="button"
+                accessibilityLabel={`Slide ${index + 1}`}
+                onPress={target ? () => void openSlideAddress(target) : undefined}
+              >
+                <NetworkImage uri={textOf(slide.image_url)} style={styles.slide} />
+              </Pressable>
+            );
+          }}
+        />
+        <View style={styles.dots}>
+          {sliders.map((_, i) => (
+            <SlideDot key={i} active={i === shownIndex} />
+          ))}
+        </View>
+      </View>
+    );
+  };
+
+  const buildSectionTitle = (title: string, subtitle: string) => (
+    <View style={styles.sectionTitle}>
+      <Text style={styles.sectionTitleText}>{title}</Text>
+      <Text style={styles.sectionSubtitle}>{subtitle}</Text>
+    </View>
+  );
+
+  const buildContestCard = (label: string, icon: keyof typeof MaterialIcons.glyphMap, onTap: () => void) => (
+    <Pressable style={styles.contestCard} onPress={onTap} accessibilityRole="button" accessibilityLabel={label}>
+      <MaterialIcons name={icon} size={30} color={colors.warm} />
+      <Text style={styles.contestLabel}>{label}</Text>
+    </Pressable>
+  );
+
+  const openMyMatches = (status: ContestStatus) => navigation.push('MyMatchesScreen', { status });
+
+  const buildMyContests = () => (
+    <View style={styles.contests}>
+      {buildContestCard('ONGOING', 'play-circle-filled', () => openMyMatches('live'))}
+      {buildContestCard('UPCOMING', 'update', () => openMyMatches('upcoming'))}
+      {buildContestCard('RESULT', 'check-circle-outline', () => openMyMatches('completed'))}
+    </View>
+  );
+
+  const buildGameCategories = () => {
+    if (categories.length === 0) return null;
+    const rows: JsonObject[][] = [];
+    for (let i = 0; i < categories.length; i += 3) rows.push(categories.slice(i, i + 3));
+    return (
+      <View style={styles.grid}>
+        {rows.map((row, r) => (
+          <View key={r} style={styles.gridRow}>
+            {row.map((category, c) => {
+              const name = textOf(category.name);
+              const categoryId = intFromValueText(category.id, null);
+              return (
+                <Pressable
+                  key={c}
+                  style={styles.categoryCell}
+                  accessibilityRole="button"
+                  accessibilityLabel={name}
+                  onPress={() => {
+                    if (categoryId !== null) navigation.push('MatchListScreen', { categoryId, categoryName: name });
+                  }}
+                >
+                  <NetworkImage uri={textOf(category.image_url)} style={styles.categoryImage} />
+                  <Text style={styles.categoryName} numberOfLines={2} ellipsizeMode="tail">
+                    {name}
+                  </Text>
+                </Pressable>
+              );
+            })}
+            {/* Empty cells keep the last row's cells as wide as the others. */}
+            {Array.from({ length: 3 - row.length }, (_, k) => (
+              <View key={`empty-${k}`} style={styles.emptyCell} />
+            ))}
+          </View>
+        ))}
+      </View>
+    );
+  };
+
+  return (
+    <FastScrollView style={styles.page} onRefresh={fetchHomeData} testID="home-list">
+      {buildHeader()}
+      <View style={{ height: 20 }} />
+      {buildImageSlider()}
+      {buildSectionTitle('My Contests', 'Your Tournaments Journey')}
+      {buildMyContests()}
+      {buildSectionTitle('BRAXO TOURNAMENTS', 'Big Winnings For All')}
+      {buildGameCategories()}
+      <View style={{ height: 16 }} />
+      <Image source={brandOffer} style={styles.brand} contentFit="cover" accessibilityLabel="BRAXO TOURNAMENTS offer" />
+      <View style={{ height: 20 }} />
+    </FastScrollView>
+  );
+}
+
+/** One dot under the carousel; the current one is wide and cyan, the change animated. */
+function SlideDot({ active }: { active: boolean }) {
+  const style = useAnimatedStyle(() => ({
+    width: withTiming(active ? 24 : 8, { duration: 300 }),
+    backgroundColor: withTiming(active ? colors.cyanAccent : colors.grey, { duration: 300 }),
+  }));
+  return <Animated.View style={[styles.dot, style]} testID={active ? 'slide-dot-active' : 'slide-dot'} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent' },
+  flex: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 50, marginBottom: 10 },
+  avatar: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: { color: colors.black, fontWeight: 'bold', fontSize: 20 },
+  greeting: { marginLeft: 12, alignItems: 'flex-start' },
+  welcome: { color: colors.grey, fontSize: 16 },
+  name: { color: colors.white, fontWeight: 'bold', fontSize: 20 },
+  balanceChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 50,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    borderWidth: 1,
+    borderColor: 'rgba(0,255,255,0.5)',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  balanceText: { color: colors.white, fontWeight: 'bold', fontSize: 18 },
+  plusCircle: {
+    marginLeft: 8,
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  slide: { flex: 1, borderRadius: 15 },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
+  dot: { height: 8, borderRadius: 5, marginHorizontal: 4 },
+  sectionTitle: { marginHorizontal: 16, marginTop: 24, marginBottom: 14, alignItems: 'center' },
+  sectionTitleText: { color: colors.white, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
+  sectionSubtitle: { color: colors.grey, fontSize: 14, textAlign: 'center' },
+  contests: { flexDirection: 'row', marginHorizontal: 16, gap: 10 },
+  contestCard: {
+    flex: 1,
+    backgroundColor: colors.surface,
+    borderRadius: 10,
+    paddingVertical: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  contestLabel: { marginTop: 8, color: colors.white, fontWeight: 'bold', fontSize: 14 },
+  grid: { marginHorizontal: 16, gap: 10 },
+  gridRow: { flexDirection: 'row', gap: 10 },
+  categoryCell: { flex: 1, aspectRatio: 0.85, backgroundColor: colors.surface, borderRadius: 15, overflow: 'hidden' },
+  emptyCell: { flex: 1, aspectRatio: 0.85 },
+  categoryImage: { flex: 1, width: '100%' },
+  categoryName: {
+    marginHorizontal: 8,
+    marginVertical: 10,
+    color: colors.white,
+    fontWeight: 'bold',
+    fontSize: 9,
+    textAlign: 'center',
+  },
+  brand: { marginHorizontal: 16, aspectRatio: 2, borderRadius: 15, overflow: 'hidden' },
+});
