@@ -1,6 +1,107 @@
-import { StandInScreen } from '../components/StandInScreen';
-import type { ScreenProps } from '../navigation/types';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState, type ComponentProps, type ReactElement } from 'react';
+import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
+import { Easing } from 'react-native-reanimated';
 
-export function MainScreen(_props: ScreenProps<'MainScreen'>) {
-  return <StandInScreen title="MainScreen" />;
+import { HomeScreen } from './home/HomeScreen';
+import { ProfileScreen } from './profile/ProfileScreen';
+import { PromotionScreen } from './promotion/PromotionScreen';
+import { WalletScreen } from './wallet/WalletScreen';
+import { CurvedNavigationBar } from '../components/CurvedNavigationBar';
+import type { ScreenProps } from '../navigation/types';
+import { colors } from '../theme/colors';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+function LeaderboardPage() {
+  return (
+    <View style={styles.leaderboard}>
+      <Text style={styles.leaderboardText}>Leaderboard Page - Coming Soon</Text>
+    </View>
+  );
 }
+
+const tabs: { icon: IconName; label: string }[] = [
+  { icon: 'leaderboard', label: 'Leaderboard' },
+  { icon: 'campaign', label: 'Promotions' },
+  { icon: 'home', label: 'Home' },
+  { icon: 'account-balance-wallet', label: 'Wallet' },
+  { icon: 'person', label: 'Profile' },
+];
+
+// Made once: every page stays mounted beside the others and keeps its state and data.
+const pages: ReactElement[] = [
+  <LeaderboardPage key="leaderboard" />,
+  <PromotionScreen key="promotion" />,
+  <HomeScreen key="home" />,
+  <WalletScreen key="wallet" />,
+  <ProfileScreen key="profile" />,
+];
+
+/** The logged-in home base: five tab pages above a curved bottom bar, starting on home. */
+export function MainScreen(_props: ScreenProps<'MainScreen'>) {
+  const [selectedIndex, setSelectedIndex] = useState(2);
+
+  // The shell is the only screen on the stack: back leaves the app.
+  useFocusEffect(
+    useCallback(() => {
+      if (Platform.OS !== 'android') return undefined;
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        BackHandler.exitApp();
+        return true;
+      });
+      return () => sub.remove();
+    }, []),
+  );
+
+  const items = tabs.map((tab, i) => ({
+    accessibilityLabel: tab.label,
+    icon: <MaterialIcons name={tab.icon} size={30} color={i === selectedIndex ? colors.cyanAccent : colors.white} />,
+  }));
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.body}>
+        {pages.map((page, i) => {
+          const visible = i === selectedIndex;
+          return (
+            <View
+              key={i}
+              style={[StyleSheet.absoluteFill, visible ? null : hiddenStyle]}
+              pointerEvents={visible ? 'auto' : 'none'}
+              aria-hidden={!visible}
+              importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+              accessibilityElementsHidden={!visible}
+            >
+              {page}
+            </View>
+          );
+        })}
+      </View>
+      <CurvedNavigationBar
+        items={items}
+        index={selectedIndex}
+        onTap={setSelectedIndex}
+        color={colors.background}
+        buttonBackgroundColor={colors.background}
+        backgroundColor="transparent"
+        height={60}
+        animationDuration={400}
+        animationCurve={Easing.bezier(0.42, 0, 0.58, 1)}
+        letIndexChange={() => true}
+      />
+    </View>
+  );
+}
+
+// Hidden pages stay laid out (so scroll offsets survive) but are neither drawn nor reachable.
+const hiddenStyle =
+  Platform.OS === 'web' ? ({ visibility: 'hidden' } as object) : ({ opacity: 0, zIndex: -1 } as object);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.darkBackground },
+  body: { flex: 1 },
+  leaderboard: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  leaderboardText: { color: colors.white, fontSize: 14 },
+});

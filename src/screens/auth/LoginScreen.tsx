@@ -1,6 +1,157 @@
-import { StandInScreen } from '../../components/StandInScreen';
-import type { ScreenProps } from '../../navigation/types';
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { buildInputDecoration, DecoratedTextField } from './buildInputDecoration';
+import { storeLoggedInUser } from './storeLoggedInUser';
+import { asObject, readBool, readString } from '../../backend/json';
+import { postJson } from '../../backend/requests';
+import { ProgressIndicator } from '../../components/ProgressIndicator';
+import { useSnackBar } from '../../components/SnackBarHost';
+import { resetToAuthCheck } from '../../navigation/stackActions';
+import type { AppNavigation, ScreenProps } from '../../navigation/types';
+import { getPushToken } from '../../platform/push';
+import { colors } from '../../theme/colors';
+import { useBusyFlag } from '../../utils/useBusyFlag';
+
+type Errors = { phone: string | null; password: string | null };
+
+export function validatePhone(text: string): string | null {
+  return text.length === 0 ? 'Please enter phone number' : null;
+}
+
+export function validateLoginPassword(text: string): string | null {
+  return text.length < 6 ? 'Password must be at least 6 characters' : null;
+}
 
 export function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
-  return <StandInScreen title="LoginScreen" />;
+  const navigation = useNavigation<AppNavigation>();
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [password, setPassword] = useState('');
+  const [isPasswordVisible, setIsPasswordVisible] = useState(false);
+  const [errors, setErrors] = useState<Errors>({ phone: null, password: null });
+  const [isLoading, runBusy, isAlive] = useBusyFlag();
+  const showSnackBar = useSnackBar();
+
+  const login = async () => {
+    // Validators run only here, on the button, all fields at once.
+    const next = { phone: validatePhone(phoneNumber), password: validateLoginPassword(password) };
+    setErrors(next);
+    if (next.phone || next.password) return;
+
+    await runBusy(async () => {
+      try {
+        const fcmToken = await getPushToken();
+        const answer = await postJson(
+          'login_user.php',
+          { phone_number: phoneNumber, password, fcm_token: fcmToken },
+          { require200: false },
+        );
+        if (!isAlive()) return;
+        const data = asObject(answer);
+        if (readBool(data, 'success')) {
+          await storeLoggedInUser(data);
+          if (!isAlive()) return;
+          resetToAuthCheck(navigation);
+        } else {
+          showSnackBar({ text: readString(data, 'message'), backgroundColor: colors.red });
+        }
+      } catch {
+        if (!isAlive()) return;
+        showSnackBar({ text: 'An error occurred. Please try again.', backgroundColor: colors.red });
+      }
+    });
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <Text style={styles.banner}>VANTRO APP</Text>
+      <View style={styles.gapLarge} />
+      <DecoratedTextField
+        decoration={buildInputDecoration('Phone Number', 'phone-android')}
+        value={phoneNumber}
+        onChangeText={setPhoneNumber}
+        keyboardType="phone-pad"
+        errorText={errors.phone}
+      />
+      <View style={styles.gap} />
+      <DecoratedTextField
+        decoration={buildInputDecoration('Password', 'lock')}
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry={!isPasswordVisible}
+        errorText={errors.password}
+        suffix={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={isPasswordVisible ? 'Hide password' : 'Show password'}
+            onPress={() => setIsPasswordVisible((v) => !v)}
+            style={styles.eye}
+          >
+            <MaterialIcons name={isPasswordVisible ? 'visibility-off' : 'visibility'} size={24} color={colors.primary} />
+          </Pressable>
+        }
+      />
+      <View style={styles.gapButton} />
+      {isLoading ? (
+        <View style={styles.center}>
+          <ProgressIndicator />
+        </View>
+      ) : (
+        <Pressable accessibilityRole="button" accessibilityLabel="LOGIN" onPress={login} style={styles.button}>
+          <Text style={styles.buttonLabel}>LOGIN</Text>
+        </Pressable>
+      )}
+      <View style={styles.gap} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Don't have an account? Register Now"
+        onPress={() => navigation.push('RegisterScreen')}
+        style={styles.link}
+      >
+        <Text style={styles.linkLabel}>Don&apos;t have an account? Register Now</Text>
+      </Pressable>
+    </ScrollView>
+  );
 }
+
+export const accountStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 32 },
+  center: { alignItems: 'center' },
+  gap: { height: 20 },
+  gapLarge: { height: 40 },
+  gapButton: { height: 30 },
+  // Raised pill button: cyan, black bold label with 16 above and below.
+  button: {
+    alignSelf: 'stretch',
+    backgroundColor: colors.primary,
+    borderRadius: 50,
+    paddingVertical: 16,
+    alignItems: 'center',
+    shadowColor: colors.black,
+    shadowOpacity: 0.3,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  buttonLabel: { color: colors.black, fontWeight: 'bold', fontSize: 16, lineHeight: 20 },
+  link: { alignSelf: 'center', minHeight: 40, paddingHorizontal: 12, justifyContent: 'center' },
+  linkLabel: { color: colors.primary, fontSize: 14, fontWeight: '500', lineHeight: 20, textAlign: 'center' },
+});
+
+const styles = StyleSheet.create({
+  ...accountStyles,
+  banner: {
+    fontFamily: 'Teko-Bold',
+    fontSize: 48,
+    letterSpacing: 3,
+    color: '#E0E0E0',
+    textAlign: 'center',
+    textShadowColor: colors.primary,
+    textShadowOffset: { width: 0, height: 0 },
+    textShadowRadius: 10,
+  },
+  eye: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,6 +1,149 @@
-import { StandInScreen } from '../../components/StandInScreen';
-import type { ScreenProps } from '../../navigation/types';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { buildInputDecoration, DecoratedTextField } from './buildInputDecoration';
+import { accountStyles } from './LoginScreen';
+import { storeLoggedInUser } from './storeLoggedInUser';
+import { asObject, readBool, readString } from '../../backend/json';
+import { postJson } from '../../backend/requests';
+import { ProgressIndicator } from '../../components/ProgressIndicator';
+import { useSnackBar } from '../../components/SnackBarHost';
+import { resetToAuthCheck } from '../../navigation/stackActions';
+import type { AppNavigation, ScreenProps } from '../../navigation/types';
+import { getPushToken } from '../../platform/push';
+import { colors } from '../../theme/colors';
+import { useBusyFlag } from '../../utils/useBusyFlag';
+
+export interface RegisterFields {
+  name: string;
+  phoneNumber: string;
+  password: string;
+  confirmPassword: string;
+}
+
+type Errors = Record<keyof RegisterFields, string | null>;
+
+const noErrors: Errors = { name: null, phoneNumber: null, password: null, confirmPassword: null };
+
+export function validateRegistration(f: RegisterFields): Errors {
+  return {
+    name: f.name.length === 0 ? 'Please enter your name' : null,
+    phoneNumber: f.phoneNumber.length === 0 ? 'Please enter your phone number' : null,
+    password: f.password.length < 6 ? 'Password must be at least 6 characters' : null,
+    confirmPassword: f.confirmPassword !== f.password ? 'Passwords do not match!' : null,
+  };
+}
+
+/** How a failure describes itself: "TypeError: Failed to fetch", "FormatException: …". */
+function describeFailure(e: unknown): string {
+  return String(e);
+}
 
 export function RegisterScreen(_props: ScreenProps<'RegisterScreen'>) {
-  return <StandInScreen title="RegisterScreen" />;
+  const navigation = useNavigation<AppNavigation>();
+  const [name, setName] = useState('');
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [referralCode, setReferralCode] = useState('');
+  const [errors, setErrors] = useState<Errors>(noErrors);
+  const [isLoading, runBusy, isAlive] = useBusyFlag();
+  const showSnackBar = useSnackBar();
+
+  const register = async () => {
+    const next = validateRegistration({ name, phoneNumber, password, confirmPassword });
+    setErrors(next);
+    if (Object.values(next).some((m) => m !== null)) return;
+
+    await runBusy(async () => {
+      try {
+        const fcmToken = await getPushToken();
+        const answer = await postJson(
+          'register_user.php',
+          { name, phone_number: phoneNumber, password, fcm_token: fcmToken, referral_code: referralCode },
+          { require200: false },
+        );
+        if (!isAlive()) return;
+        const data = asObject(answer);
+        if (readBool(data, 'success')) {
+          await storeLoggedInUser(data);
+          if (!isAlive()) return;
+          resetToAuthCheck(navigation);
+        } else {
+          showSnackBar({ text: readString(data, 'message'), backgroundColor: colors.red });
+        }
+      } catch (e) {
+        if (!isAlive()) return;
+        showSnackBar({ text: `An error occurred: ${describeFailure(e)}` });
+      }
+    });
+  };
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <Text style={styles.title}>CREATE ACCOUNT</Text>
+      <View style={styles.gapLarge} />
+      <DecoratedTextField
+        decoration={buildInputDecoration('Full Name', 'person-outline')}
+        value={name}
+        onChangeText={setName}
+        errorText={errors.name}
+      />
+      <View style={styles.gap} />
+      <DecoratedTextField
+        decoration={buildInputDecoration('Phone Number', 'phone-android')}
+        value={phoneNumber}
+        onChangeText={setPhoneNumber}
+        keyboardType="phone-pad"
+        errorText={errors.phoneNumber}
+      />
+      <View style={styles.gap} />
+      <DecoratedTextField
+        decoration={buildInputDecoration('Password', 'lock')}
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        errorText={errors.password}
+      />
+      <View style={styles.gap} />
+      <DecoratedTextField
+        decoration={buildInputDecoration('Confirm Password', 'lock-person')}
+        value={confirmPassword}
+        onChangeText={setConfirmPassword}
+        secureTextEntry
+        errorText={errors.confirmPassword}
+      />
+      <View style={styles.gap} />
+      <DecoratedTextField
+        decoration={buildInputDecoration('Referral Code (Optional)', 'card-giftcard')}
+        value={referralCode}
+        onChangeText={setReferralCode}
+      />
+      <View style={styles.gapButton} />
+      {isLoading ? (
+        <View style={styles.center}>
+          <ProgressIndicator />
+        </View>
+      ) : (
+        <Pressable accessibilityRole="button" accessibilityLabel="REGISTER" onPress={register} style={styles.button}>
+          <Text style={styles.buttonLabel}>REGISTER</Text>
+        </Pressable>
+      )}
+      <View style={styles.gap} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Already have an account? Login"
+        onPress={() => navigation.replace('LoginScreen')}
+        style={styles.link}
+      >
+        <Text style={styles.linkLabel}>Already have an account? Login</Text>
+      </Pressable>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  ...accountStyles,
+  title: { fontFamily: 'Teko-Bold', fontSize: 36, color: colors.white, textAlign: 'center' },
+});

@@ -1,0 +1,180 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { Animated, Platform, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { colors, withOpacity } from '../../theme/colors';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** The look of one account-screen text field, by state. */
+export interface InputDecoration {
+  label: string;
+  icon: IconName;
+  labelColor: string;
+  iconColor: string;
+  fillColor: string;
+  borderRadius: number;
+  border: {
+    enabled: { color: string; width: number };
+    focused: { color: string; width: number };
+    error: { color: string; width: number };
+    focusedError: { color: string; width: number };
+  };
+}
+
+/** Shared by every field of the login and registration screens: pill outline, cyan icon. */
+export function buildInputDecoration(label: string, icon: IconName): InputDecoration {
+  return {
+    label,
+    icon,
+    labelColor: colors.grey400,
+    iconColor: colors.primary,
+    fillColor: withOpacity(colors.surface, 0.5),
+    borderRadius: 50,
+    border: {
+      enabled: { color: colors.inputBorder, width: 1 },
+      focused: { color: colors.primary, width: 1 },
+      error: { color: colors.redAccent, width: 1 },
+      focusedError: { color: colors.redAccent, width: 2 },
+    },
+  };
+}
+
+const FIELD_HEIGHT = 56;
+const LABEL_SIZE = 16;
+const FLOATING_SCALE = 0.75;
+
+interface DecoratedTextFieldProps {
+  decoration: InputDecoration;
+  value: string;
+  onChangeText: (text: string) => void;
+  errorText?: string | null;
+  keyboardType?: KeyboardTypeOptions;
+  secureTextEntry?: boolean;
+  /** A control at the field's end (the password eye). */
+  suffix?: ReactNode;
+  /** Behind the floating label, where it cuts the outline. */
+  pageColor?: string;
+  testID?: string;
+}
+
+/** An outlined text field drawn from an InputDecoration, with a label that floats onto the outline. */
+export function DecoratedTextField({
+  decoration,
+  value,
+  onChangeText,
+  errorText,
+  keyboardType,
+  secureTextEntry,
+  suffix,
+  pageColor = colors.background,
+  testID,
+}: DecoratedTextFieldProps) {
+  const theme = useTheme();
+  const [focused, setFocused] = useState(false);
+  const hasError = !!errorText;
+  const floating = focused || value.length > 0;
+  const [progress] = useState(() => new Animated.Value(floating ? 1 : 0));
+
+  useEffect(() => {
+    Animated.timing(progress, { toValue: floating ? 1 : 0, duration: 167, useNativeDriver: false }).start();
+  }, [floating, progress]);
+
+  const border = hasError
+    ? focused
+      ? decoration.border.focusedError
+      : decoration.border.error
+    : focused
+      ? decoration.border.focused
+      : decoration.border.enabled;
+
+  // Inline the label sits where the text goes; floating it shrinks onto the top outline.
+  const labelTop = progress.interpolate({ inputRange: [0, 1], outputRange: [FIELD_HEIGHT / 2 - 12, -9] });
+  const labelLeft = progress.interpolate({ inputRange: [0, 1], outputRange: [52, 20] });
+  const labelSize = progress.interpolate({ inputRange: [0, 1], outputRange: [LABEL_SIZE, LABEL_SIZE * FLOATING_SCALE] });
+  const labelLineHeight = progress.interpolate({ inputRange: [0, 1], outputRange: [24, 18] });
+
+  return (
+    <View>
+      <View
+        style={[
+          styles.box,
+          {
+            backgroundColor: decoration.fillColor,
+            borderRadius: Math.min(decoration.borderRadius, FIELD_HEIGHT / 2),
+            borderColor: border.color,
+            borderWidth: border.width,
+          },
+        ]}
+      >
+        <View style={styles.prefix}>
+          <MaterialIcons name={decoration.icon} size={24} color={decoration.iconColor} />
+        </View>
+        <TextInput
+          testID={testID}
+          accessibilityLabel={decoration.label}
+          value={value}
+          onChangeText={onChangeText}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          keyboardType={keyboardType}
+          secureTextEntry={secureTextEntry}
+          autoCapitalize="none"
+          autoCorrect={false}
+          cursorColor={colors.primary}
+          selectionColor={withOpacity(colors.primary, 0.4)}
+          style={[styles.input, Platform.OS === 'web' ? webInput : null]}
+        />
+        {suffix ? <View style={styles.suffix}>{suffix}</View> : null}
+      </View>
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.labelWrap, { top: labelTop, left: labelLeft }]}
+      >
+        <Animated.Text
+          numberOfLines={1}
+          style={[
+            styles.label,
+            {
+              color: decoration.labelColor,
+              fontSize: labelSize,
+              lineHeight: labelLineHeight,
+              backgroundColor: floating ? pageColor : 'transparent',
+            },
+          ]}
+        >
+          {decoration.label}
+        </Animated.Text>
+      </Animated.View>
+      {hasError ? (
+        <Text style={[styles.error, { color: theme.colors.error }]}>{errorText}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+// The browser draws its own focus ring around inputs; the outline above is the focus mark.
+const webInput = { outlineStyle: 'none' } as object;
+
+const styles = StyleSheet.create({
+  box: {
+    height: FIELD_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  prefix: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    color: colors.white,
+    fontSize: 16,
+    paddingLeft: 4,
+    paddingRight: 12,
+    paddingVertical: 0,
+  },
+  suffix: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  labelWrap: { position: 'absolute' },
+  label: { paddingHorizontal: 4 },
+  error: { fontSize: 12, lineHeight: 16, paddingHorizontal: 12, paddingTop: 4 },
+});
