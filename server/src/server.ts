@@ -39,6 +39,29 @@ declare module 'fastify' {
   }
 }
 
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:[0-9]{1,5})?$/;
+
+/**
+ * The Expo dev server runs the web app on another port of this machine; let
+ * such pages call us. Pages from anywhere else get no CORS headers.
+ */
+function allowLocalDevOrigins(app: FastifyInstance): void {
+  app.addHook('onRequest', async (req, reply) => {
+    const from = req.headers.origin;
+    if (typeof from !== 'string' || !LOCAL_ORIGIN.test(from)) return;
+    reply.header('access-control-allow-origin', from).header('vary', 'Origin');
+    if (req.method === 'OPTIONS') {
+      reply
+        .code(204)
+        .header('access-control-allow-methods', 'GET, POST')
+        .header('access-control-allow-headers', 'content-type')
+        .header('access-control-max-age', '600')
+        .send();
+      return reply;
+    }
+  });
+}
+
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   const db = openDatabase(opts.dbFile);
   if (opts.reset || !isSeeded(db)) seed(db);
@@ -58,6 +81,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
 
   installErrorHandler(app);
+  allowLocalDevOrigins(app);
   if (opts.faults) registerFaults(app);
 
   const ctx: Ctx = { db, now: () => Date.now(), agentDelayMs: opts.agentDelayMs ?? 5000 };

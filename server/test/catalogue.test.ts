@@ -157,3 +157,23 @@ describe('web app hosting', () => {
     }
   });
 });
+
+describe('cross-origin calls', () => {
+  test('pages from the Expo dev server on this machine may call; other origins get no CORS headers', async () => {
+    const s2 = await start();
+    try {
+      const pre = await s2.raw('/join_match.php', { method: 'OPTIONS', headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' } });
+      assert.equal(pre.status, 204);
+      assert.equal(pre.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+      assert.match(pre.headers.get('access-control-allow-headers')!, /content-type/);
+      const ok = await s2.raw('/get_promotion_data.php', { headers: { origin: 'http://127.0.0.1:19006' } });
+      assert.equal(ok.headers.get('access-control-allow-origin'), 'http://127.0.0.1:19006');
+      for (const origin of ['https://evil.example', 'http://localhost.evil.example', 'null']) {
+        const r = await s2.raw('/get_promotion_data.php', { headers: { origin } });
+        assert.equal(r.headers.get('access-control-allow-origin'), null, origin);
+      }
+    } finally {
+      await s2.close();
+    }
+  });
+});
