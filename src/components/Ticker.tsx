@@ -70,7 +70,7 @@ export function Ticker({
       onLayout={(e) => setAreaWidth(e.nativeEvent.layout.width)}
       testID={testID}
     >
-      <Animated.View style={[styles.row, moving]}>
+      <Animated.View style={[styles.row, moving]} testID={testID ? `${testID}-row` : undefined}>
         {Array.from({ length: copies }, (_, i) => (
           <Text
             key={i}

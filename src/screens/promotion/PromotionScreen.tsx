@@ -1,6 +1,207 @@
-import { StandInScreen } from '../../components/StandInScreen';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-/** A tab page of the shell. */
-export function PromotionScreen() {
-  return <StandInScreen title="PromotionScreen" />;
+import { asArrayOrNull, asObject, asObjectOrNull, readBool, type JsonObject, type JsonValue } from '../../backend/json';
+import { getJson, HttpStatusError } from '../../backend/requests';
+import { ImageCarousel } from '../../components/ImageCarousel';
+import { LoadingPromotionScreen } from '../../components/LoadingPromotionScreen';
+import { NetworkImage } from '../../components/NetworkImage';
+import { Ticker } from '../../components/Ticker';
+import { canOpenUrl, openUrlExternally } from '../../platform/urlOpener';
+import { colors, withOpacity } from '../../theme/colors';
+import { useScreenAlive } from '../../utils/useScreenAlive';
+
+/** What follows the promotions text on each round of the ticker. */
+export const TICKER_SEPARATOR = '   ***   ';
+
+function objectsOf(value: JsonValue | undefined): JsonObject[] {
+  return (asArrayOrNull(value ?? null) ?? []).filter((v): v is JsonObject => asObjectOrNull(v) !== null);
 }
+
+function textOf(value: JsonValue | undefined): string {
+  return typeof value === 'string' ? value : '';
+}
+
+async function openUrl(url: string) {
+  if (!url) return;
+  try {
+    if (await canOpenUrl(url)) await openUrlExternally(url);
+  } catch {
+    // No app takes the address: nothing is shown.
+  }
+}
+
+/** The promotions tab: ticker text, slides and promotion cards, the same for every player. */
+export function PromotionScreen() {
+  const isAlive = useScreenAlive();
+  const [isLoading, setIsLoading] = useState(true);
+  const [promotionData, setPromotionData] = useState<JsonObject | null>(null);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [currentSlide, setCurrentSlide] = useState(0);
+
+  const fetchPromotionData = useCallback(async () => {
+    setIsLoading(true);
+    setErrorMessage(null);
+    try {
+      const answer = await getJson('get_promotion_data.php', [], { require200: true });
+      if (!isAlive()) return;
+      const data = asObject(answer);
+      if (readBool(data, 'success')) setPromotionData(data);
+      else setErrorMessage('Failed to load promotions.');
+    } catch (failure) {
+      if (!isAlive()) return;
+      setErrorMessage(failure instanceof HttpStatusError ? 'Could not connect to server.' : 'An error occurred.');
+    }
+    setIsLoading(false);
+  }, [isAlive]);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void fetchPromotionData();
+  }, [fetchPromotionData]);
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    await fetchPromotionData();
+    if (isAlive()) setRefreshing(false);
+  };
+
+  const buildScrollingText = (data: JsonObject) => {
+    const text = textOf(data.scrollingText);
+    if (!text) return null;
+    return (
+      <View style={styles.tickerBar}>
+        <Ticker
+          text={text + TICKER_SEPARATOR}
+          textStyle={styles.tickerText}
+          style={styles.ticker}
+          velocity={50}
+          blankSpace={20}
+          pauseAfterRoundMs={1000}
+          testID="promotions-ticker"
+        />
+      </View>
+    );
+  };
+
+  const buildImageSlider = (data: JsonObject) => {
+    const sliders = objectsOf(data.sliders);
+    if (sliders.length === 0) return null;
+    const shown = currentSlide < sliders.length ? currentSlide : 0;
+    return (
+      <View>
+        <ImageCarousel
+          data={sliders}
+          defaultIndex={shown}
+          onPageChange={setCurrentSlide}
+          testID="promotions-carousel"
+          renderItem={(slide, index) => (
+            <Pressable
+              style={styles.slideCard}
+              accessibilityRole="button"
+              accessibilityLabel={`Slide ${index + 1}`}
+              onPress={() => void openUrl(textOf(slide.target_url))}
+            >
+              <Image
+                source={{ uri: textOf(slide.image_url) }}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+                cachePolicy="disk"
+              />
+            </Pressable>
+          )}
+        />
+        <View style={styles.dots} pointerEvents="none">
+          {sliders.map((_, i) => (
+            <View
+              key={i}
+              style={[styles.dot, { backgroundColor: i === shown ? colors.primary : colors.grey }]}
+              testID={i === shown ? 'promo-dot-active' : 'promo-dot'}
+            />
+          ))}
+        </View>
+      </View>
+    );
+  };
+
+  const buildGrid = (data: JsonObject) =>
+    objectsOf(data.gridItems).map((item, i) => {
+      const title = textOf(item.title);
+      return (
+        <Pressable
+          key={i}
+          style={styles.card}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          onPress={() => void openUrl(textOf(item.target_url))}
+        >
+          <NetworkImage uri={textOf(item.image_url)} style={styles.cardImage} />
+          <Text style={styles.cardTitle}>{title}</Text>
+        </Pressable>
+      );
+    });
+
+  const buildBody = () => {
+    if (isLoading) return <LoadingPromotionScreen />;
+    if (errorMessage !== null) {
+      return (
+        <View style={styles.center}>
+          <Text style={styles.error}>{errorMessage}</Text>
+        </View>
+      );
+    }
+    const data = promotionData ?? {};
+    return (
+      <ScrollView
+        style={styles.flex}
+        testID="promotions-list"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={colors.primary}
+            colors={[colors.primary]}
+          />
+        }
+      >
+        {buildScrollingText(data)}
+        <View style={{ height: 16 }} />
+        {buildImageSlider(data)}
+        <View style={{ height: 24 }} />
+        {buildGrid(data)}
+        <View style={{ height: 20 }} />
+      </ScrollView>
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.appBar}>
+        <Text style={styles.appBarTitle} accessibilityRole="header">
+          Promotions & Offers
+        </Text>
+      </View>
+      <View style={styles.flex}>{buildBody()}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'transparent' },
+  flex: { flex: 1 },
+  appBar: { height: 56, backgroundColor: colors.background, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  appBarTitle: { color: colors.white, fontSize: 22 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  error: { color: colors.white70, fontSize: 14, textAlign: 'center' },
+  tickerBar: { height: 40, backgroundColor: withOpacity(colors.cyanAccent, 0.9), paddingHorizontal: 8 },
+  ticker: { flex: 1 },
+  tickerText: { color: colors.black, fontWeight: 'bold', fontSize: 16 },
+  slideCard: { flex: 1, marginHorizontal: 8, borderRadius: 15, overflow: 'hidden', backgroundColor: '#121212' },
+  dots: { position: 'absolute', bottom: 10, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 3 },
+  dot: { width: 10, height: 10, borderRadius: 5 },
+  card: { backgroundColor: colors.surface, borderRadius: 15, marginHorizontal: 16, marginVertical: 8, overflow: 'hidden' },
+  cardImage: { height: 180, width: '100%' },
+  cardTitle: { color: colors.white, fontWeight: 'bold', fontSize: 18, padding: 12, textAlign: 'left' },
+});
