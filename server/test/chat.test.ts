@@ -4,7 +4,7 @@ import { demoId, newPlayer, start, type Running } from './helpers.ts';
 
 let s: Running;
 before(async () => {
-  s = await start({ agentDelayMs: 300 });
+  s = await start({ agentDelayMs: 1000 });
 });
 after(() => s.close());
 
@@ -67,7 +67,7 @@ describe('assistant chat', () => {
     const early = await s.get(`/get_chat_history.php?user_id=${player}&last_message_id=${localReplyId}`);
     assert.deepEqual(early.body.messages, [], 'no agent yet');
 
-    await sleep(400);
+    await sleep(1200);
     const later = (await s.get(`/get_chat_history.php?user_id=${player}&last_message_id=${localReplyId}`)).body.messages as Msg[];
     assert.equal(later.length, 1);
     assert.equal(later[0].sender_type, 'agent');
