@@ -9,6 +9,23 @@ import { mswServer, TEST_BACKEND } from '../../../jest/msw';
 import { preferences } from '../../backend/preferences';
 import { canOpenUrl, openUrlExternally } from '../../platform/urlOpener';
 
+// The list's own drag physics are tested with it; here a button stands in for the pull.
+jest.mock('../../components/FastScrollView', () => {
+  const { Pressable, ScrollView, Text } = jest.requireActual('react-native');
+  return {
+    FastScrollView: ({ children, onRefresh, testID }: { children: never; onRefresh?: () => Promise<void>; testID?: string }) => (
+      <ScrollView testID={testID}>
+        {onRefresh ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="pull to refresh" onPress={() => void onRefresh()}>
+            <Text>pull</Text>
+          </Pressable>
+        ) : null}
+        {children}
+      </ScrollView>
+    ),
+  };
+});
+
 const canOpen = canOpenUrl as jest.Mock;
 const open = openUrlExternally as jest.Mock;
 
@@ -234,18 +251,15 @@ describe('HomeScreen', () => {
         return HttpResponse.json({ ...FULL, userData: { name: 'Asha', total_balance: '300.00' } });
       }),
     );
-    const list = screen.getByTestId('home-list');
-    await act(async () => {
-      void list.props.refreshControl.props.onRefresh();
-    });
+    await fireEvent.press(screen.getByRole('button', { name: 'pull to refresh' }));
     expect(screen.getByTestId('loading-home')).toBeTruthy();
     await act(async () => release());
     expect(await screen.findByText('₹ 300.00')).toBeTruthy();
 
-    answerHome('{"success":false}');
-    await act(async () => {
-      await screen.getByTestId('home-list').props.refreshControl.props.onRefresh();
-    });
+    const again = answerHome('{"success":false}');
+    await fireEvent.press(screen.getByRole('button', { name: 'pull to refresh' }));
+    await waitFor(() => expect(again).toHaveLength(1));
     expect(await screen.findByText('₹ 300.00')).toBeTruthy();
+    expect(homeLines()).toEqual([]);
   });
 });

@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { asArrayOrNull, asObject, asObjectOrNull, readBool, type JsonObject, type JsonValue } from '../../backend/json';
 import { getJson, HttpStatusError } from '../../backend/requests';
 import { ImageCarousel } from '../../components/ImageCarousel';
 import { LoadingPromotionScreen } from '../../components/LoadingPromotionScreen';
 import { NetworkImage } from '../../components/NetworkImage';
+import { RefreshableScrollView } from '../../components/RefreshableScrollView';
 import { Ticker } from '../../components/Ticker';
 import { canOpenUrl, openUrlExternally } from '../../platform/urlOpener';
 import { colors, withOpacity } from '../../theme/colors';
@@ -154,7 +155,7 @@ export function PromotionScreen() {
     }
     const data = promotionData ?? {};
     return (
-      <ScrollView
+      <RefreshableScrollView
         style={styles.flex}
         testID="promotions-list"
         refreshControl={
@@ -172,7 +173,7 @@ export function PromotionScreen() {
         <View style={{ height: 24 }} />
         {buildGrid(data)}
         <View style={{ height: 20 }} />
-      </ScrollView>
+      </RefreshableScrollView>
     );
   };
 
