@@ -76,6 +76,8 @@ export function Ticker({
             key={i}
             style={[textStyle, keepSpaces, { marginRight: blankSpace }]}
             onLayout={i === 0 ? (e) => setTextWidth(e.nativeEvent.layout.width) : undefined}
+            // Screen readers read the text once, not every copy.
+            aria-hidden={i > 0}
             accessibilityElementsHidden={i > 0}
             importantForAccessibility={i > 0 ? 'no-hide-descendants' : 'auto'}
           >

@@ -1,0 +1,57 @@
+import { ARTIFACTS, expect, seedUserId, test } from './fixtures';
+
+test.describe('home tab', () => {
+  test('the placeholder shows while the home data is on its way', async ({ page, backend }) => {
+    await backend.faults({ path: '/get_home_data.php', delayMs: 4000, times: 1 });
+    await seedUserId(page, backend, 1);
+    await page.reload();
+    await expect(page.getByTestId('loading-home')).toBeVisible();
+    await page.waitForTimeout(700); // let the band travel into the shapes
+    await page.screenshot({ path: `${ARTIFACTS}/home-loading.png` });
+    await expect(page.getByText('Welcome,')).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('after login: greeting, name, balance, advancing slides, contests and categories', async ({ page, backend }) => {
+    await page.goto(backend.url);
+    await page.getByRole('button', { name: 'Already have an account? Login' }).click();
+    await page.getByLabel('Phone Number', { exact: true }).fill('9876543210');
+    await page.getByLabel('Password', { exact: true }).fill('demo1234');
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+
+    await expect(page.getByText('Welcome,')).toBeVisible();
+    await expect(page.getByText('MX', { exact: true })).toBeVisible();
+    // Demo account: ₹250.00 deposit + ₹370.50 winnings.
+    await expect(page.getByText('₹ 620.50')).toBeVisible();
+    for (const text of ['My Contests', 'Your Tournaments Journey', 'BRAXO TOURNAMENTS', 'Big Winnings For All']) {
+      await expect(page.getByText(text, { exact: true })).toBeVisible();
+    }
+    for (const label of ['ONGOING', 'UPCOMING', 'RESULT']) {
+      await expect(page.getByRole('button', { name: label })).toBeVisible();
+    }
+    for (const name of ['Battle Royale Classic', 'Clash Squad', 'Lone Wolf Duels', 'Marathon League']) {
+      await expect(page.getByRole('button', { name })).toBeVisible();
+    }
+
+    // The carousel moves on by itself: the current slide's label changes within a few seconds.
+    const current = () => page.getByRole('button', { name: /^Slide \d$/ }).first().getAttribute('aria-label');
+    const first = await current();
+    await expect.poll(current, { timeout: 8000 }).not.toBe(first);
+
+    await page.waitForTimeout(400); // the page transition ends
+    await page.screenshot({ path: `${ARTIFACTS}/home.png` });
+    await page.getByRole('img', { name: 'BRAXO TOURNAMENTS offer' }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: `${ARTIFACTS}/home-bottom.png` });
+  });
+
+  test('a category opens its match list, a contest card my matches', async ({ page, backend }) => {
+    await seedUserId(page, backend, 1);
+    await page.reload();
+    await page.getByRole('button', { name: 'Clash Squad' }).click();
+    await expect(page.getByRole('heading', { name: 'Clash Squad' })).toBeVisible();
+    await expect(page.getByText(/^Clash Squad \w+ #10\d$/).first()).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('button', { name: 'ONGOING' }).click();
+    await expect(page.getByText('My LIVE Matches')).toBeVisible();
+  });
+});
