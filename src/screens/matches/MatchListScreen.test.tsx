@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { preferences } from '../../backend/preferences';
@@ -65,10 +65,10 @@ describe('MatchListScreen', () => {
     backend({ upcoming: () => new Promise<Response>((r) => (answer = () => r(HttpResponse.json({ success: true, matches: [] })))) });
     await open();
     await waitFor(() => expect(answer).toBeDefined());
-    expect(screen.getAllByTestId('loading-match-card')).toHaveLength(5);
+    expect(within(screen.getByTestId('loading-upcoming')).getAllByTestId('loading-match-card')).toHaveLength(5);
     await act(async () => answer());
     expect(await screen.findByText('No upcoming matches.')).toBeTruthy();
-    expect(screen.queryByTestId('loading-match-card')).toBeNull();
+    expect(screen.queryByTestId('loading-upcoming')).toBeNull();
   });
 
   it('requests a tab only once its page has settled, not while the tab animation runs', async () => {
@@ -163,7 +163,7 @@ describe('MatchListScreen', () => {
     const api = backend({});
     await renderRoute('MatchListScreen', { categoryId: 3, categoryName: 'Free Fire' });
     await act(async () => {});
-    expect(screen.getAllByTestId('loading-match-card')).toHaveLength(5);
+    expect(within(screen.getByTestId('loading-upcoming')).getAllByTestId('loading-match-card')).toHaveLength(5);
     expect(api.requests).toEqual([]);
   });
 

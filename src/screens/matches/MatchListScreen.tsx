@@ -169,7 +169,7 @@ function StatusPage({
   matches: JsonObject[];
   onRefresh: () => Promise<void>;
 }) {
-  if (loading) return <LoadingShimmer />;
+  if (loading) return <LoadingShimmer testID={`loading-${tab.key}`} />;
   if (error !== null) return <CentredText text={error} />;
   if (matches.length === 0) return <CentredText text={tab.emptyText} />;
   return <MatchCardList matches={matches} onRefresh={onRefresh} testID={`matches-${tab.key}`} />;

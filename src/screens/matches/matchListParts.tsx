@@ -12,9 +12,15 @@ import { paperTheme } from '../../theme/theme';
 // Bodies shared by the match lists: placeholder list, centred message, list of cards.
 
 /** Five card outlines, as a scrolling list. */
-export function LoadingShimmer({ refreshControl }: { refreshControl?: ReactElement<ComponentProps<typeof RefreshControl>> }) {
+export function LoadingShimmer({
+  refreshControl,
+  testID = 'loading-list',
+}: {
+  refreshControl?: ReactElement<ComponentProps<typeof RefreshControl>>;
+  testID?: string;
+}) {
   return (
-    <RefreshableScrollView refreshControl={refreshControl} testID="loading-list">
+    <RefreshableScrollView refreshControl={refreshControl} testID={testID}>
       {[0, 1, 2, 3, 4].map((i) => (
         <LoadingMatchCard key={i} />
       ))}

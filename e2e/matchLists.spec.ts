@@ -1,0 +1,134 @@
+import type { Page, Request } from '@playwright/test';
+
+import { ARTIFACTS, expect, seedUserId, test, type Backend } from './fixtures';
+
+/** Records the status word of every get_matches.php request the page sends. */
+function recordMatchRequests(page: Page) {
+  const statuses: string[] = [];
+  page.on('request', (r: Request) => {
+    const url = new URL(r.url());
+    if (url.pathname.endsWith('/get_matches.php')) statuses.push(url.searchParams.get('status') ?? '');
+  });
+  return statuses;
+}
+
+async function openCategory(page: Page, backend: Backend, name: string) {
+  await seedUserId(page, backend, 1);
+  await page.reload();
+  await page.getByRole('button', { name }).click();
+  await expect(page.getByRole('tab', { name: 'UPCOMING' })).toBeVisible();
+}
+
+/** A finger drags the visible list down from its top, as a pull-to-refresh. */
+async function pullDown(page: Page, testId: string) {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not visible`);
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let dy = 20; dy <= 240; dy += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** The details screen of a match has opened (the stand-in, or the real one loading it). */
+async function expectDetailsOpened(page: Page, matchId: number, opened: Promise<unknown>) {
+  await Promise.race([page.getByText(`Match ${matchId}`, { exact: true }).waitFor(), opened]);
+}
+
+test.describe('match lists', () => {
+  test('home category → match list: each tab loads once it is shown, and a card opens its details', async ({ page, backend }) => {
+    const statuses = recordMatchRequests(page);
+    await openCategory(page, backend, 'Battle Royale Classic');
+
+    await expect(page.getByRole('heading', { name: 'Battle Royale Classic' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Battle Royale Classic Solo #101' })).toBeVisible();
+    await expect(page.getByText('JOINED').first()).toBeVisible();
+    expect(statuses).toEqual(['upcoming']);
+    await page.waitForTimeout(800); // let the banners load before the picture
+    await page.screenshot({ path: `${ARTIFACTS}/match-list.png` });
+
+    await page.getByRole('tab', { name: 'ONGOING' }).click();
+    await expect(page.getByRole('button', { name: 'Battle Royale Classic Squad Live #303' })).toBeVisible();
+    await page.getByRole('tab', { name: 'RESULTS' }).click();
+    await expect(page.getByRole('button', { name: 'Battle Royale Classic Solo Final #401' })).toBeVisible();
+    expect(statuses).toEqual(['upcoming', 'live', 'completed']);
+
+    // Lists that came back non-empty are kept across tab changes.
+    await page.getByRole('tab', { name: 'UPCOMING' }).click();
+    await expect(page.getByRole('button', { name: 'Battle Royale Classic Solo #101' })).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(statuses).toEqual(['upcoming', 'live', 'completed']);
+
+    // Pull-to-refresh works in the browser too.
+    await pullDown(page, 'matches-upcoming');
+    await expect.poll(() => statuses.length).toBe(4);
+    expect(statuses[3]).toBe('upcoming');
+    await expect(page.getByRole('button', { name: 'Battle Royale Classic Solo #101' })).toBeVisible();
+
+    await page.getByRole('tab', { name: 'RESULTS' }).click();
+    const opened = page.waitForRequest(/get_match_details\.php\?match_id=4(&|$)/);
+    await page.getByRole('button', { name: 'Battle Royale Classic Solo Final #401' }).click();
+    await expectDetailsOpened(page, 4, opened);
+  });
+
+  test('a long category scrolls through its cards', async ({ page, backend }) => {
+    await openCategory(page, backend, 'Marathon League');
+    await expect(page.getByRole('button', { name: 'Marathon Round 1', exact: true })).toBeVisible();
+    const list = page.getByTestId('matches-upcoming');
+    for (let i = 0; i < 30; i++) await list.evaluate((el) => el.querySelector('div')?.scrollBy(0, 2000));
+    await page.mouse.wheel(0, 200000);
+    await expect(page.getByRole('button', { name: 'Marathon Round 200', exact: true })).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('a slow answer shows five card outlines until the list arrives', async ({ page, backend }) => {
+    await backend.faults({ path: '/get_matches.php', delayMs: 2500, times: 1 });
+    await openCategory(page, backend, 'Night Scrims');
+    const outlines = page.getByTestId('loading-upcoming').getByTestId('loading-match-card');
+    await expect(outlines).toHaveCount(5);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${ARTIFACTS}/match-list-loading.png` });
+    await expect(page.getByRole('button', { name: 'Night Scrims Solo #101' })).toBeVisible();
+    await expect(outlines).toHaveCount(0);
+  });
+
+  test('an answer that is not JSON shows "An error occurred."', async ({ page, backend }) => {
+    await backend.faults({ path: '/get_matches.php', kind: 'notJson' });
+    await openCategory(page, backend, 'Clash Squad');
+    await expect(page.getByText('An error occurred.', { exact: true })).toBeVisible();
+  });
+
+  test('the ONGOING contest card opens My LIVE Matches with the demo player\'s live matches', async ({ page, backend }) => {
+    await seedUserId(page, backend, 1);
+    await page.reload();
+    await page.getByRole('button', { name: 'ONGOING' }).click();
+    await expect(page.getByRole('heading', { name: 'My LIVE Matches' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Battle Royale Classic Squad Live #303' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Clash Squad Solo Live #301' })).toBeVisible();
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `${ARTIFACTS}/my-matches.png` });
+
+    const opened = page.waitForRequest(/get_match_details\.php\?match_id=15(&|$)/);
+    await page.getByRole('button', { name: 'Clash Squad Solo Live #301' }).click();
+    await expectDetailsOpened(page, 15, opened);
+  });
+
+  test('a completed match shows its full result table', async ({ page, backend }) => {
+    await openCategory(page, backend, 'Battle Royale Classic');
+    await page.getByRole('tab', { name: 'RESULTS' }).click();
+    await page.getByRole('button', { name: 'Battle Royale Classic Solo Final #401' }).click();
+    const resultButton = page.getByRole('button', { name: /VIEW WINNERS & RESULT/ });
+    const standIn = page.getByText('Match 4', { exact: true });
+    await expect(resultButton.or(standIn)).toBeVisible();
+    test.skip(await standIn.isVisible(), 'the details screen is still a stand-in: the table is covered by ResultScreen.test.tsx');
+    await resultButton.click();
+    await expect(page.getByText('FULL RESULT')).toBeVisible();
+    await expect(page.getByText(/^Organised on \d\d [A-Z][a-z]{2} \d{4}, \d\d:\d\d [AP]M$/)).toBeVisible();
+    for (const title of ['#', 'PLAYER NAME', 'RANK', 'KILLS', 'WINNING']) {
+      await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
+    }
+    await page.screenshot({ path: `${ARTIFACTS}/result.png` });
+  });
+});
