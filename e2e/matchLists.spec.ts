@@ -78,9 +78,13 @@ test.describe('match lists', () => {
     await openCategory(page, backend, 'Marathon League');
     await expect(page.getByRole('button', { name: 'Marathon Round 1', exact: true })).toBeVisible();
     const list = page.getByTestId('matches-upcoming');
-    for (let i = 0; i < 30; i++) await list.evaluate((el) => el.querySelector('div')?.scrollBy(0, 2000));
-    await page.mouse.wheel(0, 200000);
-    await expect(page.getByRole('button', { name: 'Marathon Round 200', exact: true })).toBeVisible({ timeout: 15_000 });
+    const last = page.getByRole('button', { name: 'Marathon Round 200', exact: true });
+    await expect(async () => {
+      await list.evaluate((el) => (el.scrollTop = el.scrollHeight));
+      await expect(last).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 20_000 });
+    // Cards are recycled: only a window of the 200 is ever in the page.
+    expect(await list.getByTestId('match-card').count()).toBeLessThan(60);
   });
 
   test('a slow answer shows five card outlines until the list arrives', async ({ page, backend }) => {
