@@ -89,8 +89,10 @@ test.describe('account screens', () => {
 
     await page.getByRole('button', { name: "Don't have an account? Register Now" }).click();
     await expect(page.getByText('CREATE ACCOUNT')).toBeVisible();
+    // Registration's link replaces it with a second login screen over the first.
     await page.getByRole('button', { name: 'Already have an account? Login' }).click();
-    await expect(page.getByText('VANTRO APP')).toBeVisible();
+    await expect(page.getByText('CREATE ACCOUNT')).toHaveCount(0);
+    await expect(page.getByText('VANTRO APP')).toHaveCount(2);
   });
 
   test('the eye shows and hides the password', async ({ page, backend }) => {

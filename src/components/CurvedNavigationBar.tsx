@@ -39,6 +39,7 @@ interface Props {
 const PAINT_HEIGHT = 75;
 const NOTCH_WIDTH = 0.2;
 const BUTTON_PADDING = 8;
+const ICON_CENTRE = 35;
 
 /** The bar outline with its notch under the item whose left edge is at pos (0..1). */
 function notchPath(pos: number, count: number, width: number, barHeight: number): string {
@@ -154,7 +155,7 @@ export function CurvedNavigationBar({
           <AnimatedPath animatedProps={pathProps} d={notchPath(index / count, count, width, height)} fill={color} />
         </Svg>
       ) : null}
-      <View style={[styles.row, { bottom: -(PAINT_HEIGHT - height) }]}>
+      <View style={styles.row}>
         {items.map((item, i) => (
           <NavButton key={i} index={i} count={count} pos={pos} onTap={tap} item={item} selected={i === index} />
         ))}
@@ -205,7 +206,8 @@ const styles = StyleSheet.create({
   bar: { width: '100%', overflow: 'visible' },
   circleSlot: { position: 'absolute', alignItems: 'center' },
   circle: { borderRadius: 999, padding: BUTTON_PADDING, alignItems: 'center', justifyContent: 'center' },
-  // 100 tall and centred like the painting, so icons sit 35 above the painting's bottom.
-  row: { position: 'absolute', left: 0, right: 0, height: 100, flexDirection: 'row', alignItems: 'center' },
-  button: { flex: 1, height: PAINT_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  // Icons sit 35 above the bar's bottom; nothing reaches below the bar (the browser would
+  // scroll the page to show a focused tab's lower edge).
+  row: { position: 'absolute', left: 0, right: 0, bottom: 0, height: ICON_CENTRE * 2, flexDirection: 'row' },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,209 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { ARTIFACTS, expect, seedUserId, test } from './fixtures';
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+async function openShell(page: Page, backend: { url: string }) {
+  await seedUserId(page, backend as never, 1);
+  await page.reload();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+}
+
+async function top(locator: Locator): Promise<number> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return box.y;
+}
+
+/** Requests to one endpoint from now on. */
+function count(page: Page, path: string): { n: number } {
+  const seen = { n: 0 };
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith(`/${path}`)) seen.n++;
+  });
+  return seen;
+}
+
+/** Moves the held mouse by dy in small steps, so the gesture sees every move. */
+async function moveBy(page: Page, x: number, fromY: number, dy: number) {
+  const steps = Math.max(5, Math.round(Math.abs(dy) / 5));
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(x, fromY + (dy * i) / steps);
+    await page.waitForTimeout(8);
+  }
+}
+
+/** A slow mouse drag (the browser's pointer), in steps so the gesture sees every move. */
+async function drag(page: Page, x: number, y: number, dy: number, { hold = 0 } = {}) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await moveBy(page, x, y, dy);
+  // A pause before letting go, so the release is not a fling.
+  await page.waitForTimeout(hold);
+  await page.mouse.up();
+}
+
+test.describe('navigation shell', () => {
+  test('opens on home with the bar drawn', async ({ page, backend }) => {
+    await openShell(page, backend);
+    await expect(page.getByText('Leaderboard Page - Coming Soon')).toBeHidden();
+    for (const name of ['Leaderboard', 'Promotions', 'Wallet', 'Profile']) {
+      await expect(tab(page, name)).toHaveAttribute('aria-selected', 'false');
+    }
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: `${ARTIFACTS}/shell.png` });
+  });
+
+  test('a tap selects the tab and shows only its page', async ({ page, backend }) => {
+    await openShell(page, backend);
+    await tab(page, 'Leaderboard').click();
+    await expect(page.getByText('Leaderboard Page - Coming Soon')).toBeVisible();
+    await expect(tab(page, 'Leaderboard')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'false');
+    await expect(page.getByTestId('home-list')).toBeHidden();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: `${ARTIFACTS}/shell-leaderboard.png` });
+  });
+
+  test('switching tabs keeps each page as it was', async ({ page, backend }) => {
+    await openShell(page, backend);
+    const tile = page.getByText('Clash Squad', { exact: true });
+    await expect(tile).toBeVisible();
+    const homeLoads = count(page, 'get_home_data.php');
+    await drag(page, 200, 600, -250, { hold: 300 });
+    await page.waitForTimeout(1500);
+    const scrolled = await top(tile);
+
+    await tab(page, 'Wallet').click();
+    await expect(tab(page, 'Wallet')).toHaveAttribute('aria-selected', 'true');
+    await expect(tile).toBeHidden();
+    await tab(page, 'Home').click();
+    await expect(tile).toBeVisible();
+    expect(await top(tile)).toBeCloseTo(scrolled, 0);
+    expect(homeLoads.n).toBe(0);
+  });
+});
+
+test.describe('home list scrolling', () => {
+  test('a drag moves the list 1.3 times the finger, and past the top it springs back', async ({ page, backend }) => {
+    await openShell(page, backend);
+    const tile = page.getByText('Clash Squad', { exact: true });
+    await expect(tile).toBeVisible();
+    const rest = await top(tile);
+
+    // Upwards inside the range: measured after the drag has started, as the list sees it.
+    await page.mouse.move(200, 700);
+    await page.mouse.down();
+    await moveBy(page, 200, 700, -20);
+    const before = await top(tile);
+    await moveBy(page, 200, 680, -100);
+    const after = await top(tile);
+    expect(before - after).toBeCloseTo(130, -1);
+    await page.waitForTimeout(300);
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+
+    // Back to the top, then pulled past it: the content follows at 1.3 times, no resistance.
+    await drag(page, 200, 300, 300, { hold: 300 });
+    await page.waitForTimeout(1500);
+    expect(await top(tile)).toBeCloseTo(rest, 0);
+    const loads = count(page, 'get_home_data.php');
+    await page.mouse.move(200, 300);
+    await page.mouse.down();
+    await moveBy(page, 200, 300, 20);
+    const start = await top(tile);
+    await moveBy(page, 200, 320, 60);
+    expect((await top(tile)) - start).toBeCloseTo(78, -1);
+    await page.waitForTimeout(300);
+    await page.mouse.up();
+    await page.waitForTimeout(1500);
+    expect(await top(tile)).toBeCloseTo(rest, 0);
+    // Too short a pull to refresh.
+    expect(loads.n).toBe(0);
+  });
+
+  test('a fling glides on and comes back within the range', async ({ page, backend }) => {
+    await openShell(page, backend);
+    const tile = page.getByText('Clash Squad', { exact: true });
+    const rest = await top(tile);
+    await page.mouse.move(200, 700);
+    await page.mouse.down();
+    // Quick moves and an immediate release: a fling.
+    await page.mouse.move(200, 640, { steps: 3 });
+    await page.mouse.up();
+    await page.waitForTimeout(100);
+    const released = await top(tile);
+    await page.waitForTimeout(2500);
+    const settled = await top(tile);
+    // It glided on after the release; a drag of the same length rests where the finger left it.
+    expect(settled).toBeLessThan(released - 20);
+    expect(settled).toBeLessThan(rest - 60 * 1.3);
+    // It came to rest within the range: the list's own box never moves, only its content.
+    expect((await page.getByTestId('home-list').boundingBox())!.y).toBe(0);
+    // The end is a wall: another fling the same way moves it no further once it is there.
+    await page.mouse.move(200, 700);
+    await page.mouse.down();
+    await page.mouse.move(200, 400, { steps: 4 });
+    await page.mouse.up();
+    await page.waitForTimeout(2500);
+    const atEnd = await top(tile);
+    await page.mouse.move(200, 700);
+    await page.mouse.down();
+    await page.mouse.move(200, 400, { steps: 4 });
+    await page.mouse.up();
+    await page.waitForTimeout(2500);
+    expect(await top(tile)).toBeCloseTo(atEnd, 0);
+    // The first fling had come to rest inside the range.
+    expect(settled).toBeGreaterThanOrEqual(atEnd - 1);
+  });
+
+  test('pulling down at the top refreshes the home data', async ({ page, backend }) => {
+    await openShell(page, backend);
+    await expect(page.getByText('Clash Squad', { exact: true })).toBeVisible();
+    const loads = count(page, 'get_home_data.php');
+    await page.mouse.move(200, 300);
+    await page.mouse.down();
+    await moveBy(page, 200, 300, 260);
+    const spinner = page.getByRole('progressbar', { name: 'Refreshing' });
+    await expect(spinner).toBeVisible();
+    await page.screenshot({ path: `${ARTIFACTS}/home-pull.png` });
+    await page.mouse.up();
+    await expect.poll(() => loads.n).toBe(1);
+    await expect(page.getByText('Clash Squad', { exact: true })).toBeVisible();
+    await expect(spinner).toHaveCount(0);
+  });
+
+  test('a drag that starts on a category does not open it', async ({ page, backend }) => {
+    await openShell(page, backend);
+    const tile = page.getByText('Clash Squad', { exact: true });
+    const box = (await tile.boundingBox())!;
+    const opened = count(page, 'get_matches.php');
+    await drag(page, box.x + box.width / 2, box.y + box.height / 2, -150);
+    await page.waitForTimeout(800);
+    expect(opened.n).toBe(0);
+    await expect(tab(page, 'Home')).toBeVisible();
+  });
+
+  test('a touch drag scrolls the list too', async ({ page, backend }) => {
+    await openShell(page, backend);
+    const tile = page.getByText('Clash Squad', { exact: true });
+    const rest = await top(tile);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
+      });
+    await touch('touchStart', 700);
+    for (let y = 700; y >= 500; y -= 5) {
+      await touch('touchMove', y);
+      await page.waitForTimeout(8);
+    }
+    await page.waitForTimeout(300);
+    await touch('touchEnd', 500);
+    await page.waitForTimeout(300);
+    // 200 of finger travel, less the few pixels before the drag took hold, times 1.3.
+    expect(rest - (await top(tile))).toBeGreaterThan(220);
+  });
+});
