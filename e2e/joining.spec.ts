@@ -1,0 +1,207 @@
+import type { Page } from '@playwright/test';
+
+import { ARTIFACTS, expect, seedUserId, test, type Backend } from './fixtures';
+
+const CATEGORY = 'Battle Royale Classic';
+
+/** From the shell: category → list (tab) → the match's card → its details. */
+async function openDetails(page: Page, title: string, tab: 'UPCOMING' | 'RESULTS' = 'UPCOMING', category = CATEGORY) {
+  await page.getByRole('button', { name: category }).click();
+  await expect(page.getByRole('tab', { name: 'UPCOMING' })).toBeVisible();
+  if (tab !== 'UPCOMING') await page.getByRole('tab', { name: tab }).click();
+  await openCard(page, title);
+}
+
+/** In a match list: the card with this title opens its details. */
+async function openCard(page: Page, title: string) {
+  // The list draws only what is near the screen: scroll until the card is there.
+  const card = page.getByRole('button', { name: title, exact: true });
+  for (let i = 0; i < 40 && (await card.count()) === 0; i++) {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(100);
+  }
+  await card.click();
+  await expect(page.getByText('VERSION')).toBeVisible();
+}
+
+async function startLoggedIn(page: Page, backend: Backend) {
+  await seedUserId(page, backend, 1);
+  await page.reload();
+  await expect(page.getByRole('button', { name: CATEGORY })).toBeVisible();
+}
+
+/** Picks the slots, fills one name and UID per card and confirms. */
+async function joinWith(page: Page, slots: string[], players: [string, string][]) {
+  for (const slot of slots) await page.getByRole('button', { name: `Slot ${slot}`, exact: true }).click();
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await expect(page.getByText('Enter Player Details')).toBeVisible();
+  for (const [i, slot] of slots.entries()) {
+    await page.getByLabel(`In-Game Name for slot ${slot}`).fill(players[i][0]);
+    await page.getByLabel(`In-Game UID for slot ${slot}`).fill(players[i][1]);
+  }
+}
+
+/** A finger drags the page down from below the header, as a pull-to-refresh. */
+async function pullDown(page: Page, fromY: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 195;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  for (let dy = 20; dy <= 260; dy += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + dy }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+test.describe('joining a match', () => {
+  test('the demo player joins a duo match with two slots and lands back on the shell', async ({ page, context, backend }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await startLoggedIn(page, backend);
+    await openDetails(page, 'Duo Open Cup');
+
+    await expect(page.getByText('Duo Open Cup', { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(page.getByText('JOIN TO VIEW')).toHaveCount(2);
+    await page.waitForTimeout(800); // the banner
+    await page.screenshot({ path: `${ARTIFACTS}/details.png` });
+
+    await page.getByRole('tab', { name: 'PARTICIPANTS' }).click();
+    await expect(page.getByText('1.', { exact: true })).toBeVisible();
+    await page.getByRole('tab', { name: 'ABOUT' }).click();
+
+    await page.getByRole('button', { name: 'JOIN NOW (₹20)' }).click();
+    await expect(page.getByText('Choose Your Slot')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Slot 1-A', exact: true })).toBeDisabled();
+    await page.getByRole('button', { name: 'Slot 5-B', exact: true }).click();
+    await page.getByRole('button', { name: 'Slot 4-A', exact: true }).click();
+    await expect(page.getByText('₹40', { exact: true }).filter({ visible: true })).toBeVisible();
+    await page.screenshot({ path: `${ARTIFACTS}/slots.png` });
+    // The third pick is refused: a duo team holds two.
+    await page.getByRole('button', { name: 'Slot 6-A', exact: true }).click();
+    await expect(page.getByRole('alert')).toHaveText('You can select a maximum of 2 slots.');
+    await page.getByRole('button', { name: 'NEXT' }).click();
+
+    await expect(page.getByText('Player for Slot #5-B')).toBeVisible();
+    await expect(page.getByText('Player for Slot #4-A')).toBeVisible();
+    await page.getByLabel('In-Game Name for slot 5-B').fill('DemoAce');
+    await page.getByLabel('In-Game UID for slot 5-B').fill('5551234');
+    await page.getByLabel('In-Game Name for slot 4-A').fill('DemoBuddy');
+    await page.getByLabel('In-Game UID for slot 4-A').fill('5559876');
+    await expect(page.getByText('₹40', { exact: true }).filter({ visible: true })).toBeVisible();
+    await page.getByText('Player for Slot #5-B').click(); // leave the field, let the labels settle
+    await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 3000 });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${ARTIFACTS}/player-details.png` });
+
+    const joinBody = page.waitForRequest((r) => r.url().endsWith('/join_match.php'));
+    await page.getByRole('button', { name: 'CONFIRM & JOIN' }).click();
+    const sent = JSON.parse((await joinBody).postData() ?? '{}');
+    expect(sent).toEqual({
+      user_id: 1,
+      match_id: 61,
+      players: [
+        { name: 'DemoAce', uid: '5551234', slot: '5-B' },
+        { name: 'DemoBuddy', uid: '5559876', slot: '4-A' },
+      ],
+    });
+
+    // Back on the shell, with the backend's message in green.
+    const bar = page.getByRole('alert');
+    await expect(bar).toBeVisible();
+    await expect(bar).toHaveCSS('background-color', 'rgb(76, 175, 80)');
+    await expect(page.getByRole('button', { name: CATEGORY })).toBeVisible();
+    await expect(page.getByText('Enter Player Details')).toHaveCount(0);
+    await page.screenshot({ path: `${ARTIFACTS}/joined-shell.png` });
+
+    // Joined: the room is not out yet, so its TBD shows in cyan without copy icons.
+    await openDetails(page, 'Duo Open Cup');
+    await expect(page.getByRole('button', { name: 'ALREADY JOINED' })).toBeDisabled();
+    await expect(page.getByText('TBD', { exact: true })).toHaveCount(2);
+    for (const tbd of await page.getByText('TBD', { exact: true }).all()) await expect(tbd).toHaveCSS('color', 'rgb(0, 188, 212)');
+    await expect(page.getByRole('button', { name: /^Copy / })).toHaveCount(0);
+    await page.getByRole('tab', { name: 'PARTICIPANTS' }).click();
+    await expect(page.getByText('DemoAce', { exact: true })).toBeVisible();
+    await expect(page.getByText('DemoBuddy', { exact: true })).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 6000 });
+    await page.screenshot({ path: `${ARTIFACTS}/joined.png` });
+
+    // The next join offers the first card's name and UID again.
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await openCard(page, 'Free Entry Practice Solo');
+    await page.getByRole('button', { name: 'JOIN NOW (₹0)' }).click();
+    await page.getByRole('button', { name: 'Slot 20-A', exact: true }).click();
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await expect(page.getByLabel('In-Game Name for slot 20-A')).toHaveValue('DemoAce');
+    await expect(page.getByLabel('In-Game UID for slot 20-A')).toHaveValue('5551234');
+  });
+
+  test('a joined match with its room out shows the id and password in cyan, copyable', async ({ page, context, backend }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await startLoggedIn(page, backend);
+    await openDetails(page, 'Lone Wolf Duels Duo #102', 'UPCOMING', 'Lone Wolf Duels');
+    await expect(page.getByRole('button', { name: 'ALREADY JOINED' })).toBeDisabled();
+
+    const copyId = page.getByRole('button', { name: /^Copy room ID / });
+    const roomId = (await copyId.getAttribute('aria-label'))!.replace('Copy room ID ', '');
+    expect(roomId).not.toMatch(/^(TBD|JOIN TO VIEW|N\/A)$/);
+    await expect(page.getByText(roomId, { exact: true })).toHaveCSS('color', 'rgb(0, 188, 212)');
+    await copyId.click();
+    await expect(page.getByRole('alert')).toHaveText('Room ID Copied!');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(roomId);
+    await page.screenshot({ path: `${ARTIFACTS}/room-copied.png` });
+
+    const copyPassword = page.getByRole('button', { name: /^Copy password / });
+    const password = (await copyPassword.getAttribute('aria-label'))!.replace('Copy password ', '');
+    await expect(page.getByText(password, { exact: true })).toHaveCSS('color', 'rgb(0, 188, 212)');
+    await copyPassword.click();
+    await expect(page.getByRole('alert')).toHaveText('Password Copied!');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(password);
+    // The floating message goes after two seconds.
+    await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 3500 });
+  });
+
+  test('a join the wallet cannot cover shows the refusal in red and keeps the fields', async ({ page, backend }) => {
+    await startLoggedIn(page, backend);
+    await openDetails(page, 'High Roller Squad Invitational');
+    await page.getByRole('button', { name: /^JOIN NOW/ }).click();
+    await joinWith(page, ['7-A'], [['Whale', '999']]);
+    await page.getByRole('button', { name: 'CONFIRM & JOIN' }).click();
+
+    const bar = page.getByRole('alert');
+    await expect(bar).toBeVisible();
+    await expect(bar).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+    await expect(bar).toContainText(/balance/i);
+    await expect(page.getByText('Enter Player Details')).toBeVisible();
+    await expect(page.getByLabel('In-Game Name for slot 7-A')).toHaveValue('Whale');
+    await expect(page.getByRole('button', { name: 'CONFIRM & JOIN' })).toBeVisible();
+    await page.screenshot({ path: `${ARTIFACTS}/join-refused.png` });
+  });
+
+  test('a completed match leads to its result table', async ({ page, backend }) => {
+    await startLoggedIn(page, backend);
+    await openDetails(page, 'Battle Royale Classic Solo Final #401', 'RESULTS');
+    await expect(page.getByRole('button', { name: /JOIN NOW|ALREADY JOINED|MATCH STARTED/ })).toHaveCount(0);
+    await expect(page.getByText('ROOM ID', { exact: true })).toHaveCount(0);
+    await page.screenshot({ path: `${ARTIFACTS}/details-completed.png` });
+
+    const results = page.waitForRequest((r) => r.url().includes('/get_result_details.php'));
+    await page.getByRole('button', { name: 'VIEW WINNERS & RESULT' }).click();
+    expect(new URL((await results).url()).searchParams.get('match_id')).toBe('4');
+    await expect(page.getByText('FULL RESULT')).toBeVisible();
+    await expect(page.getByText('PLAYER NAME')).toBeVisible();
+  });
+
+  test('pulling the details down loads them again; a failed reload keeps the join button', async ({ page, backend }) => {
+    await startLoggedIn(page, backend);
+    await openDetails(page, 'Duo Open Cup');
+    let loads = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/get_match_details.php')) loads += 1;
+    });
+    await backend.faults({ path: '/get_match_details.php', kind: 'refuse', message: 'Match is being updated.', delayMs: 600, times: 1 });
+    await pullDown(page, 300);
+    await expect(page.getByLabel('Loading')).toBeVisible();
+    await expect(page.getByText('Match is being updated.')).toBeVisible();
+    expect(loads).toBe(1);
+    await expect(page.getByRole('button', { name: 'JOIN NOW (₹20)' })).toBeVisible();
+  });
+});
