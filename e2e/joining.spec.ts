@@ -112,12 +112,17 @@ test.describe('joining a match', () => {
     await expect(page.getByText('Enter Player Details')).toHaveCount(0);
     await page.screenshot({ path: `${ARTIFACTS}/joined-shell.png` });
 
-    // Joined: the room is not out yet, so its TBD shows in cyan without copy icons.
+    // Joined: the room id and password are revealed in cyan, and copyable.
     await openDetails(page, 'Duo Open Cup');
     await expect(page.getByRole('button', { name: 'ALREADY JOINED' })).toBeDisabled();
-    await expect(page.getByText('TBD', { exact: true })).toHaveCount(2);
-    for (const tbd of await page.getByText('TBD', { exact: true }).all()) await expect(tbd).toHaveCSS('color', 'rgb(0, 188, 212)');
-    await expect(page.getByRole('button', { name: /^Copy / })).toHaveCount(0);
+    const copyId = page.getByRole('button', { name: /^Copy room ID / });
+    const copyPassword = page.getByRole('button', { name: /^Copy password / });
+    const roomId = (await copyId.getAttribute('aria-label'))!.replace('Copy room ID ', '');
+    const roomPassword = (await copyPassword.getAttribute('aria-label'))!.replace('Copy password ', '');
+    for (const value of [roomId, roomPassword]) {
+      expect(value).not.toMatch(/^(TBD|JOIN TO VIEW|N\/A)$/);
+      await expect(page.getByText(value, { exact: true })).toHaveCSS('color', 'rgb(0, 188, 212)');
+    }
     await page.getByRole('tab', { name: 'PARTICIPANTS' }).click();
     await expect(page.getByText('DemoAce', { exact: true })).toBeVisible();
     await expect(page.getByText('DemoBuddy', { exact: true })).toBeVisible();

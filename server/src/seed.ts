@@ -174,7 +174,7 @@ export function seed(db: DB, now = Date.now()): SeedResult {
 
     const c1 = categoryIds[0];
     specs.push(
-      { category: c1, title: SPECIAL.duoOpen, type: 'Duo', status: 'upcoming', time: now + 5 * HOUR, feeRupees: 20, poolRupees: 800, perKillRupees: 5, totalSlots: 48, filledSlots: 6 },
+      { category: c1, title: SPECIAL.duoOpen, type: 'Duo', status: 'upcoming', time: now + 5 * HOUR, feeRupees: 20, poolRupees: 800, perKillRupees: 5, totalSlots: 48, filledSlots: 6, room: room() },
       { category: c1, title: SPECIAL.highRoller, type: 'Squad', status: 'upcoming', time: now + 2 * DAY, feeRupees: 5000, poolRupees: 150000, perKillRupees: 500, totalSlots: 48, filledSlots: 8 },
       { category: c1, title: SPECIAL.lastSlot, type: 'Solo', status: 'upcoming', time: now + 3 * HOUR, feeRupees: 15, poolRupees: 600, perKillRupees: 3, totalSlots: 48, filledSlots: 47 },
       { category: c1, title: SPECIAL.soldOut, type: 'Squad', status: 'upcoming', time: now + 7 * HOUR, feeRupees: 30, poolRupees: 1200, perKillRupees: 5, totalSlots: 48, filledSlots: 48 },
