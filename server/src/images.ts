@@ -67,17 +67,20 @@ ${text}`,
   );
 }
 
-export function bannerSvg(title: string, subtitle: string, hue: number, id: number): string {
+// Banners are artwork only: the app draws the match title itself, over or under them.
+export function bannerSvg(_title: string, _subtitle: string, hue: number, id: number): string {
   const w = 800;
   const h = 300;
+  const peak = (x: number, top: number, width: number, shade: number) =>
+    `<polygon points="${x - width},${h} ${x},${top} ${x + width},${h}" fill="hsl(${hue},60%,${shade}%)" opacity="0.85"/>`;
   return frame(
     w,
     h,
     hue,
     `${stripes(w, h, hue, id)}
-<text x="40" y="150" font-family="Arial, sans-serif" font-weight="bold" font-size="46" fill="#fff">${escapeXml(title)}</text>
-<text x="40" y="200" font-family="Arial, sans-serif" font-size="28" fill="#00FFFF">${escapeXml(subtitle)}</text>
-<text x="760" y="270" text-anchor="end" font-family="Arial, sans-serif" font-size="20" fill="#ffffff" opacity="0.6">BRAXO TOURNAMENTS · #${id}</text>`,
+<circle cx="${560 + (id % 5) * 30}" cy="90" r="46" fill="hsl(${(hue + 50) % 360},90%,70%)" opacity="0.35"/>
+${peak(120 + (id % 7) * 20, 150, 220, 12)}${peak(420, 110 + (id % 4) * 15, 260, 9)}${peak(700, 170, 200, 14)}
+<rect y="${h - 36}" width="${w}" height="36" fill="hsl(${hue},50%,7%)" opacity="0.9"/>`,
   );
 }
 
