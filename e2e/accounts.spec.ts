@@ -53,6 +53,7 @@ test.describe('account screens', () => {
     await page.screenshot({ path: `${ARTIFACTS}/login.png` });
     await page.getByLabel('Phone Number', { exact: true }).fill('9876543210');
     await page.getByLabel('Password', { exact: true }).fill('demo1234');
+    await page.screenshot({ path: `${ARTIFACTS}/login-filled.png` });
     await page.getByRole('button', { name: 'LOGIN' }).click();
     await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByText('VANTRO APP')).toHaveCount(0);

@@ -4,7 +4,14 @@ import { preferences } from './backend/preferences';
 import { askNotificationPermission, openAppSettings } from './platform/notificationPermission';
 import { renderRoute } from '../jest/renderRoute';
 
+// The shell's tabs load their own data; here only which screen the gate opens matters.
+jest.mock('./screens/MainScreen', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { MainScreen: () => <Text>MainScreen</Text> };
+});
+
 const ask = askNotificationPermission as jest.Mock;
+const REGISTRATION = 'CREATE ACCOUNT';
 
 describe('AuthCheck', () => {
   let log: jest.SpyInstance;
@@ -16,7 +23,7 @@ describe('AuthCheck', () => {
 
   it('opens registration on an empty store', async () => {
     await renderRoute('AuthCheck');
-    expect(await screen.findByText('RegisterScreen')).toBeTruthy();
+    expect(await screen.findByText(REGISTRATION)).toBeTruthy();
   });
 
   it('opens the shell when a user id is stored', async () => {
@@ -34,7 +41,7 @@ describe('AuthCheck', () => {
   ])('permission %s logs %p and routes', async (outcome, line, opensSettings) => {
     ask.mockResolvedValue(outcome);
     await renderRoute('AuthCheck');
-    expect(await screen.findByText('RegisterScreen')).toBeTruthy();
+    expect(await screen.findByText(REGISTRATION)).toBeTruthy();
     const lines = log.mock.calls.map((c) => c[0]).filter((l) => String(l).startsWith('Notification'));
     expect(lines).toEqual(line ? [line] : []);
     expect(openAppSettings).toHaveBeenCalledTimes(opensSettings ? 1 : 0);
@@ -45,9 +52,9 @@ describe('AuthCheck', () => {
     ask.mockReturnValue(new Promise((r) => (answer = r)));
     await renderRoute('AuthCheck');
     await act(async () => {});
-    expect(screen.queryByText('RegisterScreen')).toBeNull();
+    expect(screen.queryByText(REGISTRATION)).toBeNull();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     await act(async () => answer('denied'));
-    await waitFor(() => expect(screen.getByText('RegisterScreen')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText(REGISTRATION)).toBeTruthy());
   });
 });

@@ -99,7 +99,7 @@ export function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
           <ProgressIndicator />
         </View>
       ) : (
-        <Pressable accessibilityRole="button" accessibilityLabel="LOGIN" onPress={login} style={styles.button}>
+        <Pressable accessibilityRole="button" accessibilityLabel="LOGIN" onPress={() => void login()} style={styles.button}>
           <Text style={styles.buttonLabel}>LOGIN</Text>
         </Pressable>
       )}

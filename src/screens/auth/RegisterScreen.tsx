@@ -126,7 +126,7 @@ export function RegisterScreen(_props: ScreenProps<'RegisterScreen'>) {
           <ProgressIndicator />
         </View>
       ) : (
-        <Pressable accessibilityRole="button" accessibilityLabel="REGISTER" onPress={register} style={styles.button}>
+        <Pressable accessibilityRole="button" accessibilityLabel="REGISTER" onPress={() => void register()} style={styles.button}>
           <Text style={styles.buttonLabel}>REGISTER</Text>
         </Pressable>
       )}
