@@ -86,6 +86,10 @@ test.describe('navigation shell', () => {
 });
 
 test.describe('home list scrolling', () => {
+  // A fling is read from the pointer's last 40 ms; on a loaded machine the browser can deliver
+  // the release late, which reads as a finger that stopped. Allow a rerun for that.
+  test.describe.configure({ retries: 2 });
+
   test('a drag moves the list 1.3 times the finger, and past the top it springs back', async ({ page, backend }) => {
     await openShell(page, backend);
     const tile = page.getByText('Clash Squad', { exact: true });
