@@ -3,11 +3,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AccountLink, AccountSubmitButton, accountStyles } from './AccountControls';
 import { buildInputDecoration, DecoratedTextField } from './buildInputDecoration';
 import { storeLoggedInUser } from './storeLoggedInUser';
 import { asObject, readBool, readString } from '../../backend/json';
 import { postJson } from '../../backend/requests';
-import { ProgressIndicator } from '../../components/ProgressIndicator';
 import { useSnackBar } from '../../components/SnackBarHost';
 import { resetToAuthCheck } from '../../navigation/stackActions';
 import type { AppNavigation, ScreenProps } from '../../navigation/types';
@@ -94,52 +94,13 @@ export function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
         }
       />
       <View style={styles.gapButton} />
-      {isLoading ? (
-        <View style={styles.center}>
-          <ProgressIndicator />
-        </View>
-      ) : (
-        <Pressable accessibilityRole="button" accessibilityLabel="LOGIN" onPress={() => void login()} style={styles.button}>
-          <Text style={styles.buttonLabel}>LOGIN</Text>
-        </Pressable>
-      )}
+      <AccountSubmitButton label="LOGIN" busy={isLoading} onPress={() => void login()} />
       <View style={styles.gap} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Don't have an account? Register Now"
-        onPress={() => navigation.push('RegisterScreen')}
-        style={styles.link}
-      >
-        <Text style={styles.linkLabel}>Don&apos;t have an account? Register Now</Text>
-      </Pressable>
+      <AccountLink label="Don't have an account? Register Now" onPress={() => navigation.push('RegisterScreen')} />
     </ScrollView>
   );
 }
 
-export const accountStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 32 },
-  center: { alignItems: 'center' },
-  gap: { height: 20 },
-  gapLarge: { height: 40 },
-  gapButton: { height: 30 },
-  // Raised pill button: cyan, black bold label with 16 above and below.
-  button: {
-    alignSelf: 'stretch',
-    backgroundColor: colors.primary,
-    borderRadius: 50,
-    paddingVertical: 16,
-    alignItems: 'center',
-    shadowColor: colors.black,
-    shadowOpacity: 0.3,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
-  },
-  buttonLabel: { color: colors.black, fontWeight: 'bold', fontSize: 16, lineHeight: 20 },
-  link: { alignSelf: 'center', minHeight: 40, paddingHorizontal: 12, justifyContent: 'center' },
-  linkLabel: { color: colors.primary, fontSize: 14, fontWeight: '500', lineHeight: 20, textAlign: 'center' },
-});
 
 const styles = StyleSheet.create({
   ...accountStyles,

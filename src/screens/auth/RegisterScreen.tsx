@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { buildInputDecoration, DecoratedTextField } from './buildInputDecoration';
-import { accountStyles } from './LoginScreen';
+import { AccountLink, AccountSubmitButton, accountStyles } from './AccountControls';
 import { storeLoggedInUser } from './storeLoggedInUser';
 import { asObject, readBool, readString } from '../../backend/json';
 import { postJson } from '../../backend/requests';
-import { ProgressIndicator } from '../../components/ProgressIndicator';
 import { useSnackBar } from '../../components/SnackBarHost';
 import { resetToAuthCheck } from '../../navigation/stackActions';
 import type { AppNavigation, ScreenProps } from '../../navigation/types';
@@ -121,24 +120,9 @@ export function RegisterScreen(_props: ScreenProps<'RegisterScreen'>) {
         onChangeText={setReferralCode}
       />
       <View style={styles.gapButton} />
-      {isLoading ? (
-        <View style={styles.center}>
-          <ProgressIndicator />
-        </View>
-      ) : (
-        <Pressable accessibilityRole="button" accessibilityLabel="REGISTER" onPress={() => void register()} style={styles.button}>
-          <Text style={styles.buttonLabel}>REGISTER</Text>
-        </Pressable>
-      )}
+      <AccountSubmitButton label="REGISTER" busy={isLoading} onPress={() => void register()} />
       <View style={styles.gap} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Already have an account? Login"
-        onPress={() => navigation.replace('LoginScreen')}
-        style={styles.link}
-      >
-        <Text style={styles.linkLabel}>Already have an account? Login</Text>
-      </Pressable>
+      <AccountLink label="Already have an account? Login" onPress={() => navigation.replace('LoginScreen')} />
     </ScrollView>
   );
 }
