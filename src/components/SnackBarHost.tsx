@@ -19,6 +19,20 @@ const SNACK_BAR_TEXT = '#313033';
 type Show = (options: SnackBarOptions) => void;
 
 const SnackBarContext = createContext<Show | null>(null);
+const BottomInsetContext = createContext<((height: number) => void) | null>(null);
+
+/**
+ * A screen with its own bottom bar (the shell) keeps snack bars above it while it is the
+ * screen on top, as a bottom bar of the page itself would.
+ */
+export function useSnackBarBottomInset(height: number, active: boolean): void {
+  const setInset = useContext(BottomInsetContext);
+  useEffect(() => {
+    if (!setInset || !active) return undefined;
+    setInset(height);
+    return () => setInset(0);
+  }, [setInset, height, active]);
+}
 
 /** Shows a snack bar above every screen, so one shown just before a screen closes stays visible. */
 export function useSnackBar(): Show {
@@ -33,6 +47,7 @@ interface Current extends SnackBarOptions {
 
 export function SnackBarProvider({ children }: { children: ReactNode }) {
   const [current, setCurrent] = useState<Current | null>(null);
+  const [bottomInset, setBottomInset] = useState(0);
   const seq = useRef(0);
   const show = useCallback<Show>((options) => {
     // A new message replaces the one on screen rather than queueing behind it.
@@ -44,16 +59,20 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
 
   return (
     <SnackBarContext.Provider value={show}>
-      <View style={styles.root}>
-        {children}
-        {current ? <SnackBar key={current.id} snack={current} onDone={hide} /> : null}
-      </View>
+      <BottomInsetContext.Provider value={setBottomInset}>
+        <View style={styles.root}>
+          {children}
+          {current ? <SnackBar key={current.id} snack={current} onDone={hide} bottomInset={bottomInset} /> : null}
+        </View>
+      </BottomInsetContext.Provider>
     </SnackBarContext.Provider>
   );
 }
 
-function SnackBar({ snack, onDone }: { snack: Current; onDone: (id: number) => void }) {
-  const insets = useSafeAreaInsets();
+function SnackBar({ snack, onDone, bottomInset }: { snack: Current; onDone: (id: number) => void; bottomInset: number }) {
+  const safeArea = useSafeAreaInsets();
+  // Above a screen's own bottom bar, the bar already keeps clear of the system inset.
+  const insets = { bottom: bottomInset > 0 ? 0 : safeArea.bottom };
   const opacity = useMemo(() => new Animated.Value(0), []);
   const { id, durationMs = DEFAULT_SNACK_BAR_MS } = snack;
 
@@ -72,6 +91,8 @@ function SnackBar({ snack, onDone }: { snack: Current; onDone: (id: number) => v
       testID="snack-bar"
       style={[
         snack.floating ? styles.floating : styles.fixed,
+        bottomInset > 0 && !snack.floating ? { bottom: bottomInset } : null,
+        bottomInset > 0 && snack.floating ? { marginBottom: bottomInset } : null,
         snack.floating ? { bottom: 10 + insets.bottom } : { paddingBottom: 14 + insets.bottom },
         background,
         { opacity },

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useState, type ComponentProps, type ReactElement } from 'react';
 import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
@@ -9,8 +9,11 @@ import { ProfileScreen } from './profile/ProfileScreen';
 import { PromotionScreen } from './promotion/PromotionScreen';
 import { WalletScreen } from './wallet/WalletScreen';
 import { CurvedNavigationBar } from '../components/CurvedNavigationBar';
+import { useSnackBarBottomInset } from '../components/SnackBarHost';
 import type { ScreenProps } from '../navigation/types';
 import { colors } from '../theme/colors';
+
+const BAR_HEIGHT = 60;
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -42,6 +45,7 @@ const pages: ReactElement[] = [
 /** The logged-in home base: five tab pages above a curved bottom bar, starting on home. */
 export function MainScreen(_props: ScreenProps<'MainScreen'>) {
   const [selectedIndex, setSelectedIndex] = useState(2);
+  useSnackBarBottomInset(BAR_HEIGHT, useIsFocused());
 
   // The shell is the only screen on the stack: back leaves the app.
   useFocusEffect(
@@ -86,7 +90,7 @@ export function MainScreen(_props: ScreenProps<'MainScreen'>) {
         color={colors.background}
         buttonBackgroundColor={colors.background}
         backgroundColor="transparent"
-        height={60}
+        height={BAR_HEIGHT}
         animationDuration={400}
         animationCurve={Easing.bezier(0.42, 0, 0.58, 1)}
         letIndexChange={() => true}

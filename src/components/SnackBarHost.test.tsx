@@ -1,0 +1,48 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SnackBarProvider, useSnackBar, useSnackBarBottomInset } from './SnackBarHost';
+
+function Page({ barHeight, focused }: { barHeight: number; focused: boolean }) {
+  useSnackBarBottomInset(barHeight, focused);
+  const show = useSnackBar();
+  useEffect(() => show({ text: 'Saved', backgroundColor: '#4CAF50' }), [show]);
+  return null;
+}
+
+const renderPage = (focused: boolean) =>
+  render(
+    <SafeAreaProvider>
+      <SnackBarProvider>
+        <Page barHeight={60} focused={focused} />
+      </SnackBarProvider>
+    </SafeAreaProvider>,
+  );
+
+describe('snack bars', () => {
+  it.each([
+    [true, 60],
+    [false, 0],
+  ])('sit above the bottom bar of the screen on top (focused %p → bottom %p)', async (focused, bottom) => {
+    await renderPage(focused);
+    const bar = screen.getByTestId('snack-bar', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(bar.props.style).bottom).toBe(bottom);
+    expect(StyleSheet.flatten(bar.props.style).backgroundColor).toBe('#4CAF50');
+  });
+
+  it('close by themselves after 4 seconds', async () => {
+    jest.useFakeTimers();
+    try {
+      await renderPage(true);
+      expect(screen.getByText('Saved')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(3900));
+      expect(screen.queryByText('Saved')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(200));
+      expect(screen.queryByText('Saved')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
