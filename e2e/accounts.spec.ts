@@ -68,6 +68,8 @@ test.describe('account screens', () => {
     await expect(snack).toHaveText('Invalid phone number or password.');
     await expect(snack).toHaveCSS('background-color', 'rgb(244, 67, 54)');
     await expect(page.getByRole('button', { name: 'LOGIN' })).toBeVisible();
+    // The bar fades in: take the picture once it is fully drawn.
+    await expect(snack).toHaveCSS('opacity', '1');
     await page.screenshot({ path: `${ARTIFACTS}/login-refused.png` });
   });
 

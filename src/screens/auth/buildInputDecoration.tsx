@@ -54,7 +54,7 @@ interface DecoratedTextFieldProps {
   secureTextEntry?: boolean;
   /** A control at the field's end (the password eye). */
   suffix?: ReactNode;
-  /** Behind the floating label, where it cuts the outline. */
+  /** The page behind the field, shown above the outline where the floating label cuts it. */
   pageColor?: string;
   testID?: string;
 }
@@ -94,6 +94,8 @@ export function DecoratedTextField({
   const labelLeft = progress.interpolate({ inputRange: [0, 1], outputRange: [52, 20] });
   const labelSize = progress.interpolate({ inputRange: [0, 1], outputRange: [LABEL_SIZE, LABEL_SIZE * FLOATING_SCALE] });
   const labelLineHeight = progress.interpolate({ inputRange: [0, 1], outputRange: [24, 18] });
+  // The floating label sits in a gap of the outline: page colour above the line, fill below it.
+  const gapOpacity = progress.interpolate({ inputRange: [0, 0.9, 1], outputRange: [0, 0, 1] });
 
   return (
     <View>
@@ -132,6 +134,12 @@ export function DecoratedTextField({
         pointerEvents="none"
         style={[styles.labelWrap, { top: labelTop, left: labelLeft }]}
       >
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: gapOpacity }]}>
+          <View style={[styles.gapAbove, { backgroundColor: pageColor }]} />
+          <View style={[styles.gapBelow, { backgroundColor: pageColor }]}>
+            <View style={[StyleSheet.absoluteFill, { backgroundColor: decoration.fillColor }]} />
+          </View>
+        </Animated.View>
         <Animated.Text
           numberOfLines={1}
           style={[
@@ -140,7 +148,6 @@ export function DecoratedTextField({
               color: decoration.labelColor,
               fontSize: labelSize,
               lineHeight: labelLineHeight,
-              backgroundColor: floating ? pageColor : 'transparent',
             },
           ]}
         >
@@ -175,6 +182,8 @@ const styles = StyleSheet.create({
   },
   suffix: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   labelWrap: { position: 'absolute' },
+  gapAbove: { position: 'absolute', left: 0, right: 0, top: 0, bottom: '50%' },
+  gapBelow: { position: 'absolute', left: 0, right: 0, top: '50%', bottom: 0 },
   label: { paddingHorizontal: 4 },
   error: { fontSize: 12, lineHeight: 16, paddingHorizontal: 12, paddingTop: 4 },
 });
