@@ -147,6 +147,45 @@ describe('LoginScreen answers', () => {
   });
 });
 
+describe('LoginScreen closed while waiting', () => {
+  it.each([
+    ['a success', () => HttpResponse.json({ success: true, user: { id: 7, name: 'Asha' } })],
+    ['a refusal', () => HttpResponse.json({ success: false, message: 'Invalid phone number or password.' })],
+  ])('%s arriving after the screen closed stores nothing and shows nothing', async (_case, respond) => {
+    let release!: () => void;
+    answerLogin(() => new Promise<Response>((r) => (release = () => r(respond()))));
+    mswServer.use(
+      http.post(`${TEST_BACKEND}register_user.php`, () =>
+        HttpResponse.json({ success: true, user: { id: 31, name: 'New Player' } }),
+      ),
+    );
+    await renderRoute('LoginScreen');
+    await fillAndLogin('9876543210', 'demo1234');
+    await waitFor(() => expect(screen.getByLabelText('Loading')).toBeTruthy());
+    // Meanwhile the player registers on top; that login clears the stack, closing this screen.
+    await fireEvent.press(screen.getByRole('button', { name: "Don't have an account? Register Now" }));
+    await screen.findByText('CREATE ACCOUNT');
+    for (const [label, text] of [
+      ['Full Name', 'New Player'],
+      ['Phone Number', '9000011111'],
+      ['Password', 'secret1'],
+      ['Confirm Password', 'secret1'],
+    ]) {
+      await fireEvent.changeText(screen.getByLabelText(label), text);
+    }
+    await fireEvent.press(screen.getByRole('button', { name: 'REGISTER' }));
+    expect(await screen.findByText('shell')).toBeTruthy();
+    expect(screen.queryByText('VANTRO APP', { includeHiddenElements: true })).toBeNull();
+
+    release();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await preferences.getInt('user_id')).toBe(31);
+    expect(await preferences.getString('user_name')).toBe('New Player');
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    expect(screen.getByText('shell')).toBeTruthy();
+  });
+});
+
 describe('LoginScreen look and links', () => {
   it('the eye shows and hides the password', async () => {
     await renderRoute('LoginScreen');
