@@ -38,6 +38,21 @@ async function expectDetailsOpened(page: Page, matchId: number, opened: Promise<
   await Promise.race([page.getByText(`Match ${matchId}`, { exact: true }).waitFor(), opened]);
 }
 
+/** The selected-tab underline is as wide as that tab's label and sits at the bar's bottom edge. */
+async function expectUnderlineBelow(page: Page, label: string) {
+  await expect(async () => {
+    const text = await page.getByRole('tab', { name: label }).getByText(label).first().boundingBox();
+    const start = await page.getByTestId('tab-underline-start').boundingBox();
+    const end = await page.getByTestId('tab-underline-end').boundingBox();
+    const tab = await page.getByRole('tab', { name: label }).boundingBox();
+    if (!text || !start || !end || !tab) throw new Error('tab bar not laid out');
+    expect(Math.abs(start.x - text.x)).toBeLessThan(1.5);
+    expect(Math.abs(end.x + end.width - (text.x + text.width))).toBeLessThan(1.5);
+    expect(Math.abs(start.y + start.height - (tab.y + tab.height))).toBeLessThan(1.5);
+    expect(Math.round(tab.height)).toBe(48);
+  }).toPass({ timeout: 5000 });
+}
+
 test.describe('match lists', () => {
   test('home category → match list: each tab loads once it is shown, and a card opens its details', async ({ page, backend }) => {
     const statuses = recordMatchRequests(page);
@@ -49,12 +64,14 @@ test.describe('match lists', () => {
     expect(statuses).toEqual(['upcoming']);
     await page.waitForTimeout(800); // let the banners load before the picture
     await page.screenshot({ path: `${ARTIFACTS}/match-list.png` });
+    await expectUnderlineBelow(page, 'UPCOMING');
 
     await page.getByRole('tab', { name: 'ONGOING' }).click();
     await expect(page.getByRole('button', { name: 'Battle Royale Classic Squad Live #303' })).toBeVisible();
     await page.getByRole('tab', { name: 'RESULTS' }).click();
     await expect(page.getByRole('button', { name: 'Battle Royale Classic Solo Final #401' })).toBeVisible();
     expect(statuses).toEqual(['upcoming', 'live', 'completed']);
+    await expectUnderlineBelow(page, 'RESULTS');
 
     // Lists that came back non-empty are kept across tab changes.
     await page.getByRole('tab', { name: 'UPCOMING' }).click();

@@ -107,6 +107,24 @@ describe('MatchListScreen', () => {
     expect(api.statuses()).toEqual(['upcoming', 'upcoming']);
   });
 
+  it('a failed pull shows its error over the kept list, which is not requested again on tab changes', async () => {
+    let round = 0;
+    const api = backend({
+      upcoming: () => (++round === 1 ? HttpResponse.json({ success: true, matches: [match(1, 'U1')] }) : HttpResponse.error()),
+      live: ok(match(2, 'L1')),
+    });
+    await open();
+    await screen.findByText('U1');
+    await pull('matches-upcoming');
+    expect(await screen.findByText('An error occurred.')).toBeTruthy();
+    await showTab('ONGOING', 0);
+    await screen.findByText('L1');
+    await showTab('UPCOMING', 1);
+    expect(screen.getByText('An error occurred.')).toBeTruthy();
+    expect(screen.queryByText('U1')).toBeNull();
+    expect(api.statuses()).toEqual(['upcoming', 'upcoming', 'live']);
+  });
+
   it.each([
     ['a refusal with a message', () => HttpResponse.json({ success: false, message: 'Category closed.' }), 'Category closed.'],
     ['a refusal without a message', () => HttpResponse.json({ success: false }), 'Failed to load matches.'],

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps, type TabBarProps } from 'react-native-tab-view';
+import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps, type TabBarIndicatorProps, type TabBarProps } from 'react-native-tab-view';
 
 import { CentredText, LoadingShimmer, MatchCardList } from './matchListParts';
 import { ScreenAppBar } from './ScreenAppBar';
@@ -141,18 +141,81 @@ export function MatchListScreen({ route }: ScreenProps<'MatchListScreen'>) {
   );
 }
 
+// Material 3 primary tabs: 46 high plus the 2 the indicator weight reserves below the label, a
+// 1-high divider across the bar, and a 3-high indicator as wide as the selected label.
+const TAB_HEIGHT = 48;
+const INDICATOR_HEIGHT = 3;
+const CAP = 3;
+const MID_BASE = 100;
+
 function StatusTabBar(props: TabBarProps<StatusTab>) {
+  const [labelWidths, setLabelWidths] = useState<Partial<Record<MatchStatus, number>>>({});
+  const onLabelWidth = useCallback((key: MatchStatus, width: number) => {
+    setLabelWidths((old) => (old[key] === width ? old : { ...old, [key]: width }));
+  }, []);
   return (
     <TabBar
       {...props}
       style={styles.tabBar}
       tabStyle={styles.tab}
-      indicatorStyle={styles.indicator}
       activeColor={colors.primary}
       inactiveColor={paperTheme.colors.onSurfaceVariant}
       pressColor="rgba(0,255,255,0.12)"
-      options={Object.fromEntries(TABS.map((t) => [t.key, { labelStyle: styles.tabLabel }]))}
+      renderIndicator={(p) => <LabelIndicator {...p} labelWidths={TABS.map((t) => labelWidths[t.key] ?? 0)} />}
+      options={Object.fromEntries(
+        TABS.map((t) => [
+          t.key,
+          {
+            label: ({ labelText, color }: { labelText?: string; color: string }) => (
+              <Text
+                style={[styles.tabLabel, { color }]}
+                onLayout={(e) => onLabelWidth(t.key, e.nativeEvent.layout.width)}
+              >
+                {labelText}
+              </Text>
+            ),
+          },
+        ]),
+      )}
     />
+  );
+}
+
+/**
+ * The divider and the selected-label underline. Built from transforms only (two rounded caps and
+ * a scaled middle) so it can follow the pager's native-driven position.
+ */
+function LabelIndicator({
+  position,
+  navigationState,
+  getTabWidth,
+  labelWidths,
+}: TabBarIndicatorProps<StatusTab> & { labelWidths: number[] }) {
+  const { routes } = navigationState;
+  const tabWidths = routes.map((_r, i) => getTabWidth(i));
+  const measured = labelWidths.every((w) => w > 0) && tabWidths.every((w) => w > 0);
+  let underline = null;
+  if (measured) {
+    const centres = tabWidths.map((w, i) => tabWidths.slice(0, i).reduce((a, b) => a + b, 0) + w / 2);
+    const inputRange = routes.map((_r, i) => i);
+    const follow = (outputRange: number[]) => position.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });
+    const leftX = follow(centres.map((c, i) => c - labelWidths[i] / 2));
+    const rightX = follow(centres.map((c, i) => c + labelWidths[i] / 2 - CAP));
+    const midX = follow(centres.map((c) => c - MID_BASE / 2));
+    const midScale = follow(labelWidths.map((w) => Math.max(0, w - 2 * CAP) / MID_BASE));
+    underline = (
+      <>
+        <Animated.View testID="tab-underline-start" style={[styles.indicatorPart, styles.leftCap, { transform: [{ translateX: leftX }] }]} />
+        <Animated.View style={[styles.indicatorPart, styles.mid, { transform: [{ translateX: midX }, { scaleX: midScale }] }]} />
+        <Animated.View testID="tab-underline-end" style={[styles.indicatorPart, styles.rightCap, { transform: [{ translateX: rightX }] }]} />
+      </>
+    );
+  }
+  return (
+    <View style={StyleSheet.absoluteFill} testID="tab-indicator">
+      <View style={styles.divider} />
+      {underline}
+    </View>
   );
 }
 
@@ -177,14 +240,12 @@ function StatusPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  tabBar: {
-    backgroundColor: paperTheme.colors.surface,
-    elevation: 0,
-    shadowOpacity: 0,
-    borderBottomWidth: 1,
-    borderBottomColor: paperTheme.colors.outlineVariant,
-  },
-  tab: { minHeight: 46, paddingVertical: 0 },
-  tabLabel: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
-  indicator: { backgroundColor: colors.primary, height: 3, borderTopLeftRadius: 3, borderTopRightRadius: 3 },
+  tabBar: { backgroundColor: paperTheme.colors.surface, elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
+  tab: { height: TAB_HEIGHT, minHeight: TAB_HEIGHT, paddingTop: 0, paddingBottom: 2, paddingHorizontal: 16 },
+  tabLabel: { fontSize: 14, lineHeight: 20, fontWeight: '500', letterSpacing: 0.1 },
+  divider: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 1, backgroundColor: paperTheme.colors.outlineVariant },
+  indicatorPart: { position: 'absolute', left: 0, bottom: 0, height: INDICATOR_HEIGHT, backgroundColor: colors.primary },
+  leftCap: { width: CAP, borderTopLeftRadius: CAP },
+  rightCap: { width: CAP, borderTopRightRadius: CAP },
+  mid: { width: MID_BASE },
 });
