@@ -20,9 +20,10 @@
  *   then shows both greys at that opacity.
  *
  * The band is a gradient base → highlight → base with stops at 35 %, 50 %, 65 % of a strip three
- * times as wide as the area, slightly diagonal (top left to centre right), moved from well left of
- * the area to well right of it in each period. Built from a gradient and a transform because
- * masked views draw nothing masked in the browser.
+ * times as wide as the area, slightly diagonal (top left to centre right). In each period the strip
+ * moves by two area widths, so the band enters at the left edge as the period starts and has just
+ * left at the right edge as it ends: there is always a band on its way. Built from a gradient and
+ * a transform because masked views draw nothing masked in the browser.
  */
 import { LinearGradient } from 'expo-linear-gradient';
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
@@ -40,10 +41,10 @@ import Animated, {
 /** Duration of one sweep across the area. */
 export const SWEEP_PERIOD_MS = 1500;
 
-// Progress runs from -0.5 to 1.5 per period; the strip's left edge is at -2w + 2w·p, so the band
-// enters from beyond the left edge and leaves beyond the right one.
-const PROGRESS_FROM = -0.5;
-const PROGRESS_TO = 1.5;
+// Progress runs from 0 to 1 per period; the strip's left edge is at -2w + 2w·p, so the band's
+// middle (half-way along the strip) goes from half a width left of the area to half a width right.
+const PROGRESS_FROM = 0;
+const PROGRESS_TO = 1;
 const STOPS = [0, 0.35, 0.5, 0.65, 1] as const;
 
 interface Area {
@@ -158,6 +159,7 @@ export function HighlightBox({ style, testID }: HighlightBoxProps) {
       {area && width > 0 ? (
         <Animated.View
           style={[styles.strip, { left: -offset.x, top: -offset.y, width: 3 * width, height }, bandStyle]}
+          testID={testID ? `${testID}-band` : undefined}
         >
           <LinearGradient
             style={StyleSheet.absoluteFill}
