@@ -18,9 +18,13 @@ interface Props<T> {
 /** Share of the width the current page takes; the neighbours peek in at the sides. */
 const VIEWPORT_FRACTION = 0.85;
 const NEIGHBOUR_SCALE = 0.9;
-const AUTOPLAY_INTERVAL_MS = 3000;
+const AUTOPLAY_PERIOD_MS = 3000;
+const PAGE_ANIMATION_MS = 300;
 // The standard "ease" curve.
-const PAGE_ANIMATION = { type: 'timing', duration: 300, easing: Easing.bezier(0.25, 0.1, 0.25, 1) } as const;
+const PAGE_ANIMATION = { type: 'timing', duration: PAGE_ANIMATION_MS, easing: Easing.bezier(0.25, 0.1, 0.25, 1) } as const;
+// The library waits its interval after each page change has settled; take the change's own time
+// off so that a page starts to move every 3 s, not every 3.3 s.
+const AUTOPLAY_WAIT_MS = AUTOPLAY_PERIOD_MS - PAGE_ANIMATION_MS;
 
 /**
  * The slide carousel of the home and promotions tabs: endless, advancing by itself every 3 s,
@@ -74,7 +78,7 @@ export function ImageCarousel<T>({
           defaultIndex={defaultIndex}
           loop
           autoplay
-          autoplayInterval={AUTOPLAY_INTERVAL_MS}
+          autoplayInterval={AUTOPLAY_WAIT_MS}
           orientation="horizontal"
           animation={PAGE_ANIMATION}
           itemAnimation={itemAnimation}

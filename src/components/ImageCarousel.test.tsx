@@ -1,0 +1,31 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ImageCarousel } from './ImageCarousel';
+
+const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+
+describe('ImageCarousel', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('moves on by itself every 3 s, page change included, and comes back to the first page', async () => {
+    const reports: [page: number, atMs: number][] = [];
+    const start = Date.now();
+    await render(
+      <ImageCarousel
+        data={['a', 'b', 'c']}
+        testID="carousel"
+        onPageChange={(page) => reports.push([page, Date.now() - start])}
+        renderItem={(item) => <Text>{item}</Text>}
+      />,
+    );
+    await fireEvent(screen.getByTestId('carousel'), 'layout', layout(390, 180));
+    for (let t = 0; t < 9500; t += 100) await act(() => jest.advanceTimersByTimeAsync(100));
+    // Each report comes as its page has settled, 300 ms after the move began.
+    expect(reports.map(([page]) => page)).toEqual([1, 2, 0]);
+    const gaps = reports.slice(1).map(([, at], i) => at - reports[i][1]);
+    for (const gap of gaps) expect(Math.abs(gap - 3000)).toBeLessThanOrEqual(100);
+    expect(Math.abs(reports[0][1] - 3000)).toBeLessThanOrEqual(100);
+  });
+});
