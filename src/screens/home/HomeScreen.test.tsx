@@ -130,6 +130,7 @@ describe('HomeScreen', () => {
     ['balance the text 250.00', '{"success":true,"userData":{"name":"A","total_balance":"250.00"}}', '₹ 250.00', []],
     ['balance a number with a fraction', '{"success":true,"userData":{"name":"A","total_balance":25.0}}', '₹ 25.0', []],
     ['balance missing', '{"success":true,"userData":{"name":"A"}}', '₹ 0.00', []],
+    ['balance null', '{"success":true,"userData":{"name":"A","total_balance":null}}', '₹ 0.00', []],
     ['name missing', '{"success":true,"userData":{"total_balance":"1.00"}}', '₹ 1.00', ['User']],
     ['categories null', '{"success":true,"userData":{"name":"A"},"categories":null}', '₹ 0.00', []],
   ])('%s', async (_case, body, balance, texts) => {

@@ -86,7 +86,9 @@ export function HomeScreen() {
   const buildHeader = () => {
     if (!userData) return null;
     const name = typeof userData.name === 'string' ? userData.name : 'User';
-    const balance = userData.total_balance === undefined ? '0.00' : valueText(userData.total_balance);
+    // A null balance is no more a figure than a missing one.
+    const rawBalance = userData.total_balance;
+    const balance = rawBalance === undefined || rawBalance === null ? '0.00' : valueText(rawBalance);
     return (
       <View style={styles.header}>
         <View style={styles.avatar}>
@@ -251,12 +253,10 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.3)',
     borderWidth: 1,
     borderColor: 'rgba(0,255,255,0.5)',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
   },
-  balanceText: { color: colors.white, fontWeight: 'bold', fontSize: 18 },
+  // The text carries the chip's inner space; the plus circle sits right after it, at the chip's end.
+  balanceText: { color: colors.white, fontWeight: 'bold', fontSize: 18, paddingHorizontal: 16, paddingVertical: 8 },
   plusCircle: {
-    marginLeft: 8,
     width: 24,
     height: 24,
     borderRadius: 12,
