@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { asArrayOrNull, asObject, asObjectOrNull, readBool, type JsonObject, type JsonValue } from '../../backend/json';
 import { getJson, HttpStatusError } from '../../backend/requests';
@@ -36,6 +37,7 @@ async function openUrl(url: string) {
 /** The promotions tab: ticker text, slides and promotion cards, the same for every player. */
 export function PromotionScreen() {
   const isAlive = useScreenAlive();
+  const insets = useSafeAreaInsets();
   const [isLoading, setIsLoading] = useState(true);
   const [promotionData, setPromotionData] = useState<JsonObject | null>(null);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
@@ -179,10 +181,13 @@ export function PromotionScreen() {
 
   return (
     <View style={styles.page}>
-      <View style={styles.appBar}>
-        <Text style={styles.appBarTitle} accessibilityRole="header">
-          Promotions & Offers
-        </Text>
+      {/* The bar reaches up under the status bar, its title below it. */}
+      <View style={[styles.appBarArea, { paddingTop: insets.top }]}>
+        <View style={styles.appBar}>
+          <Text style={styles.appBarTitle} accessibilityRole="header">
+            Promotions & Offers
+          </Text>
+        </View>
       </View>
       <View style={styles.flex}>{buildBody()}</View>
     </View>
@@ -192,7 +197,8 @@ export function PromotionScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
   flex: { flex: 1 },
-  appBar: { height: 56, backgroundColor: colors.background, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  appBarArea: { backgroundColor: colors.background },
+  appBar: { height: 56, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   appBarTitle: { color: colors.white, fontSize: 22 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   error: { color: colors.white70, fontSize: 14, textAlign: 'center' },
