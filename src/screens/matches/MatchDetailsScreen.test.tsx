@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { preferences } from '../../backend/preferences';
 import { copyToClipboard } from '../../platform/clipboard';
@@ -139,6 +140,8 @@ describe('MatchDetailsScreen', () => {
       await fireEvent.press(screen.getByRole('button', { name: 'Copy room ID 8841' }));
       expect(copyToClipboard).toHaveBeenLastCalledWith('8841');
       expect(within(screen.getByTestId('snack-bar')).getByText('Room ID Copied!')).toBeTruthy();
+      // Above the join button (50 high, 10 from the bottom), not over it.
+      expect(screen.getByTestId('snack-bar')).toHaveStyle({ marginBottom: 60 });
 
       await fireEvent.press(screen.getByRole('button', { name: 'Copy password pw1' }));
       expect(copyToClipboard).toHaveBeenLastCalledWith('pw1');
@@ -151,6 +154,37 @@ describe('MatchDetailsScreen', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('confirms nothing when the clipboard refuses the copy', async () => {
+    jest.mocked(copyToClipboard).mockRejectedValueOnce(new Error('denied'));
+    answerDetails(detailsReply({ room_id: '8841', room_password: 'pw1' }, { isJoined: true }));
+    await openDetails();
+    await fireEvent.press(screen.getByRole('button', { name: 'Copy room ID 8841' }));
+    await act(async () => {});
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it('darkens only a loaded banner: the loading block and the error icon keep their colours', async () => {
+    const shades = () =>
+      screen.root!.queryAll((n) => StyleSheet.flatten(n.props.style as ViewStyle)?.backgroundColor === 'rgba(0,0,0,0.4)');
+    answerDetails(detailsReply({ banner_image_url: '' }));
+    await openDetails();
+    expect(within(screen.getByTestId('image-error')).getByText(/./)).toHaveStyle({ color: '#F44336', fontSize: 50 });
+    expect(shades()).toHaveLength(0);
+
+    answerDetails(detailsReply());
+    await renderRoute('MatchDetailsScreen', { matchId: 7 });
+    await screen.findByText('VERSION');
+    expect(screen.getByTestId('image-loading')).toHaveStyle({ backgroundColor: '#424242' });
+    expect(shades()).toHaveLength(0);
+    // The picture arrives.
+    const picture = screen.root!.queryAll((n) => typeof n.props.onLoad === 'function')[0];
+    await act(async () =>
+      (picture.props.onLoad as (e: object) => void)({ nativeEvent: { cacheType: 'none', source: { url: '', width: 1, height: 1 } } }),
+    );
+    expect(screen.queryByTestId('image-loading')).toBeNull();
+    expect(shades()).toHaveLength(1);
   });
 
   it('titles rank prizes by comparing the two JSON values', async () => {
@@ -227,6 +261,19 @@ describe('MatchDetailsScreen', () => {
     expect(await screen.findByText('Server busy, try again.')).toBeTruthy();
     expect(calls).toBe(2);
     expect(screen.getByRole('button', { name: 'JOIN NOW (₹25)' })).toBeTruthy();
+  });
+
+  it('stays on the chosen tab across a reload', async () => {
+    answerDetails(detailsReply({ total_slots: 4 }));
+    await openDetails();
+    await fireEvent.press(screen.getByRole('tab', { name: 'PRIZES' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'JOIN NOW (₹25)' }));
+    await screen.findByText('Choose Your Slot');
+    const backs = screen.getAllByRole('button', { name: 'Back' });
+    await fireEvent.press(backs[backs.length - 1]);
+    await waitFor(() => expect(screen.queryByText('Choose Your Slot')).toBeNull());
+    expect(await screen.findByText('Rank prize details not available.')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'PRIZES' })).toBeSelected();
   });
 
   it('opens the results of a completed match', async () => {

@@ -1,4 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
+import { useIsFocused } from '@react-navigation/native';
+import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import {
   Platform,
@@ -26,9 +28,8 @@ import { AboutTabView } from './matchRules';
 import { asArrayOrNull, asObject, asObjectOrNull, isJsonNumber, readBool, readOptionalString, type JsonObject, type JsonValue } from '../../backend/json';
 import { getUserId } from '../../backend/preferences';
 import { getJson } from '../../backend/requests';
-import { NetworkImage } from '../../components/NetworkImage';
 import { ProgressIndicator } from '../../components/ProgressIndicator';
-import { useSnackBar } from '../../components/SnackBarHost';
+import { useSnackBar, useSnackBarBottomInset } from '../../components/SnackBarHost';
 import { pushForResult } from '../../navigation/screenResult';
 import type { ScreenProps } from '../../navigation/types';
 import { copyToClipboard } from '../../platform/clipboard';
@@ -39,6 +40,8 @@ import { valueText } from '../../utils/valueText';
 const EXPANDED_HEADER = 220;
 const COLLAPSED_HEADER = 56;
 const TAB_BAR_HEIGHT = 48;
+const JOIN_BUTTON_HEIGHT = 50;
+const JOIN_BUTTON_BOTTOM = 10;
 // The palette's plain cyan, apart from the brighter primary accent.
 const MATERIAL_CYAN = '#00BCD4';
 const TABS = [
@@ -83,6 +86,8 @@ export function MatchDetailsScreen({ route, navigation }: ScreenProps<'MatchDeta
   const [isLoading, setIsLoading] = useState(true);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [responseData, setResponseData] = useState<JsonObject | null>(null);
+  // Lives with the screen, not the body: a reload keeps the tab the player was on.
+  const [tabIndex, setTabIndex] = useState(0);
 
   const fetchMatchDetails = useCallback(async () => {
     if (!isAlive()) return;
@@ -122,7 +127,11 @@ export function MatchDetailsScreen({ route, navigation }: ScreenProps<'MatchDeta
 
   const showCopied = useCallback(
     async (value: string, text: string) => {
-      await copyToClipboard(value);
+      try {
+        await copyToClipboard(value);
+      } catch {
+        return; // nothing was copied, so nothing to confirm
+      }
       if (!isAlive()) return;
       showSnackBar({ text, floating: true, durationMs: 2000 });
     },
@@ -156,6 +165,8 @@ export function MatchDetailsScreen({ route, navigation }: ScreenProps<'MatchDeta
     page = (
       <MatchDetailsBody
         data={responseData}
+        tabIndex={tabIndex}
+        onTabChange={setTabIndex}
         onBack={() => navigation.goBack()}
         onRefresh={() => void fetchMatchDetails()}
         onViewResult={() => navigation.push('ResultScreen', { matchId })}
@@ -172,24 +183,31 @@ export function MatchDetailsScreen({ route, navigation }: ScreenProps<'MatchDeta
   );
 }
 
-function JoinButton({ isLoading, data, onJoin }: { isLoading: boolean; data: JsonObject | null; onJoin: () => void }) {
-  const insets = useSafeAreaInsets();
+/** The join button's label and whether it can be pressed; null when there is no button. */
+function joinButtonState(isLoading: boolean, data: JsonObject | null): { label: string; enabled: boolean } | null {
   if (isLoading || !data) return null;
   const details = asObjectOrNull(data.matchDetails) ?? {};
   const status = textOf(details, 'status', 'upcoming');
   const joined = data.isJoined === true;
-  let label: string;
-  let enabled = false;
   if (status === 'upcoming') {
-    label = joined ? 'ALREADY JOINED' : `JOIN NOW (₹${figureText(details, 'entry_fee')})`;
-    enabled = !joined;
-  } else if (status === 'live') {
-    label = 'MATCH STARTED';
-  } else {
-    return null;
+    return joined
+      ? { label: 'ALREADY JOINED', enabled: false }
+      : { label: `JOIN NOW (₹${figureText(details, 'entry_fee')})`, enabled: true };
   }
+  if (status === 'live') return { label: 'MATCH STARTED', enabled: false };
+  return null;
+}
+
+function JoinButton({ isLoading, data, onJoin }: { isLoading: boolean; data: JsonObject | null; onJoin: () => void }) {
+  const insets = useSafeAreaInsets();
+  const button = joinButtonState(isLoading, data);
+  // Floating messages of this screen sit above the button (its height and bottom gap), not over it.
+  useSnackBarBottomInset(JOIN_BUTTON_HEIGHT + JOIN_BUTTON_BOTTOM, useIsFocused() && button !== null);
+  if (!button) return null;
+  const { label, enabled } = button;
+  const started = label === 'MATCH STARTED';
   return (
-    <View style={[styles.fabArea, { bottom: 10 + insets.bottom }]} pointerEvents="box-none">
+    <View style={[styles.fabArea, { bottom: JOIN_BUTTON_BOTTOM + insets.bottom }]} pointerEvents="box-none">
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -198,7 +216,7 @@ function JoinButton({ isLoading, data, onJoin }: { isLoading: boolean; data: Jso
         onPress={onJoin}
         style={[styles.joinButton, enabled ? styles.joinEnabled : styles.joinDisabled]}
       >
-        <Text style={[styles.joinLabel, !enabled && styles.joinLabelDisabled]}>{label}</Text>
+        <Text style={[styles.joinLabel, started && styles.startedLabel, !enabled && styles.joinLabelDisabled]}>{label}</Text>
       </Pressable>
     </View>
   );
@@ -206,19 +224,20 @@ function JoinButton({ isLoading, data, onJoin }: { isLoading: boolean; data: Jso
 
 interface BodyProps {
   data: JsonObject;
+  tabIndex: number;
+  onTabChange: (index: number) => void;
   onBack: () => void;
   onRefresh: () => void;
   onViewResult: () => void;
   onCopy: (value: string, message: string) => void;
 }
 
-function MatchDetailsBody({ data, onBack, onRefresh, onViewResult, onCopy }: BodyProps) {
+function MatchDetailsBody({ data, tabIndex, onTabChange, onBack, onRefresh, onViewResult, onCopy }: BodyProps) {
   const { height: windowHeight, width: windowWidth } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const details = asObjectOrNull(data.matchDetails) ?? {};
   const rankPrizes = (asArrayOrNull(data.rankPrizes) ?? []).map((p) => asObjectOrNull(p) ?? {});
   const participants = (asArrayOrNull(data.participants) ?? []).map((p) => asObjectOrNull(p) ?? {});
-  const [tabIndex, setTabIndex] = useState(0);
 
   const expanded = EXPANDED_HEADER + insets.top;
   const collapsed = COLLAPSED_HEADER + insets.top;
@@ -299,12 +318,12 @@ function MatchDetailsBody({ data, onBack, onRefresh, onViewResult, onCopy }: Bod
           )}
         </View>
         <Animated.View style={[styles.tabBarHolder, tabBarStyle]}>
-          <DetailsTabBar index={tabIndex} onSelect={setTabIndex} />
+          <DetailsTabBar index={tabIndex} onSelect={onTabChange} />
         </Animated.View>
         <View style={{ height: windowHeight * 0.7 }}>
           <TabView
             navigationState={{ index: tabIndex, routes: TABS }}
-            onIndexChange={setTabIndex}
+            onIndexChange={onTabChange}
             renderTabBar={() => null}
             renderScene={({ route }) => scenes[route.key]}
             initialLayout={{ width: windowWidth }}
@@ -314,13 +333,7 @@ function MatchDetailsBody({ data, onBack, onRefresh, onViewResult, onCopy }: Bod
 
       <Animated.View style={[styles.header, headerStyle]} pointerEvents="box-none">
         <Animated.View style={[{ height: expanded }, styles.banner, bannerStyle]} pointerEvents="none">
-          <NetworkImage
-            uri={textOf(details, 'banner_image_url', '')}
-            style={StyleSheet.absoluteFill}
-            errorIcon={{ name: 'error', color: colors.red, size: 50 }}
-            accessibilityLabel="Match banner"
-          />
-          <View style={[StyleSheet.absoluteFill, styles.bannerShade]} />
+          <BannerImage uri={textOf(details, 'banner_image_url', '')} />
         </Animated.View>
         <Animated.Text style={[styles.title, titleStyle]} numberOfLines={1}>
           {textOf(details, 'title', '')}
@@ -335,6 +348,38 @@ function MatchDetailsBody({ data, onBack, onRefresh, onViewResult, onCopy }: Bod
         </Pressable>
       </Animated.View>
       {pull.indicator(collapsed)}
+    </View>
+  );
+}
+
+/**
+ * The header's banner. Only the picture itself is darkened: the dark grey block shown while it
+ * loads, and the red error icon shown when it fails, keep their own colours.
+ */
+function BannerImage({ uri }: { uri: string }) {
+  const [outcome, setOutcome] = useState<{ uri: string; loaded: boolean } | null>(null);
+  const failed = uri === '' || (outcome?.uri === uri && !outcome.loaded);
+  const loaded = !failed && outcome?.uri === uri && outcome.loaded;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.bannerBlock]} accessibilityRole="image" accessibilityLabel="Match banner">
+      {uri !== '' ? (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="disk"
+          transition={0}
+          onLoad={() => setOutcome({ uri, loaded: true })}
+          onError={() => setOutcome({ uri, loaded: false })}
+        />
+      ) : null}
+      {loaded ? <View style={[StyleSheet.absoluteFill, styles.bannerShade]} testID="banner-shade" /> : null}
+      {!loaded && !failed ? <View style={[StyleSheet.absoluteFill, styles.bannerBlock]} testID="image-loading" /> : null}
+      {failed ? (
+        <View style={[StyleSheet.absoluteFill, styles.bannerError]} testID="image-error">
+          <MaterialIcons name="error" size={50} color={colors.red} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -577,7 +622,9 @@ const styles = StyleSheet.create({
   errorText: { color: colors.white70, fontSize: 14, textAlign: 'center' },
   header: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.background, overflow: 'hidden' },
   banner: { position: 'absolute', top: 0, left: 0, right: 0 },
+  bannerBlock: { backgroundColor: colors.grey800 },
   bannerShade: { backgroundColor: withOpacity(colors.black, 0.4) },
+  bannerError: { alignItems: 'center', justifyContent: 'center' },
   title: {
     position: 'absolute',
     bottom: 16,
@@ -651,7 +698,7 @@ const styles = StyleSheet.create({
   position: { color: colors.grey, fontSize: 16 },
   participantName: { flex: 1, color: colors.white, fontSize: 16 },
   fabArea: { position: 'absolute', left: 20, right: 20 },
-  joinButton: { height: 50, borderRadius: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  joinButton: { height: JOIN_BUTTON_HEIGHT, borderRadius: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   joinEnabled: {
     backgroundColor: colors.warm,
     elevation: 6,
@@ -662,6 +709,7 @@ const styles = StyleSheet.create({
   },
   joinDisabled: { backgroundColor: withOpacity(colors.white, 0.12) },
   joinLabel: { color: colors.white, fontSize: 18, fontWeight: 'bold', letterSpacing: 1 },
+  startedLabel: { letterSpacing: 0 },
   joinLabelDisabled: { color: withOpacity(colors.white, 0.38) },
   pullIndicator: {
     position: 'absolute',
