@@ -152,6 +152,11 @@ test.describe('joining a match', () => {
     await copyId.click();
     await expect(page.getByRole('alert')).toHaveText('Room ID Copied!');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(roomId);
+    // The floating message keeps clear of the join button below it.
+    const barBox = (await page.getByRole('alert').boundingBox())!;
+    const buttonBox = (await page.getByRole('button', { name: 'ALREADY JOINED' }).boundingBox())!;
+    expect(barBox.y + barBox.height).toBeLessThanOrEqual(buttonBox.y);
+    await page.waitForTimeout(300); // let it finish fading in
     await page.screenshot({ path: `${ARTIFACTS}/room-copied.png` });
 
     const copyPassword = page.getByRole('button', { name: /^Copy password / });
