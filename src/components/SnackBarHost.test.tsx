@@ -46,3 +46,33 @@ describe('snack bars', () => {
     }
   });
 });
+
+describe('bottom bar claims', () => {
+  function Claim({ height }: { height: number }) {
+    useSnackBarBottomInset(height, true);
+    return null;
+  }
+  function Show() {
+    const show = useSnackBar();
+    useEffect(() => show({ text: 'Hi' }), [show]);
+    return null;
+  }
+  const tree = (top: boolean) => (
+    <SafeAreaProvider>
+      <SnackBarProvider>
+        <Claim height={60} />
+        {top ? <Claim height={90} /> : null}
+        <Show />
+      </SnackBarProvider>
+    </SafeAreaProvider>
+  );
+
+  it('the screen on top wins, and closing it gives the one below its claim back', async () => {
+    const view = await render(tree(true));
+    const bottom = () =>
+      StyleSheet.flatten(screen.getByTestId('snack-bar', { includeHiddenElements: true }).props.style).bottom;
+    expect(bottom()).toBe(90);
+    await view.rerender(tree(false));
+    expect(bottom()).toBe(60);
+  });
+});

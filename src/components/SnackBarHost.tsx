@@ -19,19 +19,22 @@ const SNACK_BAR_TEXT = '#313033';
 type Show = (options: SnackBarOptions) => void;
 
 const SnackBarContext = createContext<Show | null>(null);
-const BottomInsetContext = createContext<((height: number) => void) | null>(null);
+type InsetRegistry = { set(owner: object, height: number): void; remove(owner: object): void };
+const BottomInsetContext = createContext<InsetRegistry | null>(null);
 
 /**
  * A screen with its own bottom bar (the shell) keeps snack bars above it while it is the
  * screen on top, as a bottom bar of the page itself would.
  */
 export function useSnackBarBottomInset(height: number, active: boolean): void {
-  const setInset = useContext(BottomInsetContext);
+  const registry = useContext(BottomInsetContext);
+  const [owner] = useState(() => ({}));
   useEffect(() => {
-    if (!setInset || !active) return undefined;
-    setInset(height);
-    return () => setInset(0);
-  }, [setInset, height, active]);
+    if (!registry || !active) return undefined;
+    registry.set(owner, height);
+    // Only this screen's own claim goes: the screen below may have claimed one too.
+    return () => registry.remove(owner);
+  }, [registry, owner, height, active]);
 }
 
 /** Shows a snack bar above every screen, so one shown just before a screen closes stays visible. */
@@ -47,7 +50,16 @@ interface Current extends SnackBarOptions {
 
 export function SnackBarProvider({ children }: { children: ReactNode }) {
   const [current, setCurrent] = useState<Current | null>(null);
-  const [bottomInset, setBottomInset] = useState(0);
+  // The latest active claim wins: that is the screen on top.
+  const [claims, setClaims] = useState<readonly (readonly [object, number])[]>([]);
+  const registry = useMemo<InsetRegistry>(
+    () => ({
+      set: (owner, height) => setClaims((c) => [...c.filter(([o]) => o !== owner), [owner, height]]),
+      remove: (owner) => setClaims((c) => c.filter(([o]) => o !== owner)),
+    }),
+    [],
+  );
+  const bottomInset = claims.length > 0 ? claims[claims.length - 1][1] : 0;
   const seq = useRef(0);
   const show = useCallback<Show>((options) => {
     // A new message replaces the one on screen rather than queueing behind it.
@@ -59,7 +71,7 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
 
   return (
     <SnackBarContext.Provider value={show}>
-      <BottomInsetContext.Provider value={setBottomInset}>
+      <BottomInsetContext.Provider value={registry}>
         <View style={styles.root}>
           {children}
           {current ? <SnackBar key={current.id} snack={current} onDone={hide} bottomInset={bottomInset} /> : null}
