@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { TitleBar, totalFeeText } from './SlotSelectionScreen';
+import { ScreenAppBar } from './ScreenAppBar';
+import { totalFeeText } from './SlotSelectionScreen';
 import { asObject, readBool, readString } from '../../backend/json';
 import { PrefKeys, getUserId, preferences } from '../../backend/preferences';
 import { postJson } from '../../backend/requests';
@@ -84,7 +85,7 @@ export function EnterPlayerDetailsScreen({ route, navigation }: ScreenProps<'Ent
 
   return (
     <View style={styles.page}>
-      <TitleBar title="Enter Player Details" onBack={() => navigation.goBack()} />
+      <ScreenAppBar title="Enter Player Details" />
       <ScrollView style={styles.flex} contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
         {selectedSlots.map((slot, i) => (
           <View key={`${slot}-${i}`} style={styles.card}>

@@ -4,6 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ScreenAppBar } from './ScreenAppBar';
 import { asObjectOrNull, type JsonObject, type JsonValue } from '../../backend/json';
 import { useSnackBar } from '../../components/SnackBarHost';
 import { useCloseWithResult } from '../../navigation/screenResult';
@@ -76,7 +77,7 @@ export function SlotSelectionScreen({ route, navigation }: ScreenProps<'SlotSele
 
   return (
     <View style={styles.page}>
-      <TitleBar title="Choose Your Slot" onBack={() => navigation.goBack()} />
+      <ScreenAppBar title="Choose Your Slot" />
       <View style={styles.headerRow}>
         <Text style={[styles.headerLabel, { flex: 2 }]}>{isSolo ? 'SLOT' : 'TEAM'}</Text>
         {isSolo ? (
@@ -159,26 +160,9 @@ function SlotCell({ label, state, flex, onTap }: { label: string; state: CellSta
 }
 
 /** The screens' plain title bar: back arrow and a start-aligned title. */
-export function TitleBar({ title, onBack }: { title: string; onBack: () => void }) {
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={[styles.appBar, { paddingTop: insets.top, height: 56 + insets.top }]}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={onBack} style={styles.appBarBack}>
-        <MaterialIcons name="arrow-back" size={24} color={colors.white} />
-      </Pressable>
-      <Text style={styles.appBarTitle} numberOfLines={1} accessibilityRole="header">
-        {title}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   flex: { flex: 1 },
-  appBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.background, paddingRight: 16 },
-  appBarBack: { width: 48, height: 48, marginLeft: 4, marginRight: 20, alignItems: 'center', justifyContent: 'center' },
-  appBarTitle: { flex: 1, color: colors.white, fontSize: 22 },
   headerRow: { flexDirection: 'row', backgroundColor: colors.surface, paddingVertical: 12 },
   headerLabel: { color: colors.white, fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
   teamRow: { flexDirection: 'row', alignItems: 'center' },
