@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useIsFocused } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import {
   Platform,
   Pressable,
@@ -11,7 +11,6 @@ import {
   Text,
   View,
   useWindowDimensions,
-  type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
 import Animated, {
@@ -30,6 +29,7 @@ import { getUserId } from '../../backend/preferences';
 import { getJson } from '../../backend/requests';
 import { ProgressIndicator } from '../../components/ProgressIndicator';
 import { useSnackBar, useSnackBarBottomInset } from '../../components/SnackBarHost';
+import { useWebPullToRefresh } from '../../components/useWebPullToRefresh';
 import { pushForResult } from '../../navigation/screenResult';
 import type { ScreenProps } from '../../navigation/types';
 import { copyToClipboard } from '../../platform/clipboard';
@@ -275,7 +275,12 @@ function MatchDetailsBody({ data, tabIndex, onTabChange, onBack, onRefresh, onVi
     tabBarTop.value = expanded + e.nativeEvent.layout.height;
   };
 
-  const pull = useWebPullToRefresh(() => scrollY.value, onRefresh);
+  // The header lies over the scroll view, so a pull starting on it checks the scroll offset.
+  const { attach: pullArea, indicator: pullIndicator } = useWebPullToRefresh({
+    onRefresh,
+    isAtTop: () => scrollY.value <= 0,
+    indicatorTop: collapsed,
+  });
 
   const status = textOf(details, 'status', '');
   const scenes: Record<string, ReactNode> = {
@@ -285,7 +290,7 @@ function MatchDetailsBody({ data, tabIndex, onTabChange, onBack, onRefresh, onVi
   };
 
   return (
-    <View style={styles.flex} {...pull.handlers}>
+    <View ref={pullArea} style={styles.flex}>
       <Animated.ScrollView
         style={styles.flex}
         onScroll={onScroll}
@@ -347,7 +352,7 @@ function MatchDetailsBody({ data, tabIndex, onTabChange, onBack, onRefresh, onVi
           <MaterialIcons name="arrow-back" size={24} color={colors.white} />
         </Pressable>
       </Animated.View>
-      {pull.indicator(collapsed)}
+      {pullIndicator}
     </View>
   );
 }
@@ -382,62 +387,6 @@ function BannerImage({ uri }: { uri: string }) {
       ) : null}
     </View>
   );
-}
-
-const PULL_TRIGGER = 80;
-
-/**
- * Browsers have no native pull-to-refresh inside a page, so on web a downward drag that starts
- * with the details scrolled to the top is followed by hand: past the trigger distance, letting
- * go reloads. Native platforms use the scroll view's own refresh control.
- */
-function useWebPullToRefresh(scrollTop: () => number, onRefresh: () => void) {
-  const start = useRef<number | null>(null);
-  const [distance, setDistance] = useState(0);
-  if (Platform.OS !== 'web') return { handlers: {}, indicator: () => null };
-
-  const begin = (y: number) => {
-    start.current = scrollTop() <= 0 ? y : null;
-  };
-  const move = (y: number) => {
-    if (start.current === null) return;
-    if (scrollTop() > 0) {
-      start.current = null;
-      setDistance(0);
-      return;
-    }
-    setDistance(Math.max(0, Math.min((y - start.current) * 0.6, PULL_TRIGGER * 1.5)));
-  };
-  const end = () => {
-    const pulled = distance;
-    start.current = null;
-    setDistance(0);
-    if (pulled >= PULL_TRIGGER) onRefresh();
-  };
-  const touchY = (e: GestureResponderEvent) => e.nativeEvent.touches[0]?.pageY ?? 0;
-  const isMouse = (e: { nativeEvent: object }) => (e.nativeEvent as { pointerType?: string }).pointerType === 'mouse';
-
-  return {
-    handlers: {
-      onTouchStart: (e: GestureResponderEvent) => begin(touchY(e)),
-      onTouchMove: (e: GestureResponderEvent) => move(touchY(e)),
-      onTouchEnd: end,
-      onTouchCancel: end,
-      onPointerDown: (e: { nativeEvent: { pageY: number } }) => isMouse(e) && begin(e.nativeEvent.pageY),
-      onPointerMove: (e: { nativeEvent: { pageY: number } }) => isMouse(e) && move(e.nativeEvent.pageY),
-      onPointerUp: (e: { nativeEvent: object }) => isMouse(e) && end(),
-    },
-    indicator: (top: number) =>
-      distance > 0 ? (
-        <View
-          pointerEvents="none"
-          testID="pull-indicator"
-          style={[styles.pullIndicator, { top: top - 40 + distance, transform: [{ rotate: `${distance * 4}deg` }] }]}
-        >
-          <MaterialIcons name="refresh" size={24} color={distance >= PULL_TRIGGER ? colors.primary : colors.white54} />
-        </View>
-      ) : null,
-  };
 }
 
 function InfoChip({ label, icon, value }: { label: string; icon: IconName; value: string }) {
@@ -711,15 +660,4 @@ const styles = StyleSheet.create({
   joinLabel: { color: colors.white, fontSize: 18, fontWeight: 'bold', letterSpacing: 1 },
   startedLabel: { letterSpacing: 0 },
   joinLabelDisabled: { color: withOpacity(colors.white, 0.38) },
-  pullIndicator: {
-    position: 'absolute',
-    alignSelf: 'center',
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#2B2930',
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-  },
 });
