@@ -4,11 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { buildInputDecoration, DecoratedTextField } from './buildInputDecoration';
 import { AccountLink, AccountSubmitButton, accountStyles } from './AccountControls';
-import { storeLoggedInUser } from './storeLoggedInUser';
-import { asObject, readBool, readString } from '../../backend/json';
+import { applyAccountAnswer } from './applyAccountAnswer';
 import { postJson } from '../../backend/requests';
 import { useSnackBar } from '../../components/SnackBarHost';
-import { resetToAuthCheck } from '../../navigation/stackActions';
 import type { AppNavigation, ScreenProps } from '../../navigation/types';
 import { getPushToken } from '../../platform/push';
 import { colors } from '../../theme/colors';
@@ -64,14 +62,7 @@ export function RegisterScreen(_props: ScreenProps<'RegisterScreen'>) {
           { require200: false },
         );
         if (!isAlive()) return;
-        const data = asObject(answer);
-        if (readBool(data, 'success')) {
-          await storeLoggedInUser(data);
-          if (!isAlive()) return;
-          resetToAuthCheck(navigation);
-        } else {
-          showSnackBar({ text: readString(data, 'message'), backgroundColor: colors.red });
-        }
+        await applyAccountAnswer(answer, { isAlive, navigation, showSnackBar });
       } catch (e) {
         if (!isAlive()) return;
         showSnackBar({ text: `An error occurred: ${describeFailure(e)}` });
