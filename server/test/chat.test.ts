@@ -62,6 +62,8 @@ describe('assistant chat', () => {
     const localId = Date.now();
     const r = await s.postJson('/ai_chatbot.php', { user_id: player, prompt: 'I want to talk to a human' });
     assert.equal(r.body.success, true);
+    // Stored ids run at most a few steps ahead of the clock (several messages in one millisecond).
+    await sleep(20);
     const localReplyId = Date.now();
 
     const early = await s.get(`/get_chat_history.php?user_id=${player}&last_message_id=${localReplyId}`);
