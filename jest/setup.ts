@@ -35,7 +35,29 @@ jest.mock('../src/platform/clipboard', () => ({
 }));
 
 // URL opener: every address can be opened unless a test says otherwise.
-jest.mock('../src/platform/urlOpener', () => ({
-  canOpenUrl: jest.fn(async () => true),
-  openUrlExternally: jest.fn(async () => {}),
+jest.mock('../src/platform/urlOpener', () => {
+  const canOpenUrl = jest.fn(async (_url: string) => true);
+  const openUrlExternally = jest.fn(async (_url: string) => {});
+  return {
+    canOpenUrl,
+    openUrlExternally,
+    openIfPossible: async (url: string) => {
+      if (!(await canOpenUrl(url))) return false;
+      await openUrlExternally(url);
+      return true;
+    },
+  };
+});
+
+// The embedded web view: tests drive its callbacks through the rendered element's props.
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const WebView = (props: Record<string, unknown>) => createElement(View, props);
+  return { __esModule: true, default: WebView, WebView };
+});
+
+// Share sheet: tests read what was shared from this mock.
+jest.mock('../src/platform/share', () => ({
+  shareText: jest.fn(async () => 'shared'),
 }));

@@ -2,13 +2,10 @@ import { Teko_400Regular, Teko_500Medium, Teko_600SemiBold, Teko_700Bold } from 
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { SnackBarProvider } from './components/SnackBarHost';
+import { AppProviders } from './AppProviders';
 import { RootNavigator } from './navigation/RootNavigator';
-import { appTitle, navigationTheme, paperTheme } from './theme/theme';
+import { appTitle, navigationTheme } from './theme/theme';
 
 export const appFonts = {
   Teko: Teko_400Regular,
@@ -22,20 +19,11 @@ export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   if (!fontsLoaded && !fontError) return null;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <PaperProvider theme={paperTheme}>
-          <SnackBarProvider>
-            <NavigationContainer
-              theme={navigationTheme}
-              documentTitle={{ formatter: () => appTitle }}
-            >
-              <StatusBar style="light" />
-              <RootNavigator />
-            </NavigationContainer>
-          </SnackBarProvider>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
+    <AppProviders>
+      <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => appTitle }}>
+        <StatusBar style="light" />
+        <RootNavigator />
+      </NavigationContainer>
+    </AppProviders>
   );
 }

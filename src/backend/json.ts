@@ -1,4 +1,5 @@
 import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
+import { valueText } from '../utils/valueText';
 
 // Numbers stay as their literal text so that 25.0 and 25 remain distinguishable.
 export type JsonNumber = LosslessNumber;
@@ -84,4 +85,31 @@ export function toJsonText(value: unknown): string {
 
 export function jsonNumber(text: string): JsonNumber {
   return new LosslessNumber(text);
+}
+
+/** A string value, or the fallback for anything else (missing, null, a number). */
+export function stringOr(value: JsonValue | undefined, fallback: string): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+/** The value text of a present value; the fallback when it is missing or JSON null. */
+export function valueTextOr(value: JsonValue | undefined, fallback: string): string {
+  return value === undefined || value === null ? fallback : valueText(value);
+}
+
+/** The objects of a list; no list gives none, and entries that are not objects are skipped. */
+export function objectsOf(value: JsonValue | undefined): JsonObject[] {
+  return Array.isArray(value) ? value.filter(isJsonObject) : [];
+}
+
+export type Envelope = { ok: true; answer: JsonObject } | { ok: false; message: string };
+
+/**
+ * The answer envelope: an object whose `success` is a boolean. On a refusal the backend's
+ * `message` is shown, or the screen's fallback when it sent none. Any other shape throws.
+ */
+export function readEnvelope(answer: JsonValue, fallbackMessage: string): Envelope {
+  const obj = asObject(answer);
+  if (readBool(obj, 'success')) return { ok: true, answer: obj };
+  return { ok: false, message: readOptionalString(obj, 'message') ?? fallbackMessage };
 }

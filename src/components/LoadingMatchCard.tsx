@@ -37,7 +37,7 @@ export function LoadingMatchCard() {
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 8, backgroundColor: colors.surface, borderRadius: 15, overflow: 'hidden' },
+  card: { margin: 8, backgroundColor: colors.card, borderRadius: 15, overflow: 'hidden' },
   banner: { height: 150 },
   body: { padding: 12 },
   bar: { borderRadius: 5 },

@@ -7,7 +7,8 @@ import { NetworkImage } from './NetworkImage';
 import type { JsonObject, JsonValue } from '../backend/json';
 import type { AppNavigation } from '../navigation/types';
 import { colors, withOpacity } from '../theme/colors';
-import { intFromValueText, moneyText } from '../utils/valueText';
+import { moneyText } from '../utils/money';
+import { intFromValueText } from '../utils/valueText';
 
 /** A text field of the match, or the fallback when it is missing, null or not a text. */
 function textOr(value: JsonValue | undefined, fallback: string): string {
@@ -16,7 +17,7 @@ function textOr(value: JsonValue | undefined, fallback: string): string {
 
 /** Money figures are shown as received; a missing one reads as the integer 0. */
 function money(value: JsonValue | undefined): string {
-  return moneyText(value === undefined || value === null ? 0 : value);
+  return moneyText(value, '0');
 }
 
 export interface SlotFigures {
@@ -106,7 +107,7 @@ export function MatchCard({ match }: { match: JsonObject }) {
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 8, backgroundColor: colors.surface, borderRadius: 15, overflow: 'hidden' },
+  card: { margin: 8, backgroundColor: colors.card, borderRadius: 15, overflow: 'hidden' },
   banner: { width: '100%', height: 150 },
   body: { padding: 12 },
   title: { color: colors.white, fontSize: 20, fontWeight: 'bold' },

@@ -16,3 +16,10 @@ export async function canOpenUrl(url: string): Promise<boolean> {
 export async function openUrlExternally(url: string): Promise<void> {
   await Linking.openURL(url);
 }
+
+/** Opens the address outside the app when some app takes it; says whether it did. */
+export async function openIfPossible(url: string): Promise<boolean> {
+  if (!(await canOpenUrl(url))) return false;
+  await openUrlExternally(url);
+  return true;
+}

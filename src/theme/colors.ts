@@ -1,23 +1,42 @@
-// Colours shared by the screens, by role. Named colours are Material palette values.
+import { palette } from './palette';
+
+// Colours by role. Values live here and in palette.ts only; screens use these names.
 export const colors = {
+  /** Shell and most pushed screens. */
   darkBackground: '#0D0D2B',
+  /** The theme's page colour, app bars and the bottom bar. */
   background: '#1A1A2E',
-  surface: '#16213E',
+  /** Cards and filled fields (not the toolkit theme's own `surface`). */
+  card: '#16213E',
+  /** Tiles of the support and referral screens, a shade lighter than cards. */
+  tile: '#1A2C47',
   primary: '#00FFFF',
   warm: '#E94560',
   inputBorder: '#0F3460',
-  cyanAccent: '#18FFFF',
-  redAccent: '#FF5252',
-  red: '#F44336',
-  green: '#4CAF50',
-  amber: '#FFC107',
-  grey: '#9E9E9E',
-  grey400: '#BDBDBD',
-  grey800: '#424242',
-  white: '#FFFFFF',
+  cyanAccent: palette.cyanAccent,
+  redAccent: palette.redAccent,
+  red: palette.red,
+  green: palette.green,
+  amber: palette.amber,
+  orange: palette.orange,
+  grey: palette.grey,
+  grey400: palette.grey400,
+  grey800: palette.grey800,
+  lightGrey: palette.grey300,
+  white: palette.white,
   white70: 'rgba(255,255,255,0.7)',
   white54: 'rgba(255,255,255,0.54)',
-  black: '#000000',
+  white24: 'rgba(255,255,255,0.24)',
+  black: palette.black,
+} as const;
+
+/** Loading placeholders: base shapes and the band sweeping over them. */
+export const placeholderColors = {
+  base: palette.grey850,
+  highlight: palette.grey700,
+  /** The wallet's placeholder has its own, bluer greys. */
+  walletBase: '#2D3748',
+  walletHighlight: '#4A5568',
 } as const;
 
 /** The colour with its alpha replaced, for "x at 50 %" style fills. */

@@ -1,5 +1,5 @@
 import { parseJson, type JsonObject } from '../backend/json';
-import { amountText, decimalFromValueText, intFromValueText, moneyText, valueText } from './valueText';
+import { decimalFromValueText, intFromValueText, valueText } from './valueText';
 
 /** The value under "v" of a JSON text, as the app receives it. */
 const v = (literal: string) => (parseJson(`{"v":${literal}}`) as JsonObject).v;
@@ -64,25 +64,5 @@ describe('decimalFromValueText', () => {
     ['"NaN"', 0],
   ])('%s → %s', (literal, n) => {
     expect(decimalFromValueText(v(literal), 0)).toBe(n);
-  });
-});
-
-describe('money', () => {
-  it.each([
-    ['"500.00"', '₹500.00'],
-    ['25', '₹25'],
-    ['25.0', '₹25.0'],
-    ['null', '₹null'],
-  ])('moneyText(%s) = %s', (literal, text) => {
-    expect(moneyText(v(literal))).toBe(text);
-  });
-
-  it.each([
-    [60, '60'],
-    [51.5, '51.50'],
-    [0, '0'],
-    [0.1 + 0.2, '0.30'],
-  ])('amountText(%s) = %s', (n, text) => {
-    expect(amountText(n)).toBe(text);
   });
 });

@@ -52,13 +52,3 @@ export function decimalFromValueText(value: unknown, fallback: number | null): n
   const n = Number(text);
   return Number.isFinite(n) ? n : fallback;
 }
-
-/** A money figure as received: "₹" followed by the value text. */
-export function moneyText(value: unknown): string {
-  return `₹${valueText(value)}`;
-}
-
-/** A computed amount: whole amounts as integers (₹60), others with two decimals (₹51.50). */
-export function amountText(amount: number): string {
-  return Number.isInteger(amount) ? String(amount) : amount.toFixed(2);
-}

@@ -30,7 +30,7 @@ export function buildInputDecoration(label: string, icon: IconName): InputDecora
     icon,
     labelColor: colors.grey400,
     iconColor: colors.primary,
-    fillColor: withOpacity(colors.surface, 0.5),
+    fillColor: withOpacity(colors.card, 0.5),
     borderRadius: 50,
     border: {
       enabled: { color: colors.inputBorder, width: 1 },

@@ -273,7 +273,7 @@ const styles = StyleSheet.create({
   contests: { flexDirection: 'row', marginHorizontal: 16, gap: 10 },
   contestCard: {
     flex: 1,
-    backgroundColor: colors.surface,
+    backgroundColor: colors.card,
     borderRadius: 10,
     paddingVertical: 16,
     alignItems: 'center',
@@ -282,7 +282,7 @@ const styles = StyleSheet.create({
   contestLabel: { marginTop: 8, color: colors.white, fontWeight: 'bold', fontSize: 14 },
   grid: { marginHorizontal: 16, gap: 10 },
   gridRow: { flexDirection: 'row', gap: 10 },
-  categoryCell: { flex: 1, aspectRatio: 0.85, backgroundColor: colors.surface, borderRadius: 15, overflow: 'hidden' },
+  categoryCell: { flex: 1, aspectRatio: 0.85, backgroundColor: colors.card, borderRadius: 15, overflow: 'hidden' },
   emptyCell: { flex: 1, aspectRatio: 0.85 },
   categoryImage: { flex: 1, width: '100%' },
   categoryName: {

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScreenAppBar } from './ScreenAppBar';
+import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { totalFeeText } from './SlotSelectionScreen';
 import { asObject, readBool, readString } from '../../backend/json';
 import { PrefKeys, getUserId, preferences } from '../../backend/preferences';
@@ -113,7 +113,7 @@ export function EnterPlayerDetailsScreen({ route, navigation }: ScreenProps<'Ent
       <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
         <View style={styles.totalRow}>
           <Text style={styles.totalLabel}>TOTAL FEE:</Text>
-          <Text style={styles.totalValue}>₹{totalFeeText(matchDetails, selectedSlots.length)}</Text>
+          <Text style={styles.totalValue}>{totalFeeText(matchDetails, selectedSlots.length)}</Text>
         </View>
         <View style={styles.buttonArea}>
           {isJoining ? (
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   flex: { flex: 1 },
   list: { padding: 16, gap: 16 },
-  card: { backgroundColor: colors.surface, borderRadius: 12, padding: 16 },
+  card: { backgroundColor: colors.card, borderRadius: 12, padding: 16 },
   cardTitle: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
   firstField: { marginTop: 16 },
   secondField: { marginTop: 10 },

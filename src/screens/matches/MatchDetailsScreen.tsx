@@ -591,7 +591,7 @@ const styles = StyleSheet.create({
   chipValue: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
   greyLabel: { color: colors.grey, fontSize: 12 },
   timeCard: {
-    backgroundColor: withOpacity(colors.surface, 0.8),
+    backgroundColor: withOpacity(colors.card, 0.8),
     borderRadius: 10,
     padding: 12,
     flexDirection: 'row',
@@ -600,7 +600,7 @@ const styles = StyleSheet.create({
     gap: 10,
   },
   timeText: { color: colors.white, fontSize: 16, fontWeight: '500' },
-  card: { backgroundColor: colors.surface, borderRadius: 12, padding: 16 },
+  card: { backgroundColor: colors.card, borderRadius: 12, padding: 16 },
   spaceAround: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
   prizeColumn: { alignItems: 'center', gap: 4 },
   prizeValue: { color: colors.primary, fontSize: 18, fontWeight: 'bold' },

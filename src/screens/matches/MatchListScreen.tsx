@@ -3,7 +3,7 @@ import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-nat
 import { TabBar, TabView, type SceneRendererProps, type TabBarIndicatorProps, type TabBarProps } from 'react-native-tab-view';
 
 import { CentredText, LoadingShimmer, MatchCardList } from './matchListParts';
-import { ScreenAppBar } from './ScreenAppBar';
+import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { asArrayOrNull, asObject, readBool, readOptionalString, type JsonObject } from '../../backend/json';
 import { getUserId } from '../../backend/preferences';
 import { getJson } from '../../backend/requests';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { CentredText, LoadingShimmer, MatchCardList } from './matchListParts';
-import { ScreenAppBar } from './ScreenAppBar';
+import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { asArrayOrNull, asObject, readBool, type JsonObject } from '../../backend/json';
 import { getUserId } from '../../backend/preferences';
 import { getJson } from '../../backend/requests';
@@ -64,7 +64,7 @@ export function MyMatchesScreen({ route }: ScreenProps<'MyMatchesScreen'>) {
             onRefresh={() => void fetchMyMatches()}
             tintColor={colors.primary}
             colors={[colors.primary]}
-            progressBackgroundColor={colors.surface}
+            progressBackgroundColor={colors.card}
           />
         }
       />

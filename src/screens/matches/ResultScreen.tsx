@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { ScreenAppBar } from './ScreenAppBar';
+import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { asArrayOrNull, asObject, asObjectOrNull, readBool, readOptionalString, type JsonObject, type JsonValue } from '../../backend/json';
 import { getJson } from '../../backend/requests';
 import { ProgressIndicator } from '../../components/ProgressIndicator';
@@ -11,7 +11,8 @@ import type { ScreenProps } from '../../navigation/types';
 import { colors, withOpacity } from '../../theme/colors';
 import { paperTheme } from '../../theme/theme';
 import { formatDateTime } from '../../utils/formatDateTime';
-import { moneyText, valueText } from '../../utils/valueText';
+import { moneyText } from '../../utils/money';
+import { valueText } from '../../utils/valueText';
 import { useScreenAlive } from '../../utils/useScreenAlive';
 
 const BLUE = '#2196F3';
@@ -88,7 +89,7 @@ export function ResultScreen({ route }: ScreenProps<'ResultScreen'>) {
             onRefresh={() => void fetchResultDetails()}
             tintColor={colors.primary}
             colors={[colors.primary]}
-            progressBackgroundColor={colors.surface}
+            progressBackgroundColor={colors.card}
           />
         }
       >
@@ -124,7 +125,7 @@ function PrizeColumn({ label, value }: { label: string; value: JsonValue | undef
   return (
     <View style={styles.prizeColumn}>
       <Text style={styles.prizeLabel}>{label}</Text>
-      <Text style={styles.prizeValue}>{moneyText(isMissing(value) ? 0 : value)}</Text>
+      <Text style={styles.prizeValue}>{moneyText(value, '0')}</Text>
     </View>
   );
 }

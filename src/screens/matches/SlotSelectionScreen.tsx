@@ -4,13 +4,14 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ScreenAppBar } from './ScreenAppBar';
+import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { asObjectOrNull, type JsonObject, type JsonValue } from '../../backend/json';
 import { useSnackBar } from '../../components/SnackBarHost';
 import { useCloseWithResult } from '../../navigation/screenResult';
 import type { ScreenProps } from '../../navigation/types';
 import { colors, withOpacity } from '../../theme/colors';
-import { amountText, decimalFromValueText, intFromValueText, valueText } from '../../utils/valueText';
+import { amountText } from '../../utils/money';
+import { decimalFromValueText, intFromValueText, valueText } from '../../utils/valueText';
 
 interface SlotShape {
   matchType: string;
@@ -117,7 +118,7 @@ export function SlotSelectionScreen({ route, navigation }: ScreenProps<'SlotSele
       <View style={[styles.bottomBar, { paddingBottom: 16 + insets.bottom }]}>
         <View>
           <Text style={styles.totalLabel}>TOTAL ENTRY FEE</Text>
-          <Text style={styles.totalValue}>₹{totalFeeText(matchDetails, selectedSlots.length)}</Text>
+          <Text style={styles.totalValue}>{totalFeeText(matchDetails, selectedSlots.length)}</Text>
         </View>
         <Pressable
           accessibilityRole="button"
@@ -163,7 +164,7 @@ function SlotCell({ label, state, flex, onTap }: { label: string; state: CellSta
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   flex: { flex: 1 },
-  headerRow: { flexDirection: 'row', backgroundColor: colors.surface, paddingVertical: 12 },
+  headerRow: { flexDirection: 'row', backgroundColor: colors.card, paddingVertical: 12 },
   headerLabel: { color: colors.white, fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
   teamRow: { flexDirection: 'row', alignItems: 'center' },
   teamNumber: { color: colors.white, fontWeight: 'bold', fontSize: 14, textAlign: 'center' },

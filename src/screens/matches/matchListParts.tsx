@@ -78,7 +78,7 @@ export function MatchCardList({
           onRefresh={refresh}
           tintColor={colors.primary}
           colors={[colors.primary]}
-          progressBackgroundColor={colors.surface}
+          progressBackgroundColor={colors.card}
         />
       }
       renderScrollComponent={RefreshableScrollView}

@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
   slideCard: { flex: 1, marginHorizontal: 8, borderRadius: 15, overflow: 'hidden', backgroundColor: '#121212' },
   dots: { position: 'absolute', bottom: 10, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 3 },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  card: { backgroundColor: colors.surface, borderRadius: 15, marginHorizontal: 16, marginVertical: 8, overflow: 'hidden' },
+  card: { backgroundColor: colors.card, borderRadius: 15, marginHorizontal: 16, marginVertical: 8, overflow: 'hidden' },
   cardImage: { height: 180, width: '100%' },
   cardTitle: { color: colors.white, fontWeight: 'bold', fontSize: 18, padding: 12, textAlign: 'left' },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { paperTheme } from '../../theme/theme';
+import { paperTheme } from '../theme/theme';
 
 /** The theme's standard app bar: back arrow, title, and an optional bar beneath (tabs). */
 export function ScreenAppBar({ title, bottom }: { title: string; bottom?: ReactNode }) {

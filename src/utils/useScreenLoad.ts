@@ -1,0 +1,82 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { useScreenAlive } from './useScreenAlive';
+
+/** What a screen's load may change; every step is dropped once the screen has closed. */
+export interface LoadSteps<T> {
+  setData(data: T | null): void;
+  setMessage(message: string | null): void;
+  isAlive(): boolean;
+}
+
+export interface ScreenLoad<T> {
+  isLoading: boolean;
+  data: T | null;
+  message: string | null;
+  /** Sets the loading flag (clearing the message when asked), runs the load, clears the flag. */
+  reload(): Promise<void>;
+  isAlive(): boolean;
+}
+
+export interface ScreenLoadOptions<T> {
+  /** Whether reload() clears the message before it runs (the first load starts without one). */
+  clearMessageOnReload?: boolean;
+  initialData?: T | null;
+  /** Whether the screen opens already loading and starts its first load (default true). */
+  loadOnOpen?: boolean;
+}
+
+/**
+ * Loading flag, decoded answer and message of a screen, with its first load started when the
+ * screen opens. The screen keeps its own request and its own failure policy inside `load`.
+ */
+export function useScreenLoad<T>(
+  load: (steps: LoadSteps<T>) => Promise<void>,
+  { clearMessageOnReload = false, initialData = null, loadOnOpen = true }: ScreenLoadOptions<T> = {},
+): ScreenLoad<T> {
+  const isAlive = useScreenAlive();
+  const [isLoading, setIsLoading] = useState(loadOnOpen);
+  const [data, setDataState] = useState<T | null>(initialData);
+  const [message, setMessageState] = useState<string | null>(null);
+
+  // The latest load, so reload() keeps one identity while the screen's params and state move on.
+  const loadRef = useRef(load);
+  useEffect(() => {
+    loadRef.current = load;
+  });
+
+  const run = useCallback(async () => {
+    const steps: LoadSteps<T> = {
+      setData: (d) => {
+        if (isAlive()) setDataState(() => d);
+      },
+      setMessage: (m) => {
+        if (isAlive()) setMessageState(m);
+      },
+      isAlive,
+    };
+    try {
+      await loadRef.current(steps);
+    } finally {
+      if (isAlive()) setIsLoading(false);
+    }
+  }, [isAlive]);
+
+  const reload = useCallback(async () => {
+    if (isAlive()) {
+      setIsLoading(true);
+      if (clearMessageOnReload) setMessageState(null);
+    }
+    await run();
+  }, [clearMessageOnReload, isAlive, run]);
+
+  useEffect(() => {
+    if (!loadOnOpen) return;
+    // The first load changes state only after its first wait, and only while the screen is open.
+    void run();
+    // Once per opening: later loads go through reload().
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { isLoading, data, message, reload, isAlive };
+}
