@@ -1,4 +1,4 @@
-import { createElement, useCallback, useRef } from 'react';
+import { createElement, useCallback, useEffect, useRef, type RefObject } from 'react';
 import { View } from 'react-native';
 
 import type { EmbeddedWebPageProps } from './EmbeddedWebPage';
@@ -24,7 +24,9 @@ export function EmbeddedWebPage({
 }: EmbeddedWebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const callbacks = useRef({ onNavigation, onPageFinished });
-  callbacks.current = { onNavigation, onPageFinished };
+  useEffect(() => {
+    callbacks.current = { onNavigation, onPageFinished };
+  });
 
   const onLoad = useCallback(() => {
     const win = frame.current?.contentWindow;
@@ -33,31 +35,14 @@ export function EmbeddedWebPage({
       const doc = win?.document;
       if (win && doc) {
         address = win.location.href;
-        doc.addEventListener('click', (event) => followLink(event, win), true);
-        doc.addEventListener('submit', (event) => checkForm(event), true);
+        doc.addEventListener('click', (event) => followLink(event, win, callbacks), true);
+        doc.addEventListener('submit', (event) => checkForm(event, url, callbacks), true);
       }
     } catch {
       // Another origin: its links and address are its own business.
     }
     callbacks.current.onPageFinished?.(address);
   }, [url]);
-
-  function followLink(event: MouseEvent, win: Window) {
-    const target = event.target as Element | null;
-    const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
-    if (!link || event.defaultPrevented) return;
-    const href = link.href;
-    const allowed = callbacks.current.onNavigation ? callbacks.current.onNavigation(href) : true;
-    event.preventDefault();
-    if (allowed && WEB_ADDRESS.test(href)) win.location.replace(href);
-  }
-
-  function checkForm(event: SubmitEvent) {
-    const form = event.target as HTMLFormElement | null;
-    if (!form) return;
-    const action = form.action || url;
-    if (callbacks.current.onNavigation && !callbacks.current.onNavigation(action)) event.preventDefault();
-  }
 
   return (
     <View style={[{ flex: 1, backgroundColor }, style]} testID={testID}>
@@ -70,4 +55,24 @@ export function EmbeddedWebPage({
       })}
     </View>
   );
+}
+
+type Callbacks = RefObject<Pick<EmbeddedWebPageProps, 'onNavigation' | 'onPageFinished'>>;
+
+function followLink(event: MouseEvent, win: Window, callbacks: Callbacks) {
+  const target = event.target as Element | null;
+  const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
+  if (!link || event.defaultPrevented) return;
+  const href = link.href;
+  const allowed = callbacks.current.onNavigation ? callbacks.current.onNavigation(href) : true;
+  event.preventDefault();
+  if (allowed && WEB_ADDRESS.test(href)) win.location.replace(href);
+}
+
+function checkForm(event: SubmitEvent, url: string, callbacks: Callbacks) {
+  const form = event.target as HTMLFormElement | null;
+  if (!form) return;
+  const action = form.action || url;
+  if (callbacks.current.onNavigation && !callbacks.current.onNavigation(action))
+    event.preventDefault();
 }

@@ -1,7 +1,7 @@
 import { copyToClipboard } from './clipboard';
+import type { ShareOutcome } from './share';
 
 export type { ShareOutcome } from './share';
-import type { ShareOutcome } from './share';
 
 /** Web Share where the browser has it; elsewhere the text goes to the clipboard instead. */
 export async function shareText(text: string, subject: string): Promise<ShareOutcome> {
