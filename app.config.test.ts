@@ -16,14 +16,23 @@ const build = (env: Record<string, string | undefined>) => {
 describe('build settings', () => {
   it.each([
     [{ VANTRO_BACKEND_URL: undefined, NODE_ENV: 'production' }, undefined],
-    [{ VANTRO_BACKEND_URL: 'https://api.example.test/', NODE_ENV: 'production' }, 'https://api.example.test/'],
-    [{ VANTRO_BACKEND_URL: 'http://192.168.1.4:8080/', NODE_ENV: 'development' }, 'http://192.168.1.4:8080/'],
+    [
+      { VANTRO_BACKEND_URL: 'https://api.example.test/', NODE_ENV: 'production' },
+      'https://api.example.test/',
+    ],
+    [
+      { VANTRO_BACKEND_URL: 'http://192.168.1.4:8080/', NODE_ENV: 'development' },
+      'http://192.168.1.4:8080/',
+    ],
   ])('%p gives the base address %p', (env, url) => {
     expect(build(env)?.backendUrl).toBe(url);
   });
 
   it.each([
-    [{ VANTRO_BACKEND_URL: 'https://api.example.test', NODE_ENV: 'production' }, /must end with "\/"/],
+    [
+      { VANTRO_BACKEND_URL: 'https://api.example.test', NODE_ENV: 'production' },
+      /must end with "\/"/,
+    ],
     [{ VANTRO_BACKEND_URL: 'http://api.example.test/', NODE_ENV: 'production' }, /https/],
     [{ VANTRO_BACKEND_URL: 'ftp://api.example.test/', NODE_ENV: 'production' }, /https/],
   ])('%p is refused', (env, message) => {
@@ -31,7 +40,10 @@ describe('build settings', () => {
   });
 
   it('hands the five push options to the app, empty when unset', () => {
-    const extra = build({ VANTRO_FIREBASE_PROJECT_ID: 'vantro-demo-1234567890', VANTRO_FIREBASE_API_KEY: undefined });
+    const extra = build({
+      VANTRO_FIREBASE_PROJECT_ID: 'vantro-demo-1234567890',
+      VANTRO_FIREBASE_API_KEY: undefined,
+    });
     expect(extra?.firebase).toEqual({
       apiKey: '',
       appId: '',

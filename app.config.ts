@@ -41,7 +41,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     predictiveBackGestureEnabled: false,
   },
   web: { favicon: './assets/favicon.png', name: 'Vantro App', lang: 'en-US', bundler: 'metro' },
-  plugins: ['expo-font', 'expo-asset', '@react-native-firebase/app', '@react-native-firebase/messaging', './plugins/withAndroidQueries'],
+  plugins: [
+    'expo-font',
+    'expo-asset',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    './plugins/withAndroidQueries',
+  ],
   extra: {
     backendUrl: backendUrlFromEnv(),
     downloadUrl: process.env.VANTRO_DOWNLOAD_URL ?? '',

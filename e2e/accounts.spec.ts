@@ -21,14 +21,23 @@ test.describe('account screens', () => {
   test('a fresh store opens registration', async ({ page, backend }) => {
     await page.goto(backend.url);
     await expect(page.getByText('CREATE ACCOUNT')).toBeVisible();
-    for (const label of ['Full Name', 'Phone Number', 'Password', 'Confirm Password', 'Referral Code (Optional)']) {
+    for (const label of [
+      'Full Name',
+      'Phone Number',
+      'Password',
+      'Confirm Password',
+      'Referral Code (Optional)',
+    ]) {
       await expect(page.getByLabel(label, { exact: true })).toBeVisible();
     }
     await expect(page.getByRole('button', { name: 'REGISTER' })).toBeVisible();
     await page.screenshot({ path: `${ARTIFACTS}/register.png` });
   });
 
-  test('registering a new player lands on the shell with home selected', async ({ page, backend }) => {
+  test('registering a new player lands on the shell with home selected', async ({
+    page,
+    backend,
+  }) => {
     const sent = watch(page, 'register_user.php');
     await page.goto(backend.url);
     await page.getByLabel('Full Name', { exact: true }).fill('New Player');
@@ -43,7 +52,10 @@ test.describe('account screens', () => {
     expect(sent[0].postData()).toBe(
       '{"name":"New Player","phone_number":"9000011111","password":"secret1","fcm_token":null,"referral_code":""}',
     );
-    const stored = await page.evaluate(() => [localStorage.getItem('prefs.user_id'), localStorage.getItem('prefs.user_name')]);
+    const stored = await page.evaluate(() => [
+      localStorage.getItem('prefs.user_id'),
+      localStorage.getItem('prefs.user_name'),
+    ]);
     expect(JSON.parse(stored[0]!)).toMatchObject({ t: 'int' });
     expect(JSON.parse(stored[1]!)).toEqual({ t: 'string', v: 'New Player' });
   });
@@ -73,7 +85,10 @@ test.describe('account screens', () => {
     await page.screenshot({ path: `${ARTIFACTS}/login-refused.png` });
   });
 
-  test('LOGIN with both fields empty shows both messages and sends nothing', async ({ page, backend }) => {
+  test('LOGIN with both fields empty shows both messages and sends nothing', async ({
+    page,
+    backend,
+  }) => {
     await openLogin(page, backend.url);
     const sent = watch(page, 'login_user.php');
     await page.getByRole('button', { name: 'LOGIN' }).click();

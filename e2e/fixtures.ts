@@ -18,7 +18,13 @@ export async function startBackend(extraEnv: Record<string, string> = {}): Promi
     [path.join(ROOT, 'server/src/main.ts'), '--memory', '--faults'],
     {
       cwd: ROOT,
-      env: { ...process.env, PORT: '0', HOST: '127.0.0.1', STATIC_DIR: process.env.E2E_STATIC_DIR ?? path.join(ROOT, 'dist'), ...extraEnv },
+      env: {
+        ...process.env,
+        PORT: '0',
+        HOST: '127.0.0.1',
+        STATIC_DIR: process.env.E2E_STATIC_DIR ?? path.join(ROOT, 'dist'),
+        ...extraEnv,
+      },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );

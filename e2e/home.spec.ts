@@ -11,7 +11,10 @@ test.describe('home tab', () => {
     await expect(page.getByText('Welcome,')).toBeVisible({ timeout: 10_000 });
   });
 
-  test('after login: greeting, name, balance, advancing slides, contests and categories', async ({ page, backend }) => {
+  test('after login: greeting, name, balance, advancing slides, contests and categories', async ({
+    page,
+    backend,
+  }) => {
     await page.goto(backend.url);
     await page.getByRole('button', { name: 'Already have an account? Login' }).click();
     await page.getByLabel('Phone Number', { exact: true }).fill('9876543210');
@@ -22,18 +25,32 @@ test.describe('home tab', () => {
     await expect(page.getByText('MX', { exact: true })).toBeVisible();
     // Demo account: ₹250.00 deposit + ₹370.50 winnings.
     await expect(page.getByText('₹ 620.50')).toBeVisible();
-    for (const text of ['My Contests', 'Your Tournaments Journey', 'BRAXO TOURNAMENTS', 'Big Winnings For All']) {
+    for (const text of [
+      'My Contests',
+      'Your Tournaments Journey',
+      'BRAXO TOURNAMENTS',
+      'Big Winnings For All',
+    ]) {
       await expect(page.getByText(text, { exact: true })).toBeVisible();
     }
     for (const label of ['ONGOING', 'UPCOMING', 'RESULT']) {
       await expect(page.getByRole('button', { name: label })).toBeVisible();
     }
-    for (const name of ['Battle Royale Classic', 'Clash Squad', 'Lone Wolf Duels', 'Marathon League']) {
+    for (const name of [
+      'Battle Royale Classic',
+      'Clash Squad',
+      'Lone Wolf Duels',
+      'Marathon League',
+    ]) {
       await expect(page.getByRole('button', { name })).toBeVisible();
     }
 
     // The carousel moves on by itself: the current slide's label changes within a few seconds.
-    const current = () => page.getByRole('button', { name: /^Slide \d$/ }).first().getAttribute('aria-label');
+    const current = () =>
+      page
+        .getByRole('button', { name: /^Slide \d$/ })
+        .first()
+        .getAttribute('aria-label');
     const first = await current();
     await expect.poll(current, { timeout: 8000 }).not.toBe(first);
 

@@ -5,7 +5,12 @@ import { ARTIFACTS, expect, seedUserId, test, type Backend } from './fixtures';
 const CATEGORY = 'Battle Royale Classic';
 
 /** From the shell: category → list (tab) → the match's card → its details. */
-async function openDetails(page: Page, title: string, tab: 'UPCOMING' | 'RESULTS' = 'UPCOMING', category = CATEGORY) {
+async function openDetails(
+  page: Page,
+  title: string,
+  tab: 'UPCOMING' | 'RESULTS' = 'UPCOMING',
+  category = CATEGORY,
+) {
   await page.getByRole('button', { name: category }).click();
   await expect(page.getByRole('tab', { name: 'UPCOMING' })).toBeVisible();
   if (tab !== 'UPCOMING') await page.getByRole('tab', { name: tab }).click();
@@ -33,7 +38,8 @@ async function startLoggedIn(page: Page, backend: Backend) {
 
 /** Picks the slots, fills one name and UID per card and confirms. */
 async function joinWith(page: Page, slots: string[], players: [string, string][]) {
-  for (const slot of slots) await page.getByRole('button', { name: `Slot ${slot}`, exact: true }).click();
+  for (const slot of slots)
+    await page.getByRole('button', { name: `Slot ${slot}`, exact: true }).click();
   await page.getByRole('button', { name: 'NEXT' }).click();
   await expect(page.getByText('Enter Player Details')).toBeVisible();
   for (const [i, slot] of slots.entries()) {
@@ -46,20 +52,32 @@ async function joinWith(page: Page, slots: string[], players: [string, string][]
 async function pullDown(page: Page, fromY: number) {
   const cdp = await page.context().newCDPSession(page);
   const x = 195;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: fromY }],
+  });
   for (let dy = 20; dy <= 260; dy += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: fromY + dy }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: fromY + dy }],
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 test.describe('joining a match', () => {
-  test('the demo player joins a duo match with two slots and lands back on the shell', async ({ page, context, backend }) => {
+  test('the demo player joins a duo match with two slots and lands back on the shell', async ({
+    page,
+    context,
+    backend,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await startLoggedIn(page, backend);
     await openDetails(page, 'Duo Open Cup');
 
-    await expect(page.getByText('Duo Open Cup', { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(
+      page.getByText('Duo Open Cup', { exact: true }).filter({ visible: true }),
+    ).toBeVisible();
     await expect(page.getByText('JOIN TO VIEW')).toHaveCount(2);
     await page.waitForTimeout(800); // the banner
     await page.screenshot({ path: `${ARTIFACTS}/details.png` });
@@ -118,7 +136,10 @@ test.describe('joining a match', () => {
     const copyId = page.getByRole('button', { name: /^Copy room ID / });
     const copyPassword = page.getByRole('button', { name: /^Copy password / });
     const roomId = (await copyId.getAttribute('aria-label'))!.replace('Copy room ID ', '');
-    const roomPassword = (await copyPassword.getAttribute('aria-label'))!.replace('Copy password ', '');
+    const roomPassword = (await copyPassword.getAttribute('aria-label'))!.replace(
+      'Copy password ',
+      '',
+    );
     for (const value of [roomId, roomPassword]) {
       expect(value).not.toMatch(/^(TBD|JOIN TO VIEW|N\/A)$/);
       await expect(page.getByText(value, { exact: true })).toHaveCSS('color', 'rgb(0, 188, 212)');
@@ -139,7 +160,11 @@ test.describe('joining a match', () => {
     await expect(page.getByLabel('In-Game UID for slot 20-A')).toHaveValue('5551234');
   });
 
-  test('a joined match with its room out shows the id and password in cyan, copyable', async ({ page, context, backend }) => {
+  test('a joined match with its room out shows the id and password in cyan, copyable', async ({
+    page,
+    context,
+    backend,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await startLoggedIn(page, backend);
     await openDetails(page, 'Lone Wolf Duels Duo #102', 'UPCOMING', 'Lone Wolf Duels');
@@ -169,7 +194,10 @@ test.describe('joining a match', () => {
     await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 3500 });
   });
 
-  test('a join the wallet cannot cover shows the refusal in red and keeps the fields', async ({ page, backend }) => {
+  test('a join the wallet cannot cover shows the refusal in red and keeps the fields', async ({
+    page,
+    backend,
+  }) => {
     await startLoggedIn(page, backend);
     await openDetails(page, 'High Roller Squad Invitational');
     await page.getByRole('button', { name: /^JOIN NOW/ }).click();
@@ -189,7 +217,9 @@ test.describe('joining a match', () => {
   test('a completed match leads to its result table', async ({ page, backend }) => {
     await startLoggedIn(page, backend);
     await openDetails(page, 'Battle Royale Classic Solo Final #401', 'RESULTS');
-    await expect(page.getByRole('button', { name: /JOIN NOW|ALREADY JOINED|MATCH STARTED/ })).toHaveCount(0);
+    await expect(
+      page.getByRole('button', { name: /JOIN NOW|ALREADY JOINED|MATCH STARTED/ }),
+    ).toHaveCount(0);
     await expect(page.getByText('ROOM ID', { exact: true })).toHaveCount(0);
     await page.screenshot({ path: `${ARTIFACTS}/details-completed.png` });
 
@@ -200,14 +230,23 @@ test.describe('joining a match', () => {
     await expect(page.getByText('PLAYER NAME')).toBeVisible();
   });
 
-  test('pulling the details down loads them again; a failed reload keeps the join button', async ({ page, backend }) => {
+  test('pulling the details down loads them again; a failed reload keeps the join button', async ({
+    page,
+    backend,
+  }) => {
     await startLoggedIn(page, backend);
     await openDetails(page, 'Duo Open Cup');
     let loads = 0;
     page.on('request', (r) => {
       if (r.url().includes('/get_match_details.php')) loads += 1;
     });
-    await backend.faults({ path: '/get_match_details.php', kind: 'refuse', message: 'Match is being updated.', delayMs: 600, times: 1 });
+    await backend.faults({
+      path: '/get_match_details.php',
+      kind: 'refuse',
+      message: 'Match is being updated.',
+      delayMs: 600,
+      times: 1,
+    });
     await pullDown(page, 300);
     await expect(page.getByLabel('Loading')).toBeVisible();
     await expect(page.getByText('Match is being updated.')).toBeVisible();

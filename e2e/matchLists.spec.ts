@@ -7,7 +7,8 @@ function recordMatchRequests(page: Page) {
   const statuses: string[] = [];
   page.on('request', (r: Request) => {
     const url = new URL(r.url());
-    if (url.pathname.endsWith('/get_matches.php')) statuses.push(url.searchParams.get('status') ?? '');
+    if (url.pathname.endsWith('/get_matches.php'))
+      statuses.push(url.searchParams.get('status') ?? '');
   });
   return statuses;
 }
@@ -28,7 +29,10 @@ async function pullDown(page: Page, testId: string) {
   const y = box.y + 40;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let dy = 20; dy <= 240; dy += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y + dy }],
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -41,7 +45,11 @@ async function expectDetailsOpened(page: Page, matchId: number, opened: Promise<
 /** The selected-tab underline is as wide as that tab's label and sits at the bar's bottom edge. */
 async function expectUnderlineBelow(page: Page, label: string) {
   await expect(async () => {
-    const text = await page.getByRole('tab', { name: label }).getByText(label).first().boundingBox();
+    const text = await page
+      .getByRole('tab', { name: label })
+      .getByText(label)
+      .first()
+      .boundingBox();
     const start = await page.getByTestId('tab-underline-start').boundingBox();
     const end = await page.getByTestId('tab-underline-end').boundingBox();
     const tab = await page.getByRole('tab', { name: label }).boundingBox();
@@ -54,12 +62,17 @@ async function expectUnderlineBelow(page: Page, label: string) {
 }
 
 test.describe('match lists', () => {
-  test('home category → match list: each tab loads once it is shown, and a card opens its details', async ({ page, backend }) => {
+  test('home category → match list: each tab loads once it is shown, and a card opens its details', async ({
+    page,
+    backend,
+  }) => {
     const statuses = recordMatchRequests(page);
     await openCategory(page, backend, 'Battle Royale Classic');
 
     await expect(page.getByRole('heading', { name: 'Battle Royale Classic' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Battle Royale Classic Solo #101' })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Battle Royale Classic Solo #101' }),
+    ).toBeVisible();
     await expect(page.getByText('JOINED').first()).toBeVisible();
     expect(statuses).toEqual(['upcoming']);
     await page.waitForTimeout(800); // let the banners load before the picture
@@ -67,15 +80,21 @@ test.describe('match lists', () => {
     await expectUnderlineBelow(page, 'UPCOMING');
 
     await page.getByRole('tab', { name: 'ONGOING' }).click();
-    await expect(page.getByRole('button', { name: 'Battle Royale Classic Squad Live #303' })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Battle Royale Classic Squad Live #303' }),
+    ).toBeVisible();
     await page.getByRole('tab', { name: 'RESULTS' }).click();
-    await expect(page.getByRole('button', { name: 'Battle Royale Classic Solo Final #401' })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Battle Royale Classic Solo Final #401' }),
+    ).toBeVisible();
     expect(statuses).toEqual(['upcoming', 'live', 'completed']);
     await expectUnderlineBelow(page, 'RESULTS');
 
     // Lists that came back non-empty are kept across tab changes.
     await page.getByRole('tab', { name: 'UPCOMING' }).click();
-    await expect(page.getByRole('button', { name: 'Battle Royale Classic Solo #101' })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Battle Royale Classic Solo #101' }),
+    ).toBeVisible();
     await page.waitForTimeout(500);
     expect(statuses).toEqual(['upcoming', 'live', 'completed']);
 
@@ -83,7 +102,9 @@ test.describe('match lists', () => {
     await pullDown(page, 'matches-upcoming');
     await expect.poll(() => statuses.length).toBe(4);
     expect(statuses[3]).toBe('upcoming');
-    await expect(page.getByRole('button', { name: 'Battle Royale Classic Solo #101' })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Battle Royale Classic Solo #101' }),
+    ).toBeVisible();
 
     await page.getByRole('tab', { name: 'RESULTS' }).click();
     const opened = page.waitForRequest(/get_match_details\.php\?match_id=4(&|$)/);
@@ -104,7 +125,10 @@ test.describe('match lists', () => {
     expect(await list.getByTestId('match-card').count()).toBeLessThan(60);
   });
 
-  test('a slow answer shows five card outlines until the list arrives', async ({ page, backend }) => {
+  test('a slow answer shows five card outlines until the list arrives', async ({
+    page,
+    backend,
+  }) => {
     await backend.faults({ path: '/get_matches.php', delayMs: 2500, times: 1 });
     await openCategory(page, backend, 'Night Scrims');
     const outlines = page.getByTestId('loading-upcoming').getByTestId('loading-match-card');
@@ -121,12 +145,17 @@ test.describe('match lists', () => {
     await expect(page.getByText('An error occurred.', { exact: true })).toBeVisible();
   });
 
-  test('the ONGOING contest card opens My LIVE Matches with the demo player\'s live matches', async ({ page, backend }) => {
+  test("the ONGOING contest card opens My LIVE Matches with the demo player's live matches", async ({
+    page,
+    backend,
+  }) => {
     await seedUserId(page, backend, 1);
     await page.reload();
     await page.getByRole('button', { name: 'ONGOING' }).click();
     await expect(page.getByRole('heading', { name: 'My LIVE Matches' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Battle Royale Classic Squad Live #303' })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Battle Royale Classic Squad Live #303' }),
+    ).toBeVisible();
     await expect(page.getByRole('button', { name: 'Clash Squad Solo Live #301' })).toBeVisible();
     await page.waitForTimeout(800);
     await page.screenshot({ path: `${ARTIFACTS}/my-matches.png` });
@@ -143,10 +172,15 @@ test.describe('match lists', () => {
     const resultButton = page.getByRole('button', { name: /VIEW WINNERS & RESULT/ });
     const standIn = page.getByText('Match 4', { exact: true });
     await expect(resultButton.or(standIn)).toBeVisible();
-    test.skip(await standIn.isVisible(), 'the details screen is still a stand-in: the table is covered by ResultScreen.test.tsx');
+    test.skip(
+      await standIn.isVisible(),
+      'the details screen is still a stand-in: the table is covered by ResultScreen.test.tsx',
+    );
     await resultButton.click();
     await expect(page.getByText('FULL RESULT')).toBeVisible();
-    await expect(page.getByText(/^Organised on \d\d [A-Z][a-z]{2} \d{4}, \d\d:\d\d [AP]M$/)).toBeVisible();
+    await expect(
+      page.getByText(/^Organised on \d\d [A-Z][a-z]{2} \d{4}, \d\d:\d\d [AP]M$/),
+    ).toBeVisible();
     for (const title of ['#', 'PLAYER NAME', 'RANK', 'KILLS', 'WINNING']) {
       await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
     }

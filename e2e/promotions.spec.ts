@@ -1,6 +1,7 @@
 import { ARTIFACTS, expect, seedUserId, test } from './fixtures';
 
-const TICKER = 'Weekend Cup registrations are open: ₹10,000 prize pool! Refer a friend and earn ₹10 for every sign-up.   ***   ';
+const TICKER =
+  'Weekend Cup registrations are open: ₹10,000 prize pool! Refer a friend and earn ₹10 for every sign-up.   ***   ';
 
 test.describe('promotions tab', () => {
   test('shows the ticker, the slides and the promotion cards', async ({ page, backend }) => {
@@ -11,7 +12,12 @@ test.describe('promotions tab', () => {
     await expect(page.getByRole('heading', { name: 'Promotions & Offers' })).toBeVisible();
     await expect(page.getByText(TICKER, { exact: true }).first()).toBeVisible();
     await expect(page.getByTestId('promotions-carousel')).toBeVisible();
-    for (const title of ['Weekend Cup: Squad Mayhem', 'Refer a friend, get ₹10', 'First deposit bonus week', 'Night Scrims are back']) {
+    for (const title of [
+      'Weekend Cup: Squad Mayhem',
+      'Refer a friend, get ₹10',
+      'First deposit bonus week',
+      'Night Scrims are back',
+    ]) {
       await expect(page.getByRole('button', { name: title })).toBeAttached();
     }
 
@@ -22,7 +28,12 @@ test.describe('promotions tab', () => {
     expect(await x()).toBeLessThan(before - 10);
 
     // The carousel moves on by itself.
-    const current = () => page.getByTestId('promotions-carousel').getByRole('button', { name: /^Slide \d$/ }).first().getAttribute('aria-label');
+    const current = () =>
+      page
+        .getByTestId('promotions-carousel')
+        .getByRole('button', { name: /^Slide \d$/ })
+        .first()
+        .getAttribute('aria-label');
     const first = await current();
     await expect.poll(current, { timeout: 8000 }).not.toBe(first);
     await page.waitForTimeout(400);
@@ -58,8 +69,15 @@ test.describe('promotions tab', () => {
     await expect(page.getByTestId('promotions-list')).toHaveCount(0);
   });
 
-  test('a refusal with a message still shows "Failed to load promotions."', async ({ page, backend }) => {
-    await backend.faults({ path: '/get_promotion_data.php', kind: 'refuse', message: 'Closed for maintenance' });
+  test('a refusal with a message still shows "Failed to load promotions."', async ({
+    page,
+    backend,
+  }) => {
+    await backend.faults({
+      path: '/get_promotion_data.php',
+      kind: 'refuse',
+      message: 'Closed for maintenance',
+    });
     await seedUserId(page, backend, 1);
     await page.reload();
     await page.getByRole('tab', { name: 'Promotions' }).click();

@@ -90,7 +90,10 @@ test.describe('home list scrolling', () => {
   // the release late, which reads as a finger that stopped. Allow a rerun for that.
   test.describe.configure({ retries: 2 });
 
-  test('a drag moves the list 1.3 times the finger, and past the top it springs back', async ({ page, backend }) => {
+  test('a drag moves the list 1.3 times the finger, and past the top it springs back', async ({
+    page,
+    backend,
+  }) => {
     await openShell(page, backend);
     const tile = page.getByText('Clash Squad', { exact: true });
     await expect(tile).toBeVisible();

@@ -3,7 +3,8 @@ import { act, screen } from '@testing-library/react-native';
 /** Pulls a scroll view down: its refresh control fires as it does at the end of the gesture. */
 export async function pull(testID: string): Promise<void> {
   const control = screen.getByTestId(testID).props.refreshControl;
-  if (typeof control?.props?.onRefresh !== 'function') throw new Error(`${testID} has no refresh control`);
+  if (typeof control?.props?.onRefresh !== 'function')
+    throw new Error(`${testID} has no refresh control`);
   await act(async () => control.props.onRefresh());
 }
 

@@ -25,7 +25,10 @@ export interface RecordedRequest {
 export function raw(text: string, init: ResponseInit = {}): Response {
   return new HttpResponse(text, {
     ...init,
-    headers: { 'Content-Type': 'application/json', ...(init.headers as Record<string, string> | undefined) },
+    headers: {
+      'Content-Type': 'application/json',
+      ...(init.headers as Record<string, string> | undefined),
+    },
   });
 }
 

@@ -4,7 +4,10 @@ import 'react-native-gesture-handler/jestSetup';
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
@@ -25,7 +28,10 @@ jest.mock('../src/platform/notificationPermission', () => ({
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
   const constants = actual.default ?? actual;
-  const expoConfig = { ...(constants.expoConfig ?? {}), extra: { backendUrl: 'https://backend.test/', downloadUrl: 'https://download.test/app' } };
+  const expoConfig = {
+    ...(constants.expoConfig ?? {}),
+    extra: { backendUrl: 'https://backend.test/', downloadUrl: 'https://download.test/app' },
+  };
   return { __esModule: true, ...actual, default: { ...constants, expoConfig } };
 });
 

@@ -15,7 +15,9 @@ module.exports = function withAndroidQueries(config) {
     const manifest = cfg.modResults.manifest;
     const queries = manifest.queries?.[0] ?? {};
     const intents = queries.intent ?? [];
-    const declared = new Set(intents.flatMap((i) => (i.data ?? []).map((d) => d.$?.['android:scheme'])));
+    const declared = new Set(
+      intents.flatMap((i) => (i.data ?? []).map((d) => d.$?.['android:scheme'])),
+    );
     for (const scheme of SCHEMES) {
       if (!declared.has(scheme)) intents.push(intentFor(scheme));
     }

@@ -11,7 +11,15 @@ const serverDir = path.join(root, 'server');
 const distIndex = path.join(root, 'dist', 'index.html');
 
 // What the web export is built from.
-const SOURCES = ['src', 'assets', 'app.config.ts', 'app.json', 'package.json', 'index.ts', 'App.tsx'];
+const SOURCES = [
+  'src',
+  'assets',
+  'app.config.ts',
+  'app.json',
+  'package.json',
+  'index.ts',
+  'App.tsx',
+];
 
 function newestMtime(p) {
   let stat;
@@ -46,17 +54,27 @@ function buildWebApp(reason) {
   if (result.status !== 0) {
     console.error('');
     console.error('The web app could not be built (see the output above).');
-    console.error(fs.existsSync(distIndex) ? 'Serving the previous build from dist/.' : 'Starting the backend anyway: its endpoints work, and "/" explains how to build the app.');
+    console.error(
+      fs.existsSync(distIndex)
+        ? 'Serving the previous build from dist/.'
+        : 'Starting the backend anyway: its endpoints work, and "/" explains how to build the app.',
+    );
     console.error('');
   }
 }
 
 function ensureServerInstalled() {
-  if (fs.existsSync(path.join(serverDir, 'node_modules', 'tsx')) && fs.existsSync(path.join(serverDir, 'node_modules', 'better-sqlite3'))) return;
+  if (
+    fs.existsSync(path.join(serverDir, 'node_modules', 'tsx')) &&
+    fs.existsSync(path.join(serverDir, 'node_modules', 'better-sqlite3'))
+  )
+    return;
   console.log('Installing the local backend (npm ci --prefix server) ...');
   const result = spawnSync('npm', ['ci', '--prefix', serverDir], { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) {
-    console.error('Could not install the local backend. Run "npm ci --prefix server" and try again.');
+    console.error(
+      'Could not install the local backend. Run "npm ci --prefix server" and try again.',
+    );
     process.exit(1);
   }
 }
@@ -70,11 +88,15 @@ const env = { ...process.env };
 for (const key of ['DATA_DIR', 'STATIC_DIR']) if (env[key]) env[key] = path.resolve(env[key]);
 
 const tsxCli = path.join(serverDir, 'node_modules', 'tsx', 'dist', 'cli.mjs');
-const child = spawn(process.execPath, [tsxCli, path.join(serverDir, 'src', 'main.ts'), ...process.argv.slice(2)], {
-  cwd: root,
-  stdio: 'inherit',
-  env,
-});
+const child = spawn(
+  process.execPath,
+  [tsxCli, path.join(serverDir, 'src', 'main.ts'), ...process.argv.slice(2)],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env,
+  },
+);
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => child.kill(signal));
 }

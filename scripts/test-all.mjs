@@ -28,17 +28,26 @@ function unit() {
   const file = path.join(out, 'jest.json');
   rmSync(file, { force: true });
   const status = run('npx', ['jest', '--ci', '--json', `--outputFile=${file}`]);
-  if (!existsSync(file)) return record('unit', 0, 1, `jest exited with ${status} and wrote no report`);
+  if (!existsSync(file))
+    return record('unit', 0, 1, `jest exited with ${status} and wrote no report`);
   const r = JSON.parse(readFileSync(file, 'utf8'));
   // A suite that fails to load has no test results of its own: count it as one failure.
   const broken = r.numRuntimeErrorTestSuites ?? 0;
-  record('unit', r.numPassedTests, r.numFailedTests + broken, broken ? `${broken} suites failed to run` : '');
+  record(
+    'unit',
+    r.numPassedTests,
+    r.numFailedTests + broken,
+    broken ? `${broken} suites failed to run` : '',
+  );
 }
 
 function server() {
   const r = spawnSync(
     'sh',
-    ['-c', 'node --import tsx --test --test-reporter=tap --test-reporter-destination=stdout test/*.test.ts'],
+    [
+      '-c',
+      'node --import tsx --test --test-reporter=tap --test-reporter-destination=stdout test/*.test.ts',
+    ],
     { cwd: path.join(root, 'server'), encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 },
   );
   process.stdout.write(r.stdout ?? '');
@@ -65,8 +74,11 @@ function ensureChromium() {
   if (found) return found;
   const isRoot = process.getuid?.() === 0;
   if (isRoot && existsSync('/etc/debian_version')) {
-    console.log('Chromium is missing: installing Debian\'s chromium package...');
-    run('sh', ['-c', 'apt-get update && DEBIAN_FRONTEND=noninteractive apt-get install -y chromium']);
+    console.log("Chromium is missing: installing Debian's chromium package...");
+    run('sh', [
+      '-c',
+      'apt-get update && DEBIAN_FRONTEND=noninteractive apt-get install -y chromium',
+    ]);
     found = findChromium();
   }
   return found;
@@ -87,7 +99,8 @@ function e2e() {
   const status = run('npx', ['playwright', 'test', '--reporter=list,json'], {
     env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: file },
   });
-  if (!existsSync(file)) return record('e2e', 0, 1, `playwright exited with ${status} and wrote no report`);
+  if (!existsSync(file))
+    return record('e2e', 0, 1, `playwright exited with ${status} and wrote no report`);
   const { stats, errors = [] } = JSON.parse(readFileSync(file, 'utf8'));
   record('e2e', stats.expected + (stats.flaky ?? 0), stats.unexpected + errors.length);
 }

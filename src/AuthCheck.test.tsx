@@ -42,7 +42,9 @@ describe('AuthCheck', () => {
     ask.mockResolvedValue(outcome);
     await renderRoute('AuthCheck');
     expect(await screen.findByText(REGISTRATION)).toBeTruthy();
-    const lines = log.mock.calls.map((c) => c[0]).filter((l) => String(l).startsWith('Notification'));
+    const lines = log.mock.calls
+      .map((c) => c[0])
+      .filter((l) => String(l).startsWith('Notification'));
     expect(lines).toEqual(line ? [line] : []);
     expect(openAppSettings).toHaveBeenCalledTimes(opensSettings ? 1 : 0);
   });

@@ -1,4 +1,9 @@
-import { Teko_400Regular, Teko_500Medium, Teko_600SemiBold, Teko_700Bold } from '@expo-google-fonts/teko';
+import {
+  Teko_400Regular,
+  Teko_500Medium,
+  Teko_600SemiBold,
+  Teko_700Bold,
+} from '@expo-google-fonts/teko';
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';

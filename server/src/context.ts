@@ -20,7 +20,9 @@ export interface UserRow {
 export function requireUser(ctx: Ctx, fields: Fields): UserRow {
   const id = requireId(fields, 'user_id', 'user id');
   const user = ctx.db
-    .prepare(`SELECT id, name, phone_number, referral_code, deposit_paise, winnings_paise FROM users WHERE id = ?`)
+    .prepare(
+      `SELECT id, name, phone_number, referral_code, deposit_paise, winnings_paise FROM users WHERE id = ?`,
+    )
     .get(id) as UserRow | undefined;
   if (!user) throw new Refusal('User not found. Please login again.', 404);
   return user;

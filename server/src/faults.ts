@@ -30,22 +30,30 @@ function parseFault(body: Record<string, unknown>): Fault | string {
     fault.kind = body.kind as FaultKind;
   }
   if (body.delayMs !== undefined) {
-    if (typeof body.delayMs !== 'number' || !Number.isInteger(body.delayMs) || body.delayMs < 0 || body.delayMs > MAX_DELAY_MS) {
+    if (
+      typeof body.delayMs !== 'number' ||
+      !Number.isInteger(body.delayMs) ||
+      body.delayMs < 0 ||
+      body.delayMs > MAX_DELAY_MS
+    ) {
       return `delayMs must be an integer from 0 to ${MAX_DELAY_MS}`;
     }
     fault.delayMs = body.delayMs;
   }
   if (body.times !== undefined) {
-    if (typeof body.times !== 'number' || !Number.isInteger(body.times) || body.times < 1) return 'times must be a positive integer';
+    if (typeof body.times !== 'number' || !Number.isInteger(body.times) || body.times < 1)
+      return 'times must be a positive integer';
     fault.times = body.times;
   }
-  if (fault.kind === undefined && fault.delayMs === undefined) return 'give a kind, a delayMs, or both';
+  if (fault.kind === undefined && fault.delayMs === undefined)
+    return 'give a kind, a delayMs, or both';
   if (fault.kind === 'refuse' && body.message !== undefined) {
     if (typeof body.message !== 'string') return 'message must be text';
     fault.message = body.message;
   }
   if (fault.kind === 'wrongType') {
-    if (typeof body.key !== 'string' || body.key === '') return 'wrongType needs a key (dot path, e.g. userData.total_balance)';
+    if (typeof body.key !== 'string' || body.key === '')
+      return 'wrongType needs a key (dot path, e.g. userData.total_balance)';
     if (!('value' in body)) return 'wrongType needs a value (any JSON value)';
     fault.key = body.key;
     fault.value = body.value;
@@ -95,13 +103,17 @@ export function registerFaults(app: FastifyInstance): void {
         reply
           .code(500)
           .type('text/html; charset=UTF-8')
-          .send('<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1><p>The server encountered an internal error.</p></body></html>');
+          .send(
+            '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1><p>The server encountered an internal error.</p></body></html>',
+          );
         return reply;
       case 'notJson':
         reply
           .code(200)
           .type('text/html; charset=UTF-8')
-          .send('<br />\n<b>Warning</b>:  Undefined variable $conn in <b>/var/www/html/api.php</b> on line <b>12</b><br />\n');
+          .send(
+            '<br />\n<b>Warning</b>:  Undefined variable $conn in <b>/var/www/html/api.php</b> on line <b>12</b><br />\n',
+          );
         return reply;
       case 'refuse': {
         const answer: Record<string, unknown> = { [envelopeKey(path)]: false };
@@ -117,21 +129,35 @@ export function registerFaults(app: FastifyInstance): void {
     }
   });
 
-  app.addHook('preSerialization', async (req: FastifyRequest, _reply: FastifyReply, payload: unknown) => {
-    const fault = pendingWrongType.get(req);
-    if (!fault || payload === null || typeof payload !== 'object') return payload;
-    return withValueAt(payload, fault.key!, fault.value);
-  });
+  app.addHook(
+    'preSerialization',
+    async (req: FastifyRequest, _reply: FastifyReply, payload: unknown) => {
+      const fault = pendingWrongType.get(req);
+      if (!fault || payload === null || typeof payload !== 'object') return payload;
+      return withValueAt(payload, fault.key!, fault.value);
+    },
+  );
 
   app.get('/__faults', async () => ({ success: true, faults: Object.fromEntries(faults) }));
 
   app.post('/__faults', async (req, reply) => {
     const body = req.body as Record<string, unknown> | undefined;
     if (!body || typeof body !== 'object' || Array.isArray(body)) {
-      return reply.code(400).send({ success: false, message: 'Send a JSON object: {"path": "/x.php", "kind": ..., "delayMs": ...}' });
+      return reply
+        .code(400)
+        .send({
+          success: false,
+          message: 'Send a JSON object: {"path": "/x.php", "kind": ..., "delayMs": ...}',
+        });
     }
-    if (typeof body.path !== 'string' || body.path === '' || normalisePath(body.path) === '/__faults') {
-      return reply.code(400).send({ success: false, message: 'path must name an endpoint, e.g. "/get_home_data.php"' });
+    if (
+      typeof body.path !== 'string' ||
+      body.path === '' ||
+      normalisePath(body.path) === '/__faults'
+    ) {
+      return reply
+        .code(400)
+        .send({ success: false, message: 'path must name an endpoint, e.g. "/get_home_data.php"' });
     }
     const fault = parseFault(body);
     if (typeof fault === 'string') return reply.code(400).send({ success: false, message: fault });

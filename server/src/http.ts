@@ -17,11 +17,18 @@ const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::[0-9]
  */
 export function origin(req: FastifyRequest): string {
   const host = req.headers.host;
-  const safe = typeof host === 'string' && HOST.test(host) ? host : `127.0.0.1:${(req.socket.localPort ?? 80).toString()}`;
+  const safe =
+    typeof host === 'string' && HOST.test(host)
+      ? host
+      : `127.0.0.1:${(req.socket.localPort ?? 80).toString()}`;
   return `${req.protocol}://${safe}`;
 }
 
-type Handler = (fields: Fields, req: FastifyRequest, reply: FastifyReply) => unknown | Promise<unknown>;
+type Handler = (
+  fields: Fields,
+  req: FastifyRequest,
+  reply: FastifyReply,
+) => unknown | Promise<unknown>;
 
 interface EndpointOptions {
   /**
@@ -32,7 +39,13 @@ interface EndpointOptions {
   refuseWith200: boolean;
 }
 
-export function endpoint(app: FastifyInstance, method: 'GET' | 'POST', path: string, opts: EndpointOptions, handler: Handler): void {
+export function endpoint(
+  app: FastifyInstance,
+  method: 'GET' | 'POST',
+  path: string,
+  opts: EndpointOptions,
+  handler: Handler,
+): void {
   const key = envelopeKey(path);
   app.route({
     method,
@@ -69,7 +82,8 @@ export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, reply) => {
     const path = req.url.split('?')[0];
     const key = envelopeKey(path);
-    let status = err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    let status =
+      err.statusCode && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     let message: string;
     switch (err.code) {
       case 'FST_ERR_CTP_BODY_TOO_LARGE':
@@ -88,7 +102,8 @@ export function installErrorHandler(app: FastifyInstance): void {
         message = 'The request body does not match its length.';
         break;
       default:
-        if (status === 400 && err instanceof SyntaxError) message = 'The request body is not valid JSON.';
+        if (status === 400 && err instanceof SyntaxError)
+          message = 'The request body is not valid JSON.';
         else if (status < 500) message = err.message;
         else {
           req.log.error({ err }, 'request failed');
@@ -96,6 +111,9 @@ export function installErrorHandler(app: FastifyInstance): void {
           message = 'Something went wrong on the server. Please try again.';
         }
     }
-    reply.code(status).type('application/json; charset=utf-8').send({ [key]: false, message });
+    reply
+      .code(status)
+      .type('application/json; charset=utf-8')
+      .send({ [key]: false, message });
   });
 }

@@ -45,11 +45,17 @@ export function requireText(fields: Fields, key: string, label: string, max: num
   if (value === undefined || value === null) throw new Refusal(`Please enter ${label}.`);
   if (typeof value !== 'string') throw new Refusal(`${capitalise(label)} must be text.`);
   if (value.trim() === '') throw new Refusal(`Please enter ${label}.`);
-  if (value.length > max) throw new Refusal(`${capitalise(label)} is too long (at most ${max} characters).`);
+  if (value.length > max)
+    throw new Refusal(`${capitalise(label)} is too long (at most ${max} characters).`);
   return value;
 }
 
-export function optionalText(fields: Fields, key: string, label: string, max: number): string | null {
+export function optionalText(
+  fields: Fields,
+  key: string,
+  label: string,
+  max: number,
+): string | null {
   const value = fields[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new Refusal(`${capitalise(label)} must be text.`);

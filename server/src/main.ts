@@ -6,7 +6,9 @@ import { DEMO_PLAYER, SECOND_PLAYER } from './demo.ts';
 const args = new Set(process.argv.slice(2));
 for (const a of args) {
   if (!['--reset', '--faults', '--memory'].includes(a)) {
-    console.error(`Unknown option ${a}. Options: --reset (reseed the demo data), --faults (enable /__faults), --memory (in-memory database).`);
+    console.error(
+      `Unknown option ${a}. Options: --reset (reseed the demo data), --faults (enable /__faults), --memory (in-memory database).`,
+    );
     process.exit(2);
   }
 }
@@ -22,7 +24,9 @@ const dataDir = env.DATA_DIR ? path.resolve(env.DATA_DIR) : path.join(SERVER_DIR
 const staticDir = env.STATIC_DIR ? path.resolve(env.STATIC_DIR) : path.join(REPO_DIR, 'dist');
 const agentDelayMs = env.AGENT_DELAY_MS === undefined ? 5000 : Number(env.AGENT_DELAY_MS);
 if (!Number.isInteger(agentDelayMs) || agentDelayMs < 0) {
-  console.error(`AGENT_DELAY_MS must be a whole number of milliseconds, not "${env.AGENT_DELAY_MS}".`);
+  console.error(
+    `AGENT_DELAY_MS must be a whole number of milliseconds, not "${env.AGENT_DELAY_MS}".`,
+  );
   process.exit(2);
 }
 
@@ -45,8 +49,12 @@ try {
 const addr = app.server.address() as AddressInfo;
 const shown = addr.family === 'IPv6' ? `[${addr.address}]` : addr.address;
 console.log(`Vantro local backend listening on http://${shown}:${addr.port}/`);
-console.log(`Demo account: phone ${DEMO_PLAYER.phone}, password ${DEMO_PLAYER.password} (second account: ${SECOND_PLAYER.phone}, same password)`);
-console.log(`Database: ${args.has('--memory') ? 'in memory' : path.join(dataDir, 'vantro.sqlite')}${args.has('--reset') ? ' (reseeded)' : ''}`);
+console.log(
+  `Demo account: phone ${DEMO_PLAYER.phone}, password ${DEMO_PLAYER.password} (second account: ${SECOND_PLAYER.phone}, same password)`,
+);
+console.log(
+  `Database: ${args.has('--memory') ? 'in memory' : path.join(dataDir, 'vantro.sqlite')}${args.has('--reset') ? ' (reseeded)' : ''}`,
+);
 if (args.has('--faults')) console.log('Fault switch enabled at /__faults');
 
 let closing = false;

@@ -70,15 +70,20 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
 
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
-    const fields: Record<string, string | string[]> = {};
-    for (const [key, value] of new URLSearchParams(body as string)) {
-      const prev = fields[key];
-      // A repeated field becomes a list, which every field reader refuses.
-      fields[key] = prev === undefined ? value : Array.isArray(prev) ? [...prev, value] : [prev, value];
-    }
-    done(null, fields);
-  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => {
+      const fields: Record<string, string | string[]> = {};
+      for (const [key, value] of new URLSearchParams(body as string)) {
+        const prev = fields[key];
+        // A repeated field becomes a list, which every field reader refuses.
+        fields[key] =
+          prev === undefined ? value : Array.isArray(prev) ? [...prev, value] : [prev, value];
+      }
+      done(null, fields);
+    },
+  );
 
   installErrorHandler(app);
   allowLocalDevOrigins(app);

@@ -76,7 +76,9 @@ export function registerStatic(app: FastifyInstance, staticDir: string): void {
   app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
     const urlPath = req.url.split('?')[0];
     if (urlPath.endsWith('.php')) {
-      return reply.code(404).send({ success: false, message: `Unknown endpoint ${urlPath.slice(1)}.` });
+      return reply
+        .code(404)
+        .send({ success: false, message: `Unknown endpoint ${urlPath.slice(1)}.` });
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return reply.code(404).send({ success: false, message: 'Not found.' });

@@ -21,15 +21,22 @@ after(async () => {
 });
 
 /** GET with a Host header of our choosing (fetch will not send one). */
-function getWithHost(base: string, p: string, host: string): Promise<{ status: number; body: string }> {
+function getWithHost(
+  base: string,
+  p: string,
+  host: string,
+): Promise<{ status: number; body: string }> {
   const url = new URL(base + p);
   return new Promise((resolve, reject) => {
-    const req = http.request({ host: url.hostname, port: url.port, path: p, headers: { host } }, (res) => {
-      let body = '';
-      res.setEncoding('utf8');
-      res.on('data', (c) => (body += c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
-    });
+    const req = http.request(
+      { host: url.hostname, port: url.port, path: p, headers: { host } },
+      (res) => {
+        let body = '';
+        res.setEncoding('utf8');
+        res.on('data', (c) => (body += c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+      },
+    );
     req.on('error', reject);
     req.end();
   });
@@ -42,7 +49,10 @@ describe('home, promotions, support, pictures', () => {
     assert.equal(r.body.success, true);
     assert.equal(r.body.userData.name, 'Demo Player');
     const w = wallet(s.app, id);
-    assert.equal(r.body.userData.total_balance, ((w.deposit_paise + w.winnings_paise) / 100).toFixed(2));
+    assert.equal(
+      r.body.userData.total_balance,
+      ((w.deposit_paise + w.winnings_paise) / 100).toFixed(2),
+    );
     const cats = r.body.categories as Array<{ id: string; name: string; image_url: string }>;
     assert.ok(cats.length >= 4 && cats.length <= 6, `got ${cats.length} categories`);
     for (const c of cats) {
@@ -54,21 +64,38 @@ describe('home, promotions, support, pictures', () => {
       assert.match(await img.text(), /<svg/);
     }
     assert.ok(r.body.sliders.length >= 1);
-    assert.ok(r.body.sliders.some((sl: { target_url: string }) => sl.target_url === ''), 'one slide leads nowhere');
+    assert.ok(
+      r.body.sliders.some((sl: { target_url: string }) => sl.target_url === ''),
+      'one slide leads nowhere',
+    );
   });
 
   test('addresses follow the Host the caller used, and a forged Host is not echoed', async () => {
     const id = demoId(s.app);
     const lan = await getWithHost(s.base, `/get_home_data.php?user_id=${id}`, '192.168.1.20:8080');
-    assert.match(JSON.parse(lan.body).categories[0].image_url, /^http:\/\/192\.168\.1\.20:8080\/img\/category\//);
-    const forged = await getWithHost(s.base, `/get_home_data.php?user_id=${id}`, 'evil.test/"><script>');
+    assert.match(
+      JSON.parse(lan.body).categories[0].image_url,
+      /^http:\/\/192\.168\.1\.20:8080\/img\/category\//,
+    );
+    const forged = await getWithHost(
+      s.base,
+      `/get_home_data.php?user_id=${id}`,
+      'evil.test/"><script>',
+    );
     assert.equal(forged.status, 200);
     assert.ok(!forged.body.includes('evil.test'));
   });
 
   test('home and the other 200-only endpoints refuse unknown users with status 200', async () => {
-    for (const p of ['/get_home_data.php', '/get_wallet_data.php', '/get_all_transactions.php', '/get_profile_data.php', '/get_referral_data.php', '/get_chat_history.php']) {
-      for (const q of ['?user_id=999999', '?user_id=abc', '', "?user_id=1%20OR%201=1"]) {
+    for (const p of [
+      '/get_home_data.php',
+      '/get_wallet_data.php',
+      '/get_all_transactions.php',
+      '/get_profile_data.php',
+      '/get_referral_data.php',
+      '/get_chat_history.php',
+    ]) {
+      for (const q of ['?user_id=999999', '?user_id=abc', '', '?user_id=1%20OR%201=1']) {
         const r = await s.get(p + q);
         assert.equal(r.status, 200, p + q);
         assert.equal(r.body.success, false, p + q);
@@ -85,10 +112,14 @@ describe('home, promotions, support, pictures', () => {
     assert.ok(r.body.gridItems.length >= 2);
     for (const item of [...r.body.sliders, ...r.body.gridItems]) {
       assert.ok(item.image_url.startsWith(s.base));
-      if (item.target_url !== undefined) assert.ok(item.target_url.startsWith(s.base), item.target_url);
+      if (item.target_url !== undefined)
+        assert.ok(item.target_url.startsWith(s.base), item.target_url);
     }
     assert.ok(r.body.gridItems.every((g: { title: unknown }) => typeof g.title === 'string'));
-    assert.ok(r.body.gridItems.some((g: { target_url?: string }) => g.target_url === undefined), 'one card has no target');
+    assert.ok(
+      r.body.gridItems.some((g: { target_url?: string }) => g.target_url === undefined),
+      'one card has no target',
+    );
     const offer = await s.raw(new URL(r.body.gridItems[0].target_url).pathname);
     assert.equal(offer.status, 200);
   });
@@ -96,7 +127,14 @@ describe('home, promotions, support, pictures', () => {
   test('support links name all six channels, none of them off this machine except mail and WhatsApp numbers', async () => {
     const r = await s.get('/get_support_links.php');
     const links = r.body.supportLinks;
-    assert.deepEqual(Object.keys(links).sort(), ['email', 'instagram', 'telegram', 'website', 'whatsapp', 'youtube']);
+    assert.deepEqual(Object.keys(links).sort(), [
+      'email',
+      'instagram',
+      'telegram',
+      'website',
+      'whatsapp',
+      'youtube',
+    ]);
     assert.match(links.whatsapp, /^[0-9]{10,15}$/);
     assert.match(links.email, /^[^@\s]+@[^@\s]+$/);
     for (const k of ['telegram', 'instagram', 'youtube', 'website']) {
@@ -115,7 +153,13 @@ describe('home, promotions, support, pictures', () => {
   });
 
   test('unknown pictures are 404', async () => {
-    for (const p of ['/img/category/999.svg', '/img/banner/0.svg', '/img/slider/99.svg', '/img/other/1.svg', '/img/category/..%2F1.svg']) {
+    for (const p of [
+      '/img/category/999.svg',
+      '/img/banner/0.svg',
+      '/img/slider/99.svg',
+      '/img/other/1.svg',
+      '/img/category/..%2F1.svg',
+    ]) {
       assert.equal((await s.raw(p)).status, 404, p);
     }
   });
@@ -139,7 +183,11 @@ describe('web app hosting', () => {
     const php = await s.get('/no_such_endpoint.php');
     assert.equal(php.status, 404);
     assert.equal(php.body.success, false);
-    for (const p of ['/..%2F..%2F..%2Fetc%2Fpasswd', '/%2e%2e/%2e%2e/etc/passwd', '/_expo/..%2F..%2Fpackage.json']) {
+    for (const p of [
+      '/..%2F..%2F..%2Fetc%2Fpasswd',
+      '/%2e%2e/%2e%2e/etc/passwd',
+      '/_expo/..%2F..%2Fpackage.json',
+    ]) {
       const r = await s.raw(p);
       const text = await r.text();
       assert.ok(!text.includes('root:') && !text.includes('"dependencies"'), p);
@@ -162,11 +210,20 @@ describe('cross-origin calls', () => {
   test('pages from the Expo dev server on this machine may call; other origins get no CORS headers', async () => {
     const s2 = await start();
     try {
-      const pre = await s2.raw('/join_match.php', { method: 'OPTIONS', headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' } });
+      const pre = await s2.raw('/join_match.php', {
+        method: 'OPTIONS',
+        headers: {
+          origin: 'http://localhost:8081',
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'content-type',
+        },
+      });
       assert.equal(pre.status, 204);
       assert.equal(pre.headers.get('access-control-allow-origin'), 'http://localhost:8081');
       assert.match(pre.headers.get('access-control-allow-headers')!, /content-type/);
-      const ok = await s2.raw('/get_promotion_data.php', { headers: { origin: 'http://127.0.0.1:19006' } });
+      const ok = await s2.raw('/get_promotion_data.php', {
+        headers: { origin: 'http://127.0.0.1:19006' },
+      });
       assert.equal(ok.headers.get('access-control-allow-origin'), 'http://127.0.0.1:19006');
       for (const origin of ['https://evil.example', 'http://localhost.evil.example', 'null']) {
         const r = await s2.raw('/get_promotion_data.php', { headers: { origin } });

@@ -30,7 +30,10 @@ describe('assistant chat', () => {
     }
     assert.ok(msgs.some((m) => m.sender_type === 'agent'));
     const newcomer = await newPlayer(s, '9800000001');
-    assert.deepEqual((await s.get(`/get_chat_history.php?user_id=${newcomer}`)).body, { success: true, messages: [] });
+    assert.deepEqual((await s.get(`/get_chat_history.php?user_id=${newcomer}`)).body, {
+      success: true,
+      messages: [],
+    });
   });
 
   const topics: Array<[string, RegExp]> = [
@@ -44,14 +47,21 @@ describe('assistant chat', () => {
   ];
   for (const [prompt, reply] of topics) {
     test(`the assistant answers "${prompt}" from its rules`, async () => {
-      const player = await newPlayer(s, `981${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`);
+      const player = await newPlayer(
+        s,
+        `981${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`,
+      );
       const r = await s.postJson('/ai_chatbot.php', { user_id: player, prompt });
       assert.equal(r.body.success, true);
       assert.match(r.body.reply, reply);
-      const history = (await s.get(`/get_chat_history.php?user_id=${player}`)).body.messages as Msg[];
+      const history = (await s.get(`/get_chat_history.php?user_id=${player}`)).body
+        .messages as Msg[];
       assert.deepEqual(
         history.map((m) => [m.sender_type, m.message]),
-        [['user', prompt], ['ai', r.body.reply]],
+        [
+          ['user', prompt],
+          ['ai', r.body.reply],
+        ],
       );
     });
   }
@@ -60,25 +70,40 @@ describe('assistant chat', () => {
     const player = await newPlayer(s, '9800000002');
     // The app's own messages carry its clock's milliseconds as ids, and it polls with the greatest it holds.
     const localId = Date.now();
-    const r = await s.postJson('/ai_chatbot.php', { user_id: player, prompt: 'I want to talk to a human' });
+    const r = await s.postJson('/ai_chatbot.php', {
+      user_id: player,
+      prompt: 'I want to talk to a human',
+    });
     assert.equal(r.body.success, true);
     // Stored ids run at most a few steps ahead of the clock (several messages in one millisecond).
     await sleep(20);
     const localReplyId = Date.now();
 
-    const early = await s.get(`/get_chat_history.php?user_id=${player}&last_message_id=${localReplyId}`);
+    const early = await s.get(
+      `/get_chat_history.php?user_id=${player}&last_message_id=${localReplyId}`,
+    );
     assert.deepEqual(early.body.messages, [], 'no agent yet');
 
     await sleep(1200);
-    const later = (await s.get(`/get_chat_history.php?user_id=${player}&last_message_id=${localReplyId}`)).body.messages as Msg[];
+    const later = (
+      await s.get(`/get_chat_history.php?user_id=${player}&last_message_id=${localReplyId}`)
+    ).body.messages as Msg[];
     assert.equal(later.length, 1);
     assert.equal(later[0].sender_type, 'agent');
     assert.ok(later[0].id > localReplyId && later[0].id > localId);
 
     // Polled once, gone from the next poll; asking twice does not queue a second agent.
-    assert.deepEqual((await s.get(`/get_chat_history.php?user_id=${player}&last_message_id=${later[0].id}`)).body.messages, []);
-    const all = (await s.get(`/get_chat_history.php?user_id=${player}&last_message_id=0`)).body.messages as Msg[];
-    assert.deepEqual(all.map((m) => m.sender_type), ['user', 'ai', 'agent']);
+    assert.deepEqual(
+      (await s.get(`/get_chat_history.php?user_id=${player}&last_message_id=${later[0].id}`)).body
+        .messages,
+      [],
+    );
+    const all = (await s.get(`/get_chat_history.php?user_id=${player}&last_message_id=0`)).body
+      .messages as Msg[];
+    assert.deepEqual(
+      all.map((m) => m.sender_type),
+      ['user', 'ai', 'agent'],
+    );
   });
 
   const refusals: Array<[string, unknown, number]> = [

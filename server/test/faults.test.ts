@@ -6,9 +6,15 @@ describe('fault switch', () => {
   test('is not there unless enabled', async () => {
     const plain = await start();
     try {
-      const r = await plain.postJson('/__faults', { path: '/get_home_data.php', kind: 'status500' });
+      const r = await plain.postJson('/__faults', {
+        path: '/get_home_data.php',
+        kind: 'status500',
+      });
       assert.equal(r.status, 404);
-      assert.equal((await plain.get(`/get_home_data.php?user_id=${demoId(plain.app)}`)).body.success, true);
+      assert.equal(
+        (await plain.get(`/get_home_data.php?user_id=${demoId(plain.app)}`)).body.success,
+        true,
+      );
     } finally {
       await plain.close();
     }
@@ -45,25 +51,48 @@ describe('fault switch', () => {
 
   test('refuse answers success false, with or without a message, and does not run the endpoint', async () => {
     await set({ path: '/get_matches.php', kind: 'refuse', message: 'Server busy' });
-    assert.deepEqual((await s.get('/get_matches.php?category_id=1&user_id=1&status=live')).body, { success: false, message: 'Server busy' });
+    assert.deepEqual((await s.get('/get_matches.php?category_id=1&user_id=1&status=live')).body, {
+      success: false,
+      message: 'Server busy',
+    });
     await set({ path: '/get_matches.php', kind: 'refuse' });
-    assert.deepEqual((await s.get('/get_matches.php?category_id=1&user_id=1&status=live')).body, { success: false });
+    assert.deepEqual((await s.get('/get_matches.php?category_id=1&user_id=1&status=live')).body, {
+      success: false,
+    });
     // Payment endpoints use their own envelope key.
     await set({ path: '/create_payment_order.php', kind: 'refuse' });
-    const before = (s.app.db.prepare(`SELECT COUNT(*) AS n FROM payment_orders`).get() as { n: number }).n;
-    assert.deepEqual((await s.postForm('/create_payment_order.php', { user_id: '1', amount: '100' })).body, { status: false });
-    assert.equal((s.app.db.prepare(`SELECT COUNT(*) AS n FROM payment_orders`).get() as { n: number }).n, before);
+    const before = (
+      s.app.db.prepare(`SELECT COUNT(*) AS n FROM payment_orders`).get() as { n: number }
+    ).n;
+    assert.deepEqual(
+      (await s.postForm('/create_payment_order.php', { user_id: '1', amount: '100' })).body,
+      { status: false },
+    );
+    assert.equal(
+      (s.app.db.prepare(`SELECT COUNT(*) AS n FROM payment_orders`).get() as { n: number }).n,
+      before,
+    );
     await clear();
   });
 
   test('wrongType gives a named key, nested or not, a value of another type', async () => {
-    await set({ path: '/get_home_data.php', kind: 'wrongType', key: 'userData.total_balance', value: { amount: 5 } });
+    await set({
+      path: '/get_home_data.php',
+      kind: 'wrongType',
+      key: 'userData.total_balance',
+      value: { amount: 5 },
+    });
     const r = await s.get(home);
     assert.deepEqual(r.body.userData.total_balance, { amount: 5 });
     assert.equal(r.body.userData.name, 'Demo Player', 'the rest of the answer is real');
     await set({ path: '/get_home_data.php', kind: 'wrongType', key: 'success', value: 'true' });
     assert.equal((await s.get(home)).body.success, 'true');
-    await set({ path: '/get_home_data.php', kind: 'wrongType', key: 'categories.0.id', value: null });
+    await set({
+      path: '/get_home_data.php',
+      kind: 'wrongType',
+      key: 'categories.0.id',
+      value: null,
+    });
     assert.equal((await s.get(home)).body.categories[0].id, null);
     await clear();
   });

@@ -36,17 +36,29 @@ async function read(res: Response): Promise<Answer> {
 
 /** A server on a free loopback port with a fresh in-memory database. */
 export async function start(opts: Partial<ServerOptions> = {}): Promise<Running> {
-  const app = await buildServer({ dbFile: ':memory:', staticDir: '/nonexistent', agentDelayMs: 200, ...opts });
+  const app = await buildServer({
+    dbFile: ':memory:',
+    staticDir: '/nonexistent',
+    agentDelayMs: 200,
+    ...opts,
+  });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  const raw = (path: string, init?: RequestInit) => fetch(base + path, { redirect: 'manual', ...init });
+  const raw = (path: string, init?: RequestInit) =>
+    fetch(base + path, { redirect: 'manual', ...init });
   return {
     app,
     base,
     raw,
     get: async (path) => read(await raw(path)),
     postJson: async (path, body) =>
-      read(await raw(path, { method: 'POST', headers: { 'content-type': 'application/json; charset=utf-8' }, body: JSON.stringify(body) })),
+      read(
+        await raw(path, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json; charset=utf-8' },
+          body: JSON.stringify(body),
+        }),
+      ),
     postForm: async (path, fields) =>
       read(
         await raw(path, {
@@ -60,7 +72,11 @@ export async function start(opts: Partial<ServerOptions> = {}): Promise<Running>
 }
 
 export function demoId(app: FastifyInstance): number {
-  return (app.db.prepare(`SELECT id FROM users WHERE phone_number = ?`).get(DEMO_PLAYER.phone) as { id: number }).id;
+  return (
+    app.db.prepare(`SELECT id FROM users WHERE phone_number = ?`).get(DEMO_PLAYER.phone) as {
+      id: number;
+    }
+  ).id;
 }
 
 export function matchByTitle(app: FastifyInstance, title: string) {
@@ -75,7 +91,9 @@ export function matchByTitle(app: FastifyInstance, title: string) {
 }
 
 export function wallet(app: FastifyInstance, userId: number) {
-  return app.db.prepare(`SELECT deposit_paise, winnings_paise FROM users WHERE id = ?`).get(userId) as { deposit_paise: number; winnings_paise: number };
+  return app.db
+    .prepare(`SELECT deposit_paise, winnings_paise FROM users WHERE id = ?`)
+    .get(userId) as { deposit_paise: number; winnings_paise: number };
 }
 
 export function count(app: FastifyInstance, sql: string, ...params: unknown[]): number {
@@ -83,10 +101,23 @@ export function count(app: FastifyInstance, sql: string, ...params: unknown[]): 
 }
 
 /** Registers a player over HTTP and gives them money directly, for tests that need many wallets. */
-export async function newPlayer(s: Running, phone: string, depositPaise = 0, winningsPaise = 0): Promise<number> {
-  const r = await s.postJson('/register_user.php', { name: `Player ${phone}`, phone_number: phone, password: 'secret123', fcm_token: null, referral_code: '' });
+export async function newPlayer(
+  s: Running,
+  phone: string,
+  depositPaise = 0,
+  winningsPaise = 0,
+): Promise<number> {
+  const r = await s.postJson('/register_user.php', {
+    name: `Player ${phone}`,
+    phone_number: phone,
+    password: 'secret123',
+    fcm_token: null,
+    referral_code: '',
+  });
   if (r.body?.success !== true) throw new Error(`registration failed: ${r.text}`);
   const id = r.body.user.id as number;
-  s.app.db.prepare(`UPDATE users SET deposit_paise = ?, winnings_paise = ? WHERE id = ?`).run(depositPaise, winningsPaise, id);
+  s.app.db
+    .prepare(`UPDATE users SET deposit_paise = ?, winnings_paise = ? WHERE id = ?`)
+    .run(depositPaise, winningsPaise, id);
   return id;
 }

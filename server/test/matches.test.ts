@@ -17,11 +17,15 @@ describe('match lists, details and results', () => {
 
   test('every regular category has every status with solo, duo and squad matches', async () => {
     const home = await s.get(`/get_home_data.php?user_id=${demo}`);
-    const regular = home.body.categories.filter((c: { name: string }) => c.name !== SPECIAL.marathonCategory);
+    const regular = home.body.categories.filter(
+      (c: { name: string }) => c.name !== SPECIAL.marathonCategory,
+    );
     assert.ok(regular.length >= 4);
     for (const c of regular) {
       for (const status of STATUSES) {
-        const r = await s.get(`/get_matches.php?category_id=${c.id}&user_id=${demo}&status=${status}`);
+        const r = await s.get(
+          `/get_matches.php?category_id=${c.id}&user_id=${demo}&status=${status}`,
+        );
         assert.equal(r.body.success, true);
         const types = new Set(r.body.matches.map((m: { match_type: string }) => m.match_type));
         assert.deepEqual([...types].sort(), ['Duo', 'Solo', 'Squad'], `${c.name} ${status}`);
@@ -33,7 +37,10 @@ describe('match lists, details and results', () => {
           assert.equal(typeof m.per_kill_prize, 'number');
           assert.equal(typeof m.is_joined, 'boolean');
           assert.ok(m.slots_filled <= m.total_slots);
-          assert.match(m.match_time_formatted, /^[0-9]{2} [A-Z][a-z]{2} [0-9]{4}, [0-9]{2}:[0-9]{2} (AM|PM)$/);
+          assert.match(
+            m.match_time_formatted,
+            /^[0-9]{2} [A-Z][a-z]{2} [0-9]{4}, [0-9]{2}:[0-9]{2} (AM|PM)$/,
+          );
           assert.ok(m.banner_image_url.startsWith(s.base));
         }
       }
@@ -41,8 +48,12 @@ describe('match lists, details and results', () => {
   });
 
   test('upcoming lists run soonest first; the long category holds about 200 matches', async () => {
-    const marathon = s.app.db.prepare(`SELECT id FROM categories WHERE name = ?`).get(SPECIAL.marathonCategory) as { id: number };
-    const r = await s.get(`/get_matches.php?category_id=${marathon.id}&user_id=${demo}&status=upcoming`);
+    const marathon = s.app.db
+      .prepare(`SELECT id FROM categories WHERE name = ?`)
+      .get(SPECIAL.marathonCategory) as { id: number };
+    const r = await s.get(
+      `/get_matches.php?category_id=${marathon.id}&user_id=${demo}&status=upcoming`,
+    );
     assert.ok(r.body.matches.length >= 200);
     const times = r.body.matches.map((m: { match_time: string }) => m.match_time);
     assert.deepEqual(times, [...times].sort());
@@ -53,7 +64,11 @@ describe('match lists, details and results', () => {
       const r = await s.get(`/get_my_matches.php?user_id=${demo}&status=${status}`);
       assert.equal(r.body.success, true);
       assert.ok(r.body.matches.length >= 2, status);
-      assert.ok(r.body.matches.every((m: { is_joined: boolean; status: string }) => m.is_joined && m.status === status));
+      assert.ok(
+        r.body.matches.every(
+          (m: { is_joined: boolean; status: string }) => m.is_joined && m.status === status,
+        ),
+      );
     }
     const second = await newPlayer(s, '9300000001');
     const none = await s.get(`/get_my_matches.php?user_id=${second}&status=upcoming`);
@@ -66,7 +81,11 @@ describe('match lists, details and results', () => {
     ['negative category', `/get_matches.php?category_id=-1&user_id=1&status=upcoming`, 400],
     ['unknown category', `/get_matches.php?category_id=9999&user_id=1&status=upcoming`, 404],
     ['unknown status', `/get_matches.php?category_id=1&user_id=1&status=finished`, 400],
-    ['SQL in status', `/get_matches.php?category_id=1&user_id=1&status=upcoming'%20OR%20'1'='1`, 400],
+    [
+      'SQL in status',
+      `/get_matches.php?category_id=1&user_id=1&status=upcoming'%20OR%20'1'='1`,
+      400,
+    ],
     ['repeated key', `/get_matches.php?category_id=1&category_id=2&user_id=1&status=upcoming`, 400],
     ['missing user', `/get_matches.php?category_id=1&status=upcoming`, 400],
     ['unknown user', `/get_matches.php?category_id=1&user_id=424242&status=upcoming`, 404],
@@ -89,7 +108,8 @@ describe('match lists, details and results', () => {
     const joinedRoom = matchByTitle(s.app, 'Lone Wolf Duels Duo #102');
     const joinedNoRoom = matchByTitle(s.app, 'Battle Royale Classic Solo #101');
     const stranger = await newPlayer(s, '9300000002');
-    const view = async (matchId: number, userId: number) => (await s.get(`/get_match_details.php?match_id=${matchId}&user_id=${userId}`)).body;
+    const view = async (matchId: number, userId: number) =>
+      (await s.get(`/get_match_details.php?match_id=${matchId}&user_id=${userId}`)).body;
 
     const mine = await view(joinedRoom.id, demo);
     assert.equal(mine.isJoined, true);
@@ -100,7 +120,10 @@ describe('match lists, details and results', () => {
     assert.equal(theirs.isJoined, false);
     assert.equal(theirs.matchDetails.room_id, 'JOIN TO VIEW');
     assert.equal(theirs.matchDetails.room_password, 'JOIN TO VIEW');
-    assert.ok(!JSON.stringify(theirs).includes(mine.matchDetails.room_password), 'no trace of the password');
+    assert.ok(
+      !JSON.stringify(theirs).includes(mine.matchDetails.room_password),
+      'no trace of the password',
+    );
 
     const tbd = await view(joinedNoRoom.id, demo);
     assert.equal(tbd.matchDetails.room_id, 'TBD');
@@ -111,7 +134,20 @@ describe('match lists, details and results', () => {
     const m = matchByTitle(s.app, SPECIAL.duoOpen);
     const d = (await s.get(`/get_match_details.php?match_id=${m.id}&user_id=${demo}`)).body;
     assert.equal(d.success, true);
-    for (const key of ['id', 'title', 'match_type', 'map', 'status', 'total_slots', 'entry_fee', 'prize_pool', 'per_kill_prize', 'rules', 'banner_image_url', 'match_time_formatted']) {
+    for (const key of [
+      'id',
+      'title',
+      'match_type',
+      'map',
+      'status',
+      'total_slots',
+      'entry_fee',
+      'prize_pool',
+      'per_kill_prize',
+      'rules',
+      'banner_image_url',
+      'match_time_formatted',
+    ]) {
       assert.ok(key in d.matchDetails, key);
     }
     assert.match(d.matchDetails.rules, /^\*[^*\n]+\*/, 'starts with a heading');
@@ -119,14 +155,25 @@ describe('match lists, details and results', () => {
     assert.match(d.matchDetails.rules, /![^!]+!/);
     assert.equal(d.participants.length, d.matchDetails.slots_filled);
     const labels = d.participants.map((p: { team_slot_number: string }) => p.team_slot_number);
-    assert.ok(labels.every((l: string) => SLOT.test(l) && /-[AB]$/.test(l)), 'duo slots use letters A and B');
+    assert.ok(
+      labels.every((l: string) => SLOT.test(l) && /-[AB]$/.test(l)),
+      'duo slots use letters A and B',
+    );
     assert.equal(new Set(labels).size, labels.length);
-    assert.ok(d.participants.every((p: Record<string, unknown>) => !('player_uid' in p) && !('user_id' in p)), 'other players stay private');
+    assert.ok(
+      d.participants.every(
+        (p: Record<string, unknown>) => !('player_uid' in p) && !('user_id' in p),
+      ),
+      'other players stay private',
+    );
     assert.ok(d.rankPrizes.length > 0);
     assert.match(d.rankPrizes[0].prize_amount, /^[0-9]+\.[0-9]{2}$/);
 
     // Some rules are stored with escaped line breaks, as an admin panel saves them.
-    const escaped = count(s.app, `SELECT COUNT(*) AS n FROM matches WHERE rules LIKE '%\\n%' ESCAPE '|' AND instr(rules, char(10)) = 0`);
+    const escaped = count(
+      s.app,
+      `SELECT COUNT(*) AS n FROM matches WHERE rules LIKE '%\\n%' ESCAPE '|' AND instr(rules, char(10)) = 0`,
+    );
     assert.ok(escaped > 0);
   });
 
@@ -136,14 +183,31 @@ describe('match lists, details and results', () => {
     assert.equal(r.success, true);
     assert.equal(r.winners.length, done.total_slots);
     const ranks = r.winners.map((w: { rank: number }) => w.rank);
-    assert.deepEqual(ranks, [...ranks].sort((a: number, b: number) => a - b));
-    assert.ok(r.winners.every((w: { winnings: string; kills: number }) => /^[0-9]+\.[0-9]{2}$/.test(w.winnings) && Number.isInteger(w.kills)));
-    assert.ok(r.winners.some((w: { player_game_name: string }) => w.player_game_name === 'DemoSlayer'));
-    assert.match(r.matchDetails.match_time, /^[0-9]{4}-[0-9]{2}-[0-9]{2} [0-9]{2}:[0-9]{2}:[0-9]{2}$/);
+    assert.deepEqual(
+      ranks,
+      [...ranks].sort((a: number, b: number) => a - b),
+    );
+    assert.ok(
+      r.winners.every(
+        (w: { winnings: string; kills: number }) =>
+          /^[0-9]+\.[0-9]{2}$/.test(w.winnings) && Number.isInteger(w.kills),
+      ),
+    );
+    assert.ok(
+      r.winners.some((w: { player_game_name: string }) => w.player_game_name === 'DemoSlayer'),
+    );
+    assert.match(
+      r.matchDetails.match_time,
+      /^[0-9]{4}-[0-9]{2}-[0-9]{2} [0-9]{2}:[0-9]{2}:[0-9]{2}$/,
+    );
 
     const squad = matchByTitle(s.app, 'Full Map Survival Squad Final #403');
     const sq = (await s.get(`/get_result_details.php?match_id=${squad.id}`)).body;
-    assert.equal(new Set(sq.winners.map((w: { rank: number }) => w.rank)).size, squad.total_slots / 4, 'one rank per squad');
+    assert.equal(
+      new Set(sq.winners.map((w: { rank: number }) => w.rank)).size,
+      squad.total_slots / 4,
+      'one rank per squad',
+    );
 
     const open = matchByTitle(s.app, SPECIAL.duoOpen);
     const none = (await s.get(`/get_result_details.php?match_id=${open.id}`)).body;
@@ -162,7 +226,11 @@ describe('joining a match', () => {
   afterEach(() => s.close());
 
   const snapshot = (matchId: number, userId: number) => ({
-    participants: count(s.app, `SELECT COUNT(*) AS n FROM participants WHERE match_id = ?`, matchId),
+    participants: count(
+      s.app,
+      `SELECT COUNT(*) AS n FROM participants WHERE match_id = ?`,
+      matchId,
+    ),
     transactions: count(s.app, `SELECT COUNT(*) AS n FROM transactions WHERE user_id = ?`, userId),
     wallet: wallet(s.app, userId),
   });
@@ -187,7 +255,12 @@ describe('joining a match', () => {
 
     const d = (await s.get(`/get_match_details.php?match_id=${m.id}&user_id=${demo}`)).body;
     assert.equal(d.isJoined, true);
-    assert.ok(d.participants.some((p: { team_slot_number: string; player_game_name: string }) => p.team_slot_number === '7-A' && p.player_game_name === 'Buddy'));
+    assert.ok(
+      d.participants.some(
+        (p: { team_slot_number: string; player_game_name: string }) =>
+          p.team_slot_number === '7-A' && p.player_game_name === 'Buddy',
+      ),
+    );
     const tx = (await s.get(`/get_all_transactions.php?user_id=${demo}`)).body.transactions[0];
     assert.deepEqual([tx.type, tx.amount], ['debit', ((2 * m.entry_fee_paise) / 100).toFixed(2)]);
     const mine = (await s.get(`/get_my_matches.php?user_id=${demo}&status=upcoming`)).body.matches;
@@ -197,33 +270,139 @@ describe('joining a match', () => {
   test('a match id sent as text is accepted; the fee comes from winnings once deposit runs out', async () => {
     const m = matchByTitle(s.app, SPECIAL.duoOpen);
     const player = await newPlayer(s, '9400000001', 1000, 5000);
-    const r = await s.postJson('/join_match.php', { user_id: player, match_id: String(m.id), players: [{ name: 'P', uid: '1', slot: '10-A' }, { name: 'Q', uid: '2', slot: '10-B' }] });
+    const r = await s.postJson('/join_match.php', {
+      user_id: player,
+      match_id: String(m.id),
+      players: [
+        { name: 'P', uid: '1', slot: '10-A' },
+        { name: 'Q', uid: '2', slot: '10-B' },
+      ],
+    });
     assert.equal(r.body.success, true, r.text);
-    assert.deepEqual(wallet(s.app, player), { deposit_paise: 0, winnings_paise: 5000 - (2 * m.entry_fee_paise - 1000) });
+    assert.deepEqual(wallet(s.app, player), {
+      deposit_paise: 0,
+      winnings_paise: 5000 - (2 * m.entry_fee_paise - 1000),
+    });
   });
 
-  const player = (slot: string, extra: Record<string, unknown> = {}) => ({ name: 'Tester', uid: '1234567890', slot, ...extra });
-  const refusals: Array<[string, string, (m: { id: number }) => Record<string, unknown>, RegExp]> = [
-    ['a live match', 'Clash Squad Duo Live #302', (m) => ({ match_id: m.id, players: [player('1-A')] }), /already started/],
-    ['a completed match', 'Clash Squad Duo Final #402', (m) => ({ match_id: m.id, players: [player('1-A')] }), /over/],
-    ['an unknown match', SPECIAL.duoOpen, () => ({ match_id: 999999, players: [player('1-A')] }), /not found/],
-    ['a match id that is no number', SPECIAL.duoOpen, () => ({ match_id: '12; DROP TABLE users', players: [player('1-A')] }), /match id/],
-    ['more slots than a duo team', SPECIAL.duoOpen, (m) => ({ match_id: m.id, players: [player('8-A'), player('8-B'), player('9-A')] }), /at most 2/],
-    ['two slots in a solo match', SPECIAL.lastSlot, (m) => ({ match_id: m.id, players: [player('48-A'), player('47-A')] }), /at most 1/],
-    ['a taken slot', SPECIAL.duoOpen, (m) => ({ match_id: m.id, players: [player('1-A')] }), /already taken/],
-    ['a slot beyond the last team', SPECIAL.duoOpen, (m) => ({ match_id: m.id, players: [player('25-A')] }), /does not exist/],
-    ['a letter beyond the team', SPECIAL.duoOpen, (m) => ({ match_id: m.id, players: [player('8-C')] }), /does not exist/],
-    ['a bare number as slot', SPECIAL.duoOpen, (m) => ({ match_id: m.id, players: [player('8')] }), /does not exist/],
-    ['the same slot twice', SPECIAL.duoOpen, (m) => ({ match_id: m.id, players: [player('8-A'), player('8-A')] }), /twice/],
-    ['no players', SPECIAL.duoOpen, (m) => ({ match_id: m.id, players: [] }), /at least one/],
-    ['players not a list', SPECIAL.duoOpen, (m) => ({ match_id: m.id, players: { name: 'x', uid: '1', slot: '8-A' } }), /list/],
-    ['a blank in-game name', SPECIAL.duoOpen, (m) => ({ match_id: m.id, players: [player('8-A', { name: '  ' })] }), /in-game name/],
-    ['a missing UID', SPECIAL.duoOpen, (m) => ({ match_id: m.id, players: [player('8-A', { uid: undefined })] }), /UID/],
-    ['a UID that is a number', SPECIAL.duoOpen, (m) => ({ match_id: m.id, players: [player('8-A', { uid: 1234 })] }), /UID/],
-    ['a fee above the wallet', SPECIAL.highRoller, (m) => ({ match_id: m.id, players: [player('5-A')] }), /Insufficient balance/],
-    ['a full match', SPECIAL.soldOut, (m) => ({ match_id: m.id, players: [player('1-A')] }), /taken|full/],
-    ['a match already joined', 'Battle Royale Classic Solo #101', (m) => ({ match_id: m.id, players: [player('1-A')] }), /already joined/],
-  ];
+  const player = (slot: string, extra: Record<string, unknown> = {}) => ({
+    name: 'Tester',
+    uid: '1234567890',
+    slot,
+    ...extra,
+  });
+  const refusals: Array<[string, string, (m: { id: number }) => Record<string, unknown>, RegExp]> =
+    [
+      [
+        'a live match',
+        'Clash Squad Duo Live #302',
+        (m) => ({ match_id: m.id, players: [player('1-A')] }),
+        /already started/,
+      ],
+      [
+        'a completed match',
+        'Clash Squad Duo Final #402',
+        (m) => ({ match_id: m.id, players: [player('1-A')] }),
+        /over/,
+      ],
+      [
+        'an unknown match',
+        SPECIAL.duoOpen,
+        () => ({ match_id: 999999, players: [player('1-A')] }),
+        /not found/,
+      ],
+      [
+        'a match id that is no number',
+        SPECIAL.duoOpen,
+        () => ({ match_id: '12; DROP TABLE users', players: [player('1-A')] }),
+        /match id/,
+      ],
+      [
+        'more slots than a duo team',
+        SPECIAL.duoOpen,
+        (m) => ({ match_id: m.id, players: [player('8-A'), player('8-B'), player('9-A')] }),
+        /at most 2/,
+      ],
+      [
+        'two slots in a solo match',
+        SPECIAL.lastSlot,
+        (m) => ({ match_id: m.id, players: [player('48-A'), player('47-A')] }),
+        /at most 1/,
+      ],
+      [
+        'a taken slot',
+        SPECIAL.duoOpen,
+        (m) => ({ match_id: m.id, players: [player('1-A')] }),
+        /already taken/,
+      ],
+      [
+        'a slot beyond the last team',
+        SPECIAL.duoOpen,
+        (m) => ({ match_id: m.id, players: [player('25-A')] }),
+        /does not exist/,
+      ],
+      [
+        'a letter beyond the team',
+        SPECIAL.duoOpen,
+        (m) => ({ match_id: m.id, players: [player('8-C')] }),
+        /does not exist/,
+      ],
+      [
+        'a bare number as slot',
+        SPECIAL.duoOpen,
+        (m) => ({ match_id: m.id, players: [player('8')] }),
+        /does not exist/,
+      ],
+      [
+        'the same slot twice',
+        SPECIAL.duoOpen,
+        (m) => ({ match_id: m.id, players: [player('8-A'), player('8-A')] }),
+        /twice/,
+      ],
+      ['no players', SPECIAL.duoOpen, (m) => ({ match_id: m.id, players: [] }), /at least one/],
+      [
+        'players not a list',
+        SPECIAL.duoOpen,
+        (m) => ({ match_id: m.id, players: { name: 'x', uid: '1', slot: '8-A' } }),
+        /list/,
+      ],
+      [
+        'a blank in-game name',
+        SPECIAL.duoOpen,
+        (m) => ({ match_id: m.id, players: [player('8-A', { name: '  ' })] }),
+        /in-game name/,
+      ],
+      [
+        'a missing UID',
+        SPECIAL.duoOpen,
+        (m) => ({ match_id: m.id, players: [player('8-A', { uid: undefined })] }),
+        /UID/,
+      ],
+      [
+        'a UID that is a number',
+        SPECIAL.duoOpen,
+        (m) => ({ match_id: m.id, players: [player('8-A', { uid: 1234 })] }),
+        /UID/,
+      ],
+      [
+        'a fee above the wallet',
+        SPECIAL.highRoller,
+        (m) => ({ match_id: m.id, players: [player('5-A')] }),
+        /Insufficient balance/,
+      ],
+      [
+        'a full match',
+        SPECIAL.soldOut,
+        (m) => ({ match_id: m.id, players: [player('1-A')] }),
+        /taken|full/,
+      ],
+      [
+        'a match already joined',
+        'Battle Royale Classic Solo #101',
+        (m) => ({ match_id: m.id, players: [player('1-A')] }),
+        /already joined/,
+      ],
+    ];
   for (const [label, title, body, message] of refusals) {
     test(`refused: ${label}, and nothing is written`, async () => {
       const m = matchByTitle(s.app, title);
@@ -239,10 +418,21 @@ describe('joining a match', () => {
   test('refused: an unknown player, or none named', async () => {
     const m = matchByTitle(s.app, SPECIAL.duoOpen);
     for (const user_id of [999999, undefined, 'demo', null]) {
-      const r = await s.postJson('/join_match.php', { user_id, match_id: m.id, players: [player('8-A')] });
+      const r = await s.postJson('/join_match.php', {
+        user_id,
+        match_id: m.id,
+        players: [player('8-A')],
+      });
       assert.equal(r.body.success, false);
     }
-    assert.equal(count(s.app, `SELECT COUNT(*) AS n FROM participants WHERE match_id = ? AND team_slot_number = '8-A'`, m.id), 0);
+    assert.equal(
+      count(
+        s.app,
+        `SELECT COUNT(*) AS n FROM participants WHERE match_id = ? AND team_slot_number = '8-A'`,
+        m.id,
+      ),
+      0,
+    );
   });
 });
 
@@ -254,19 +444,31 @@ describe('joining under concurrency', () => {
   after(() => s.close());
 
   const totalMoney = () => {
-    const row = s.app.db.prepare(`SELECT SUM(deposit_paise + winnings_paise) AS n FROM users`).get() as { n: number };
+    const row = s.app.db
+      .prepare(`SELECT SUM(deposit_paise + winnings_paise) AS n FROM users`)
+      .get() as { n: number };
     return row.n;
   };
-  const debits = (sinceId: number) => count(s.app, `SELECT COALESCE(SUM(amount_paise), 0) AS n FROM transactions WHERE type = 'debit' AND id > ?`, sinceId);
+  const debits = (sinceId: number) =>
+    count(
+      s.app,
+      `SELECT COALESCE(SUM(amount_paise), 0) AS n FROM transactions WHERE type = 'debit' AND id > ?`,
+      sinceId,
+    );
   const lastTx = () => count(s.app, `SELECT COALESCE(MAX(id), 0) AS n FROM transactions`);
 
   test('many players racing for the last free slots: no slot twice, no overfill, money conserved', async () => {
     // A duo match with exactly one free team left: slots 24-A and 24-B.
     const m = matchByTitle(s.app, 'Night Scrims Duo Rush #202');
-    const free = m.total_slots - count(s.app, `SELECT COUNT(*) AS n FROM participants WHERE match_id = ?`, m.id);
+    const free =
+      m.total_slots -
+      count(s.app, `SELECT COUNT(*) AS n FROM participants WHERE match_id = ?`, m.id);
     assert.equal(free, 2);
     const players: number[] = [];
-    for (let i = 0; i < 16; i++) players.push(await newPlayer(s, `95000000${String(i).padStart(2, '0')}`, m.entry_fee_paise * 2, 0));
+    for (let i = 0; i < 16; i++)
+      players.push(
+        await newPlayer(s, `95000000${String(i).padStart(2, '0')}`, m.entry_fee_paise * 2, 0),
+      );
     const money = totalMoney();
     const since = lastTx();
 
@@ -276,31 +478,59 @@ describe('joining under concurrency', () => {
           user_id: id,
           match_id: m.id,
           // Some want the whole team, some one seat of it.
-          players: i % 3 === 0 ? [{ name: `p${i}`, uid: `${i}`, slot: '24-A' }, { name: `q${i}`, uid: `${i}`, slot: '24-B' }] : [{ name: `p${i}`, uid: `${i}`, slot: i % 2 ? '24-A' : '24-B' }],
+          players:
+            i % 3 === 0
+              ? [
+                  { name: `p${i}`, uid: `${i}`, slot: '24-A' },
+                  { name: `q${i}`, uid: `${i}`, slot: '24-B' },
+                ]
+              : [{ name: `p${i}`, uid: `${i}`, slot: i % 2 ? '24-A' : '24-B' }],
         }),
       ),
     );
     const winners = results.filter((r) => r.body.success === true);
     assert.ok(winners.length >= 1 && winners.length <= 2);
-    const rows = s.app.db.prepare(`SELECT team_slot_number AS slot FROM participants WHERE match_id = ?`).all(m.id) as Array<{ slot: string }>;
+    const rows = s.app.db
+      .prepare(`SELECT team_slot_number AS slot FROM participants WHERE match_id = ?`)
+      .all(m.id) as Array<{ slot: string }>;
     assert.equal(rows.length, m.total_slots, 'exactly full');
     assert.equal(new Set(rows.map((r) => r.slot)).size, rows.length, 'no slot twice');
-    assert.ok(results.filter((r) => r.body.success === false).every((r) => typeof r.body.message === 'string'));
+    assert.ok(
+      results
+        .filter((r) => r.body.success === false)
+        .every((r) => typeof r.body.message === 'string'),
+    );
 
     assert.equal(money - totalMoney(), debits(since), 'every paisa left a wallet through a debit');
     assert.equal(debits(since), 2 * m.entry_fee_paise, 'two seats were paid for');
-    const negative = count(s.app, `SELECT COUNT(*) AS n FROM users WHERE deposit_paise < 0 OR winnings_paise < 0`);
+    const negative = count(
+      s.app,
+      `SELECT COUNT(*) AS n FROM users WHERE deposit_paise < 0 OR winnings_paise < 0`,
+    );
     assert.equal(negative, 0);
   });
 
   test('one wallet racing itself across matches never goes below zero', async () => {
-    const titles = ['Battle Royale Classic Solo #101', 'Clash Squad Solo #101', 'Lone Wolf Duels Solo #101', 'Full Map Survival Solo #101', 'Night Scrims Solo #101', 'Clash Squad Solo Rush #201'];
+    const titles = [
+      'Battle Royale Classic Solo #101',
+      'Clash Squad Solo #101',
+      'Lone Wolf Duels Solo #101',
+      'Full Map Survival Solo #101',
+      'Night Scrims Solo #101',
+      'Clash Squad Solo Rush #201',
+    ];
     const matches = titles.map((t) => matchByTitle(s.app, t));
     const fee = Math.max(...matches.map((m) => m.entry_fee_paise));
     const id = await newPlayer(s, '9600000001', fee * 2, 0);
     const since = lastTx();
     const results = await Promise.all(
-      matches.map((m) => s.postJson('/join_match.php', { user_id: id, match_id: m.id, players: [{ name: 'solo', uid: '1', slot: '50-A' }] })),
+      matches.map((m) =>
+        s.postJson('/join_match.php', {
+          user_id: id,
+          match_id: m.id,
+          players: [{ name: 'solo', uid: '1', slot: '50-A' }],
+        }),
+      ),
     );
     const ok = results.filter((r) => r.body.success === true).length;
     assert.ok(ok >= 2, `joined ${ok}`);
@@ -315,6 +545,14 @@ describe('joining under concurrency', () => {
     const body = { user_id: id, match_id: m.id, players: [{ name: 'a', uid: '1', slot: '20-A' }] };
     const results = await Promise.all([1, 2, 3].map(() => s.postJson('/join_match.php', body)));
     assert.equal(results.filter((r) => r.body.success).length, 1);
-    assert.equal(count(s.app, `SELECT COUNT(*) AS n FROM participants WHERE match_id = ? AND user_id = ?`, m.id, id), 1);
+    assert.equal(
+      count(
+        s.app,
+        `SELECT COUNT(*) AS n FROM participants WHERE match_id = ? AND user_id = ?`,
+        m.id,
+        id,
+      ),
+      1,
+    );
   });
 });

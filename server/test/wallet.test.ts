@@ -17,7 +17,10 @@ describe('wallet, deposits and withdrawals', () => {
     const w = wallet(s.app, demo);
     assert.equal(r.body.userData.deposit_balance, (w.deposit_paise / 100).toFixed(2));
     assert.equal(r.body.userData.winnings_balance, w.winnings_paise / 100);
-    assert.deepEqual(r.body.deposit_limits, { min_deposit_amount: 10, max_deposit_amount: '10000.00' });
+    assert.deepEqual(r.body.deposit_limits, {
+      min_deposit_amount: 10,
+      max_deposit_amount: '10000.00',
+    });
     assert.ok(r.body.transactions.length > 0 && r.body.transactions.length <= 10);
     for (const t of r.body.transactions) {
       assert.ok(t.type === 'credit' || t.type === 'debit');
@@ -26,14 +29,20 @@ describe('wallet, deposits and withdrawals', () => {
       assert.match(t.created_at, /^[0-9]{4}-[0-9]{2}-[0-9]{2} [0-9]{2}:[0-9]{2}:[0-9]{2}$/);
     }
     const all = (await s.get(`/get_all_transactions.php?user_id=${demo}`)).body.transactions;
-    assert.ok(all.length > r.body.transactions.length, 'the full history is longer than the recent list');
+    assert.ok(
+      all.length > r.body.transactions.length,
+      'the full history is longer than the recent list',
+    );
     const times = all.map((t: { created_at: string }) => t.created_at);
     assert.deepEqual(times, [...times].sort().reverse(), 'newest first');
   });
 
   test('deposit: order → payment page → "I have paid" → status page → credited once', async () => {
     const player = await newPlayer(s, '9700000001');
-    const order = await s.postForm('/create_payment_order.php', { user_id: String(player), amount: '150.5' });
+    const order = await s.postForm('/create_payment_order.php', {
+      user_id: String(player),
+      amount: '150.5',
+    });
     assert.equal(order.status, 200);
     assert.equal(order.body.status, true);
     assert.match(order.body.order_id, /^ORD[0-9A-F]{16}$/);
@@ -42,7 +51,8 @@ describe('wallet, deposits and withdrawals', () => {
     const pending = await s.postForm('/check_order_status.php', { order_id: order.body.order_id });
     assert.deepEqual([pending.body.status, pending.body.updated], [true, false]);
 
-    const pagePath = new URL(order.body.payment_url).pathname + new URL(order.body.payment_url).search;
+    const pagePath =
+      new URL(order.body.payment_url).pathname + new URL(order.body.payment_url).search;
     const pay = await s.raw(pagePath);
     assert.equal(pay.status, 200);
     const html = await pay.text();
@@ -51,9 +61,16 @@ describe('wallet, deposits and withdrawals', () => {
     assert.match(html, /<img class="code" src="data:image\/svg\+xml;base64,/);
     assert.match(html, /I have paid/);
 
-    const paid = await s.raw(pagePath, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: '' });
+    const paid = await s.raw(pagePath, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: '',
+    });
     assert.equal(paid.status, 303);
-    assert.equal(paid.headers.get('location'), `/payment-status.php?order_id=${order.body.order_id}`);
+    assert.equal(
+      paid.headers.get('location'),
+      `/payment-status.php?order_id=${order.body.order_id}`,
+    );
     const statusPage = await s.raw(paid.headers.get('location')!);
     assert.match(await statusPage.text(), /Payment successful/);
 
@@ -62,11 +79,19 @@ describe('wallet, deposits and withdrawals', () => {
     assert.equal(wallet(s.app, player).deposit_paise, 15050);
 
     // Reloading the page or pressing the button again credits nothing more.
-    await s.raw(pagePath, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: '' });
+    await s.raw(pagePath, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: '',
+    });
     assert.equal(wallet(s.app, player).deposit_paise, 15050);
-    const credits = count(s.app, `SELECT COUNT(*) AS n FROM transactions WHERE user_id = ? AND type = 'credit'`, player);
+    const credits = count(
+      s.app,
+      `SELECT COUNT(*) AS n FROM transactions WHERE user_id = ? AND type = 'credit'`,
+      player,
+    );
     assert.equal(credits, 1);
-    assert.match((await (await s.raw(pagePath)).text()), /already been paid/);
+    assert.match(await (await s.raw(pagePath)).text(), /already been paid/);
   });
 
   const orderRefusals: Array<[string, Record<string, string>, RegExp]> = [
@@ -113,18 +138,32 @@ describe('wallet, deposits and withdrawals', () => {
 
   test('withdrawal: winnings only, exact balance allowed, a debit written', async () => {
     const player = await newPlayer(s, '9700000002', 50000, 12345);
-    const r = await s.postForm('/request_withdrawal.php', { user_id: String(player), amount: '123.45', upi_id: 'player@okbank' });
+    const r = await s.postForm('/request_withdrawal.php', {
+      user_id: String(player),
+      amount: '123.45',
+      upi_id: 'player@okbank',
+    });
     assert.equal(r.status, 200);
     assert.equal(r.body.success, true);
     assert.match(r.body.message, /₹123\.45/);
     assert.deepEqual(wallet(s.app, player), { deposit_paise: 50000, winnings_paise: 0 });
     const tx = (await s.get(`/get_all_transactions.php?user_id=${player}`)).body.transactions[0];
-    assert.deepEqual([tx.type, tx.amount, tx.description], ['debit', '123.45', 'Withdrawal to player@okbank']);
-    assert.equal(count(s.app, `SELECT COUNT(*) AS n FROM withdrawals WHERE user_id = ?`, player), 1);
+    assert.deepEqual(
+      [tx.type, tx.amount, tx.description],
+      ['debit', '123.45', 'Withdrawal to player@okbank'],
+    );
+    assert.equal(
+      count(s.app, `SELECT COUNT(*) AS n FROM withdrawals WHERE user_id = ?`, player),
+      1,
+    );
   });
 
   const withdrawalRefusals: Array<[string, Record<string, string>, RegExp]> = [
-    ['more than winnings (deposit does not count)', { amount: '100.01', upi_id: 'a@b' }, /exceeds your withdrawable balance/],
+    [
+      'more than winnings (deposit does not count)',
+      { amount: '100.01', upi_id: 'a@b' },
+      /exceeds your withdrawable balance/,
+    ],
     ['zero', { amount: '0', upi_id: 'a@b' }, /greater than zero/],
     ['negative', { amount: '-5', upi_id: 'a@b' }, /valid amount/],
     ['not a number', { amount: 'abc', upi_id: 'a@b' }, /valid amount/],
@@ -136,20 +175,34 @@ describe('wallet, deposits and withdrawals', () => {
   ];
   for (const [label, fields, message] of withdrawalRefusals) {
     test(`withdrawal refused: ${label}, nothing changes`, async () => {
-      const player = await newPlayer(s, `98${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`, 90000, 10000);
+      const player = await newPlayer(
+        s,
+        `98${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`,
+        90000,
+        10000,
+      );
       const r = await s.postForm('/request_withdrawal.php', { user_id: String(player), ...fields });
       assert.equal(r.status, 400);
       assert.equal(r.body.success, false);
       assert.match(r.body.message, message);
       assert.deepEqual(wallet(s.app, player), { deposit_paise: 90000, winnings_paise: 10000 });
-      assert.equal(count(s.app, `SELECT COUNT(*) AS n FROM transactions WHERE user_id = ?`, player), 0);
+      assert.equal(
+        count(s.app, `SELECT COUNT(*) AS n FROM transactions WHERE user_id = ?`, player),
+        0,
+      );
     });
   }
 
   test('parallel withdrawals cannot take more than the winnings', async () => {
     const player = await newPlayer(s, '9700000003', 0, 10000);
     const results = await Promise.all(
-      Array.from({ length: 8 }, () => s.postForm('/request_withdrawal.php', { user_id: String(player), amount: '30', upi_id: 'p@upi' })),
+      Array.from({ length: 8 }, () =>
+        s.postForm('/request_withdrawal.php', {
+          user_id: String(player),
+          amount: '30',
+          upi_id: 'p@upi',
+        }),
+      ),
     );
     assert.equal(results.filter((r) => r.body.success).length, 3);
     assert.equal(wallet(s.app, player).winnings_paise, 1000);
@@ -157,12 +210,14 @@ describe('wallet, deposits and withdrawals', () => {
 });
 
 describe('profile and referrals', () => {
-  test('profile statistics add up the player\'s matches, kills and winnings', async () => {
+  test("profile statistics add up the player's matches, kills and winnings", async () => {
     const r = (await s.get(`/get_profile_data.php?user_id=${demo}`)).body;
     assert.equal(r.success, true);
     assert.deepEqual(Object.keys(r.userData).sort(), ['name', 'phone_number']);
     const stats = s.app.db
-      .prepare(`SELECT COUNT(DISTINCT match_id) AS m, SUM(kills) AS k, SUM(winnings_paise) AS w FROM participants WHERE user_id = ?`)
+      .prepare(
+        `SELECT COUNT(DISTINCT match_id) AS m, SUM(kills) AS k, SUM(winnings_paise) AS w FROM participants WHERE user_id = ?`,
+      )
       .get(demo) as { m: number; k: number; w: number };
     assert.equal(r.userStats.total_matches, stats.m);
     assert.equal(r.userStats.total_kills, String(stats.k));
@@ -175,7 +230,12 @@ describe('profile and referrals', () => {
     assert.equal(r.referralCode, 'DEMO2025');
     assert.ok(r.totalReferrals >= 3);
     assert.equal(r.totalEarnings, ((r.totalReferrals * 1000) / 100).toFixed(2));
-    assert.ok(r.recentReferrals.every((x: { name: string; join_date: string }) => typeof x.name === 'string' && /^[0-9]{4}-[0-9]{2}-[0-9]{2}$/.test(x.join_date)));
+    assert.ok(
+      r.recentReferrals.every(
+        (x: { name: string; join_date: string }) =>
+          typeof x.name === 'string' && /^[0-9]{4}-[0-9]{2}-[0-9]{2}$/.test(x.join_date),
+      ),
+    );
     const lonely = await newPlayer(s, '9700000004');
     const l = (await s.get(`/get_referral_data.php?user_id=${lonely}`)).body;
     assert.match(l.referralCode, /^BRX[A-Z0-9]{6}$/);

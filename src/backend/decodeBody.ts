@@ -8,19 +8,32 @@ function charsetOf(contentType: string | null): { mime: string; charset: string 
   for (const p of params) {
     const [k, v] = p.split('=');
     if (k?.trim().toLowerCase() === 'charset' && v !== undefined) {
-      charset = v.trim().replace(/^"(.*)"$/, '$1').toLowerCase();
+      charset = v
+        .trim()
+        .replace(/^"(.*)"$/, '$1')
+        .toLowerCase();
     }
   }
   return { mime: mime.trim().toLowerCase(), charset };
 }
 
 const UTF8 = new Set(['utf-8', 'utf8']);
-const LATIN1 = new Set(['iso-8859-1', 'iso_8859-1', 'latin1', 'l1', 'iso-ir-100', 'cp819', 'ibm819', 'csisolatin1']);
+const LATIN1 = new Set([
+  'iso-8859-1',
+  'iso_8859-1',
+  'latin1',
+  'l1',
+  'iso-ir-100',
+  'cp819',
+  'ibm819',
+  'csisolatin1',
+]);
 const ASCII = new Set(['us-ascii', 'ascii', 'iso646-us', 'csascii', 'us', 'ansi_x3.4-1968']);
 
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const { mime, charset } = charsetOf(contentType);
-  if (charset === null) return mime === 'application/json' ? decodeUtf8(bytes) : decodeLatin1(bytes);
+  if (charset === null)
+    return mime === 'application/json' ? decodeUtf8(bytes) : decodeLatin1(bytes);
   if (UTF8.has(charset)) return decodeUtf8(bytes);
   if (ASCII.has(charset)) return decodeAscii(bytes);
   if (LATIN1.has(charset)) return decodeLatin1(bytes);
@@ -78,6 +91,7 @@ export function decodeUtf8Strict(bytes: Uint8Array): string {
     codes.push(cp);
   }
   let out = '';
-  for (let k = 0; k < codes.length; k += 8192) out += String.fromCodePoint(...codes.slice(k, k + 8192));
+  for (let k = 0; k < codes.length; k += 8192)
+    out += String.fromCodePoint(...codes.slice(k, k + 8192));
   return out;
 }

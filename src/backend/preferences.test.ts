@@ -1,4 +1,3 @@
-
 import { getUserId, preferences, PrefKeys } from './preferences';
 
 describe('preferences', () => {
@@ -29,4 +28,3 @@ describe('preferences', () => {
     }
   });
 });
-

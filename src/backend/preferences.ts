@@ -32,10 +32,16 @@ export const preferences = {
   },
   async setInt(key: string, value: number): Promise<void> {
     if (!Number.isSafeInteger(value)) throw new TypeError(`${key} must be an integer`);
-    await AsyncStorage.setItem(PREFIX + key, JSON.stringify({ t: 'int', v: value } satisfies Stored));
+    await AsyncStorage.setItem(
+      PREFIX + key,
+      JSON.stringify({ t: 'int', v: value } satisfies Stored),
+    );
   },
   async setString(key: string, value: string): Promise<void> {
-    await AsyncStorage.setItem(PREFIX + key, JSON.stringify({ t: 'string', v: value } satisfies Stored));
+    await AsyncStorage.setItem(
+      PREFIX + key,
+      JSON.stringify({ t: 'string', v: value } satisfies Stored),
+    );
   },
   async clear(): Promise<void> {
     const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));

@@ -32,18 +32,31 @@ const utf8 = (s: string) => new TextEncoder().encode(s);
 describe('request forms', () => {
   it('GET joins the query keys in the given order, with no header and no body', async () => {
     const seen = capture();
-    await getJson('get_matches.php', [['category_id', 3], ['user_id', 17], ['status', 'upcoming']], { require200: false });
+    await getJson(
+      'get_matches.php',
+      [
+        ['category_id', 3],
+        ['user_id', 17],
+        ['status', 'upcoming'],
+      ],
+      { require200: false },
+    );
     expect(seen).toHaveLength(1);
     expect(seen[0].method).toBe('GET');
-    expect(seen[0].url).toBe(`${TEST_BACKEND}get_matches.php?category_id=3&user_id=17&status=upcoming`);
+    expect(seen[0].url).toBe(
+      `${TEST_BACKEND}get_matches.php?category_id=3&user_id=17&status=upcoming`,
+    );
     expect(seen[0].headers['content-type']).toBeUndefined();
     expect(seen[0].body).toBe('');
   });
 
   it('percent-encodes query values so a value cannot add a key', () => {
-    expect(endpointUrl('get_matches.php', [['status', 'live&user_id=1'], ['user_id', 2]])).toBe(
-      `${TEST_BACKEND}get_matches.php?status=live%26user_id%3D1&user_id=2`,
-    );
+    expect(
+      endpointUrl('get_matches.php', [
+        ['status', 'live&user_id=1'],
+        ['user_id', 2],
+      ]),
+    ).toBe(`${TEST_BACKEND}get_matches.php?status=live%26user_id%3D1&user_id=2`);
     expect(endpointUrl('get_promotion_data.php', [])).toBe(`${TEST_BACKEND}get_promotion_data.php`);
   });
 
@@ -51,34 +64,76 @@ describe('request forms', () => {
     const seen = capture();
     await postJson(
       'join_match.php',
-      { user_id: 5, match_id: jsonNumber('12'), players: [{ name: 'Rāj ₹', uid: '0042', slot: '3-B' }] },
+      {
+        user_id: 5,
+        match_id: jsonNumber('12'),
+        players: [{ name: 'Rāj ₹', uid: '0042', slot: '3-B' }],
+      },
       { require200: false },
     );
     expect(seen[0].method).toBe('POST');
     expect(seen[0].headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(seen[0].body).toBe('{"user_id":5,"match_id":12,"players":[{"name":"Rāj ₹","uid":"0042","slot":"3-B"}]}');
+    expect(seen[0].body).toBe(
+      '{"user_id":5,"match_id":12,"players":[{"name":"Rāj ₹","uid":"0042","slot":"3-B"}]}',
+    );
   });
 
   it('POST form encodes the fields with the form content type only', async () => {
     const seen = capture(() => HttpResponse.json({ status: true }));
-    await postForm('request_withdrawal.php', [['user_id', 5], ['amount', '100.50'], ['upi_id', 'a b@upi&x']], {
-      require200: false,
-    });
-    expect(seen[0].headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
+    await postForm(
+      'request_withdrawal.php',
+      [
+        ['user_id', 5],
+        ['amount', '100.50'],
+        ['upi_id', 'a b@upi&x'],
+      ],
+      {
+        require200: false,
+      },
+    );
+    expect(seen[0].headers['content-type']).toBe(
+      'application/x-www-form-urlencoded; charset=utf-8',
+    );
     expect(seen[0].body).toBe('user_id=5&amount=100.50&upi_id=a+b%40upi%26x');
   });
 });
 
 describe('reading an answer', () => {
   const answerWith = (body: Uint8Array | string, contentType: string | null, status = 200) =>
-    capture(() => new HttpResponse(body, { status, headers: contentType ? { 'Content-Type': contentType } : {} }));
+    capture(
+      () =>
+        new HttpResponse(body, {
+          status,
+          headers: contentType ? { 'Content-Type': contentType } : {},
+        }),
+    );
 
   it.each([
-    ['application/json without charset is UTF-8', utf8('{"m":"₹ 500 — नमस्ते"}'), 'application/json', '₹ 500 — नमस्ते'],
+    [
+      'application/json without charset is UTF-8',
+      utf8('{"m":"₹ 500 — नमस्ते"}'),
+      'application/json',
+      '₹ 500 — नमस्ते',
+    ],
     ['a named charset is used', utf8('{"m":"₹"}'), 'text/html; charset=UTF-8', '₹'],
-    ['ISO-8859-1 when named', bytes(0x7b, 0x22, 0x6d, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d), 'text/plain; charset=iso-8859-1', 'é'],
-    ['ISO-8859-1 when another type names none', bytes(0x7b, 0x22, 0x6d, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d), 'text/html', 'é'],
-    ['ISO-8859-1 for an unknown charset', bytes(0x7b, 0x22, 0x6d, 0x22, 0x3a, 0x22, 0x80, 0x22, 0x7d), 'text/plain; charset=klingon', '\u0080'],
+    [
+      'ISO-8859-1 when named',
+      bytes(0x7b, 0x22, 0x6d, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d),
+      'text/plain; charset=iso-8859-1',
+      'é',
+    ],
+    [
+      'ISO-8859-1 when another type names none',
+      bytes(0x7b, 0x22, 0x6d, 0x22, 0x3a, 0x22, 0xe9, 0x22, 0x7d),
+      'text/html',
+      'é',
+    ],
+    [
+      'ISO-8859-1 for an unknown charset',
+      bytes(0x7b, 0x22, 0x6d, 0x22, 0x3a, 0x22, 0x80, 0x22, 0x7d),
+      'text/plain; charset=klingon',
+      '\u0080',
+    ],
   ])('%s', async (_name, body, type, text) => {
     answerWith(body, type);
     const answer = asObject(await getJson('x.php', [], { require200: true }));
@@ -86,12 +141,18 @@ describe('reading an answer', () => {
   });
 
   it('rejects malformed UTF-8 instead of showing replacement characters', async () => {
-    answerWith(bytes(0x7b, 0x22, 0x6d, 0x22, 0x3a, 0x22, 0xc3, 0x28, 0x22, 0x7d), 'application/json');
+    answerWith(
+      bytes(0x7b, 0x22, 0x6d, 0x22, 0x3a, 0x22, 0xc3, 0x28, 0x22, 0x7d),
+      'application/json',
+    );
     await expect(getJson('x.php', [], { require200: false })).rejects.toThrow();
   });
 
   it('keeps the form of number literals', async () => {
-    answerWith('{"entry_fee":25.0,"big":1e21,"id":7,"balance":"500.00"}', 'application/json; charset=utf-8');
+    answerWith(
+      '{"entry_fee":25.0,"big":1e21,"id":7,"balance":"500.00"}',
+      'application/json; charset=utf-8',
+    );
     const a = asObject(await getJson('x.php', [], { require200: true })) as JsonObject;
     expect(isJsonNumber(a.entry_fee)).toBe(true);
     expect(valueText(a.entry_fee)).toBe('25.0');
@@ -102,10 +163,14 @@ describe('reading an answer', () => {
   });
 
   describe('status rule: a 500 with an HTML body', () => {
-    beforeEach(() => answerWith('<html><body>Internal Server Error</body></html>', 'text/html', 500));
+    beforeEach(() =>
+      answerWith('<html><body>Internal Server Error</body></html>', 'text/html', 500),
+    );
 
     it('is a status failure where 200 is required', async () => {
-      const failure = await getJson('get_home_data.php', [['user_id', 1]], { require200: true }).catch((e) => e);
+      const failure = await getJson('get_home_data.php', [['user_id', 1]], {
+        require200: true,
+      }).catch((e) => e);
       expect(failure).toBeInstanceOf(HttpStatusError);
       expect((failure as HttpStatusError).status).toBe(500);
     });

@@ -22,7 +22,9 @@ export function endpointUrl(path: string, query: Query = []): string {
   const base = `${backendBaseUrl()}${path}`;
   if (query.length === 0) return base;
   // Percent-encoding keeps ids and status words unchanged and stops a value from adding keys.
-  const pairs = query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(valueText(v))}`);
+  const pairs = query.map(
+    ([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(valueText(v))}`,
+  );
   return `${base}?${pairs.join('&')}`;
 }
 

@@ -109,7 +109,8 @@ export function CurvedNavigationBar({
   useAnimatedReaction(
     () => {
       const middle = (endPos.value + startPos.value) / 2;
-      return Math.abs(endPos.value - pos.value) < Math.abs(startPos.value - middle) || pos.value === endPos.value
+      return Math.abs(endPos.value - pos.value) < Math.abs(startPos.value - middle) ||
+        pos.value === endPos.value
         ? Math.round(endPos.value * count)
         : -1;
     },
@@ -123,7 +124,9 @@ export function CurvedNavigationBar({
     widthValue.value = e.nativeEvent.layout.width;
   };
 
-  const pathProps = useAnimatedProps(() => ({ d: notchPath(pos.value, count, widthValue.value, height) }));
+  const pathProps = useAnimatedProps(() => ({
+    d: notchPath(pos.value, count, widthValue.value, height),
+  }));
 
   const circleStyle = useAnimatedStyle(() => {
     const middle = (endPos.value + startPos.value) / 2;
@@ -145,19 +148,37 @@ export function CurvedNavigationBar({
       {width > 0 ? (
         <Animated.View
           pointerEvents="none"
-          style={[styles.circleSlot, { width: width / count, bottom: -40 - (PAINT_HEIGHT - height) }, circleStyle]}
+          style={[
+            styles.circleSlot,
+            { width: width / count, bottom: -40 - (PAINT_HEIGHT - height) },
+            circleStyle,
+          ]}
         >
-          <View style={[styles.circle, { backgroundColor: buttonBackgroundColor }]}>{circleIcon}</View>
+          <View style={[styles.circle, { backgroundColor: buttonBackgroundColor }]}>
+            {circleIcon}
+          </View>
         </Animated.View>
       ) : null}
       {width > 0 ? (
         <Svg width={width} height={height} style={StyleSheet.absoluteFill} pointerEvents="none">
-          <AnimatedPath animatedProps={pathProps} d={notchPath(index / count, count, width, height)} fill={color} />
+          <AnimatedPath
+            animatedProps={pathProps}
+            d={notchPath(index / count, count, width, height)}
+            fill={color}
+          />
         </Svg>
       ) : null}
       <View style={styles.row}>
         {items.map((item, i) => (
-          <NavButton key={i} index={i} count={count} pos={pos} onTap={tap} item={item} selected={i === index} />
+          <NavButton
+            key={i}
+            index={i}
+            count={count}
+            pos={pos}
+            onTap={tap}
+            item={item}
+            selected={i === index}
+          />
         ))}
       </View>
     </View>
@@ -205,9 +226,21 @@ function NavButton({
 const styles = StyleSheet.create({
   bar: { width: '100%', overflow: 'visible' },
   circleSlot: { position: 'absolute', alignItems: 'center' },
-  circle: { borderRadius: 999, padding: BUTTON_PADDING, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    borderRadius: 999,
+    padding: BUTTON_PADDING,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   // Icons sit 35 above the bar's bottom; nothing reaches below the bar (the browser would
   // scroll the page to show a focused tab's lower edge).
-  row: { position: 'absolute', left: 0, right: 0, bottom: 0, height: ICON_CENTRE * 2, flexDirection: 'row' },
+  row: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: ICON_CENTRE * 2,
+    flexDirection: 'row',
+  },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,7 +5,11 @@ import { FastScrollDriver, FastScrollView, type Cell, type DriverHost } from './
 import { SuperFastScrollPhysics } from '../utils/SuperFastScrollPhysics';
 
 /** A driver on a hand-turned clock: frames and timers run only when the test advances time. */
-function setUp({ viewport = 700, content = 2000, onRefresh }: { viewport?: number; content?: number; onRefresh?: () => Promise<void> } = {}) {
+function setUp({
+  viewport = 700,
+  content = 2000,
+  onRefresh,
+}: { viewport?: number; content?: number; onRefresh?: () => Promise<void> } = {}) {
   let now = 0;
   let frames: (() => void)[] = [];
   let timers: { at: number; fn: () => void }[] = [];
@@ -26,7 +30,13 @@ function setUp({ viewport = 700, content = 2000, onRefresh }: { viewport?: numbe
     setTimeout: (fn, ms) => timers.push({ at: now + ms, fn }),
   };
   const cells = { pixels: { value: 0 }, indicator: { value: 0 }, scale: { value: 1 } };
-  const driver = new FastScrollDriver(new SuperFastScrollPhysics(null, 3), cells.pixels, cells.indicator, cells.scale, host);
+  const driver = new FastScrollDriver(
+    new SuperFastScrollPhysics(null, 3),
+    cells.pixels,
+    cells.indicator,
+    cells.scale,
+    host,
+  );
   driver.setOnRefresh(onRefresh);
   driver.setViewport(viewport);
   driver.setContentHeight(content);
@@ -54,7 +64,17 @@ function setUp({ viewport = 700, content = 2000, onRefresh }: { viewport?: numbe
     now += rest;
     if (release) driver.dragEnd(dy);
   };
-  return { driver, cells, advance, drag, shown, refreshing, get now() { return now; } };
+  return {
+    driver,
+    cells,
+    advance,
+    drag,
+    shown,
+    refreshing,
+    get now() {
+      return now;
+    },
+  };
 }
 
 describe('FastScrollDriver scrolling', () => {

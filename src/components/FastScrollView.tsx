@@ -172,7 +172,8 @@ export class FastScrollDriver {
     const delta = translationY - this.lastTranslation;
     this.lastTranslation = translationY;
     // A finger moving down (positive delta) brings the content down: a smaller offset.
-    this.pixels.value = this.pixels.value - this.physics.applyPhysicsToUserOffset(this.metrics(), delta);
+    this.pixels.value =
+      this.pixels.value - this.physics.applyPhysicsToUserOffset(this.metrics(), delta);
     this.lastDragAt = this.host.now();
     this.samples.push({ t: this.lastDragAt, y: translationY });
     if (this.samples.length > 20) this.samples.shift();
@@ -221,7 +222,10 @@ export class FastScrollDriver {
     if (this.dragging) return;
     this.stopBallistic();
     const m = this.metrics();
-    this.pixels.value = Math.min(m.maxScrollExtent, Math.max(m.minScrollExtent, this.pixels.value + deltaY));
+    this.pixels.value = Math.min(
+      m.maxScrollExtent,
+      Math.max(m.minScrollExtent, this.pixels.value + deltaY),
+    );
   }
 
   /** A click right after a drag belongs to the drag, not to the button under the pointer. */
@@ -241,7 +245,8 @@ export class FastScrollDriver {
     let value = pull / (this.viewport * DRAG_CONTAINER_EXTENT || 1);
     if (this.mode === 'armed') value = Math.max(value, 1 / DRAG_SIZE_FACTOR_LIMIT);
     this.indicator.value = Math.min(1, Math.max(0, value));
-    if (this.mode === 'drag' && this.indicator.value >= 1 / DRAG_SIZE_FACTOR_LIMIT) this.mode = 'armed';
+    if (this.mode === 'drag' && this.indicator.value >= 1 / DRAG_SIZE_FACTOR_LIMIT)
+      this.mode = 'armed';
   }
 
   private async refresh(): Promise<void> {
@@ -272,7 +277,13 @@ export class FastScrollDriver {
  * ends), flings glide and bounce, and pulling down at the top refreshes. Works with touch and
  * mouse (and the mouse wheel in a browser).
  */
-export function FastScrollView({ children, onRefresh, contentContainerStyle, style, testID }: FastScrollViewProps) {
+export function FastScrollView({
+  children,
+  onRefresh,
+  contentContainerStyle,
+  style,
+  testID,
+}: FastScrollViewProps) {
   const pixels = useSharedValue(0);
   const indicator = useSharedValue(0);
   const indicatorScale = useSharedValue(1);
@@ -282,19 +293,25 @@ export function FastScrollView({ children, onRefresh, contentContainerStyle, sty
 
   const [driver] = useState(
     () =>
-      new FastScrollDriver(new SuperFastScrollPhysics(null, PixelRatio.get()), pixels, indicator, indicatorScale, {
-        animate: (cell, to, ms) => {
-          (cell as SharedValue<number>).value = withTiming(to, { duration: ms });
+      new FastScrollDriver(
+        new SuperFastScrollPhysics(null, PixelRatio.get()),
+        pixels,
+        indicator,
+        indicatorScale,
+        {
+          animate: (cell, to, ms) => {
+            (cell as SharedValue<number>).value = withTiming(to, { duration: ms });
+          },
+          requestFrame: (step) => requestAnimationFrame(step),
+          cancelFrame: (id) => cancelAnimationFrame(id),
+          now: () => Date.now(),
+          setShowIndicator,
+          setRefreshing,
+          setTimeout: (fn, ms) => {
+            setTimeout(fn, ms);
+          },
         },
-        requestFrame: (step) => requestAnimationFrame(step),
-        cancelFrame: (id) => cancelAnimationFrame(id),
-        now: () => Date.now(),
-        setShowIndicator,
-        setRefreshing,
-        setTimeout: (fn, ms) => {
-          setTimeout(fn, ms);
-        },
-      }),
+      ),
   );
 
   useEffect(() => {
@@ -353,11 +370,18 @@ export function FastScrollView({ children, onRefresh, contentContainerStyle, sty
 
   return (
     <GestureDetector gesture={pan}>
-      <View ref={outer} testID={testID} style={[styles.viewport, style]} onLayout={onViewportLayout}>
+      <View
+        ref={outer}
+        testID={testID}
+        style={[styles.viewport, style]}
+        onLayout={onViewportLayout}
+      >
         <Animated.View style={[contentContainerStyle, contentStyle]} onLayout={onContentLayout}>
           {children}
         </Animated.View>
-        {showIndicator ? <RefreshIndicator position={indicator} scale={indicatorScale} refreshing={refreshing} /> : null}
+        {showIndicator ? (
+          <RefreshIndicator position={indicator} scale={indicatorScale} refreshing={refreshing} />
+        ) : null}
       </View>
     </GestureDetector>
   );
@@ -377,7 +401,11 @@ function RefreshIndicator({
   useEffect(() => {
     if (refreshing) {
       spin.value = 0;
-      spin.value = withRepeat(withTiming(360, { duration: 1000, easing: Easing.linear }), -1, false);
+      spin.value = withRepeat(
+        withTiming(360, { duration: 1000, easing: Easing.linear }),
+        -1,
+        false,
+      );
     } else {
       cancelAnimation(spin);
     }
@@ -387,7 +415,10 @@ function RefreshIndicator({
   const boxStyle = useAnimatedStyle(() => {
     const sizeFactor = position.value * DRAG_SIZE_FACTOR_LIMIT;
     return {
-      transform: [{ translateY: sizeFactor * (DISPLACEMENT + INDICATOR_BOX) - INDICATOR_BOX }, { scale: scale.value }],
+      transform: [
+        { translateY: sizeFactor * (DISPLACEMENT + INDICATOR_BOX) - INDICATOR_BOX },
+        { scale: scale.value },
+      ],
       opacity: Math.min(1, sizeFactor),
     };
   });

@@ -3,7 +3,9 @@ import { Text } from 'react-native';
 
 import { ImageCarousel } from './ImageCarousel';
 
-const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+const layout = (width: number, height: number) => ({
+  nativeEvent: { layout: { x: 0, y: 0, width, height } },
+});
 
 describe('ImageCarousel', () => {
   beforeEach(() => jest.useFakeTimers());

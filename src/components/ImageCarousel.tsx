@@ -1,5 +1,11 @@
 import { useState, type ReactElement } from 'react';
-import { StyleSheet, useWindowDimensions, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Easing, Extrapolation, interpolate } from 'react-native-reanimated';
 import { Carousel, type CarouselItemAnimation } from 'react-native-reanimated-carousel';
 
@@ -21,7 +27,11 @@ const NEIGHBOUR_SCALE = 0.9;
 const AUTOPLAY_PERIOD_MS = 3000;
 const PAGE_ANIMATION_MS = 300;
 // The standard "ease" curve.
-const PAGE_ANIMATION = { type: 'timing', duration: PAGE_ANIMATION_MS, easing: Easing.bezier(0.25, 0.1, 0.25, 1) } as const;
+const PAGE_ANIMATION = {
+  type: 'timing',
+  duration: PAGE_ANIMATION_MS,
+  easing: Easing.bezier(0.25, 0.1, 0.25, 1),
+} as const;
 // The library waits its interval after each page change has settled; take the change's own time
 // off so that a page starts to move every 3 s, not every 3.3 s.
 const AUTOPLAY_WAIT_MS = AUTOPLAY_PERIOD_MS - PAGE_ANIMATION_MS;
@@ -56,7 +66,9 @@ export function ImageCarousel<T>({
     );
     return {
       transform: [{ translateX: inset + relativeProgress * pageWidth }, { scale }],
-      zIndex: Math.round(interpolate(Math.abs(relativeProgress), [0, 1], [2, 1], Extrapolation.CLAMP)),
+      zIndex: Math.round(
+        interpolate(Math.abs(relativeProgress), [0, 1], [2, 1], Extrapolation.CLAMP),
+      ),
     };
   };
 
@@ -88,7 +100,9 @@ export function ImageCarousel<T>({
             gesture.activeOffsetX([-10, 10]);
             gesture.failOffsetY([-10, 10]);
           }}
-          renderItem={({ item, index }) => <View style={styles.page}>{renderItem(item, index)}</View>}
+          renderItem={({ item, index }) => (
+            <View style={styles.page}>{renderItem(item, index)}</View>
+          )}
         />
       ) : null}
     </View>

@@ -56,7 +56,12 @@ export function LoadingHomeScreen() {
   );
 
   return (
-    <SweepingHighlight baseColor={BASE} highlightColor={HIGHLIGHT} style={styles.page} testID="loading-home">
+    <SweepingHighlight
+      baseColor={BASE}
+      highlightColor={HIGHLIGHT}
+      style={styles.page}
+      testID="loading-home"
+    >
       {buildHeaderPlaceholder()}
       <View style={{ height: 20 }} />
       {buildSliderPlaceholder()}

@@ -7,8 +7,15 @@ describe('LoadingMatchCard', () => {
   it('draws the card outline as grey shapes in the match card frame', async () => {
     await render(<LoadingMatchCard />);
     const frame = StyleSheet.flatten(screen.getByTestId('loading-match-card').props.style);
-    expect(frame).toMatchObject({ backgroundColor: '#16213E', borderRadius: 15, margin: 8, overflow: 'hidden' });
-    const shapes = screen.root!.queryAll((n) => StyleSheet.flatten(n.props.style)?.backgroundColor === '#303030');
+    expect(frame).toMatchObject({
+      backgroundColor: '#16213E',
+      borderRadius: 15,
+      margin: 8,
+      overflow: 'hidden',
+    });
+    const shapes = screen.root!.queryAll(
+      (n) => StyleSheet.flatten(n.props.style)?.backgroundColor === '#303030',
+    );
     const sizes = shapes.map((n) => {
       const s = StyleSheet.flatten(n.props.style);
       return [s.width ?? 'full', s.height];

@@ -16,7 +16,12 @@ export function LoadingPromotionScreen() {
   const buildGridPlaceholder = () => <HighlightBox style={styles.card} />;
 
   return (
-    <SweepingHighlight baseColor={BASE} highlightColor={HIGHLIGHT} style={styles.page} testID="loading-promotions">
+    <SweepingHighlight
+      baseColor={BASE}
+      highlightColor={HIGHLIGHT}
+      style={styles.page}
+      testID="loading-promotions"
+    >
       <HighlightBox style={styles.ticker} />
       <View style={styles.slider}>
         <HighlightBox style={[styles.slide, { width: screenWidth * 0.85 }]} />

@@ -33,21 +33,55 @@ describe('MatchCard', () => {
       "match_time_formatted": "05 Mar 2025, 07:30 PM", "is_joined": true,
       "prize_pool": "500.00", "per_kill_prize": 10, "entry_fee": 25.0,
       "slots_filled": 37, "total_slots": 48}`);
-    for (const text of ['Squad Scrims', '05 Mar 2025, 07:30 PM', 'JOINED', '₹500.00', '₹10', '₹25.0', '37/48 Slots Filled']) {
+    for (const text of [
+      'Squad Scrims',
+      '05 Mar 2025, 07:30 PM',
+      'JOINED',
+      '₹500.00',
+      '₹10',
+      '₹25.0',
+      '37/48 Slots Filled',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    for (const label of ['PRIZE POOL', 'PER KILL', 'ENTRY FEE']) expect(screen.getByText(label)).toBeTruthy();
+    for (const label of ['PRIZE POOL', 'PER KILL', 'ENTRY FEE'])
+      expect(screen.getByText(label)).toBeTruthy();
     expect(screen.queryByTestId('image-error')).toBeNull();
   });
 
   it.each([
     ['only an id', `{"id": 1}`, '0/100 Slots Filled', '0%'],
     ['10 of 0 slots', `{"id": 1, "slots_filled": 10, "total_slots": 0}`, '10/0 Slots Filled', '0%'],
-    ['60 of 50 slots', `{"id": 1, "slots_filled": 60, "total_slots": 50}`, '60/50 Slots Filled', '100%'],
-    ['a count sent as text', `{"id": 1, "slots_filled": "12", "total_slots": 48}`, '12/48 Slots Filled', '25%'],
-    ['counts that are not integers', `{"id": 1, "slots_filled": 12.5, "total_slots": "abc"}`, '0/100 Slots Filled', '0%'],
-    ['negative filled', `{"id": 1, "slots_filled": -5, "total_slots": 10}`, '-5/10 Slots Filled', '0%'],
-    ['nulls', `{"id": 1, "slots_filled": null, "total_slots": null, "title": null}`, '0/100 Slots Filled', '0%'],
+    [
+      '60 of 50 slots',
+      `{"id": 1, "slots_filled": 60, "total_slots": 50}`,
+      '60/50 Slots Filled',
+      '100%',
+    ],
+    [
+      'a count sent as text',
+      `{"id": 1, "slots_filled": "12", "total_slots": 48}`,
+      '12/48 Slots Filled',
+      '25%',
+    ],
+    [
+      'counts that are not integers',
+      `{"id": 1, "slots_filled": 12.5, "total_slots": "abc"}`,
+      '0/100 Slots Filled',
+      '0%',
+    ],
+    [
+      'negative filled',
+      `{"id": 1, "slots_filled": -5, "total_slots": 10}`,
+      '-5/10 Slots Filled',
+      '0%',
+    ],
+    [
+      'nulls',
+      `{"id": 1, "slots_filled": null, "total_slots": null, "title": null}`,
+      '0/100 Slots Filled',
+      '0%',
+    ],
   ])('slot figures: %s', async (_name, json, line, width) => {
     await renderCard(json);
     expect(screen.getByText(line)).toBeTruthy();

@@ -96,7 +96,10 @@ export function MatchCard({ match }: { match: JsonObject }) {
               accessibilityValue={{ min: 0, max: 100, now: Math.round(barFraction * 100) }}
               testID="slot-bar"
             >
-              <View style={[styles.slotFill, { width: `${barFraction * 100}%` }]} testID="slot-bar-fill" />
+              <View
+                style={[styles.slotFill, { width: `${barFraction * 100}%` }]}
+                testID="slot-bar-fill"
+              />
             </View>
             <Text style={styles.slotLine}>{`${filled}/${total} Slots Filled`}</Text>
           </View>
@@ -114,13 +117,24 @@ const styles = StyleSheet.create({
   timeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   time: { color: colors.grey400, fontSize: 14, marginLeft: 8 },
   flex: { flex: 1 },
-  joinedBadge: { backgroundColor: colors.red, borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4 },
+  joinedBadge: {
+    backgroundColor: colors.red,
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   joinedText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
   moneyRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
   prizeColumn: { alignItems: 'center' },
   prizeLabel: { color: colors.grey, fontSize: 12, letterSpacing: 1 },
   prizeValue: { color: colors.primary, fontSize: 16, fontWeight: 'bold', marginTop: 4 },
-  slotTrack: { marginTop: 12, height: 6, borderRadius: 5, backgroundColor: colors.grey800, overflow: 'hidden' },
+  slotTrack: {
+    marginTop: 12,
+    height: 6,
+    borderRadius: 5,
+    backgroundColor: colors.grey800,
+    overflow: 'hidden',
+  },
   slotFill: { height: 6, borderRadius: 5, backgroundColor: colors.primary },
   slotLine: { color: colors.grey, fontSize: 12, marginTop: 4 },
 });

@@ -18,14 +18,24 @@ interface Props {
  * A network picture kept in the disk cache, on a dark grey block while it loads and with an
  * error icon when it fails.
  */
-export function NetworkImage({ uri, style, contentFit = 'cover', errorIcon = {}, accessibilityLabel }: Props) {
+export function NetworkImage({
+  uri,
+  style,
+  contentFit = 'cover',
+  errorIcon = {},
+  accessibilityLabel,
+}: Props) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
   const failed = !uri || failedUri === uri;
   const loaded = !failed && loadedUri === uri;
 
   return (
-    <View style={[styles.block, style]} accessibilityLabel={accessibilityLabel} accessibilityRole="image">
+    <View
+      style={[styles.block, style]}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityRole="image"
+    >
       {!failed ? (
         <Image
           source={{ uri }}
@@ -46,13 +56,30 @@ export function NetworkImage({ uri, style, contentFit = 'cover', errorIcon = {},
           />
         </View>
       ) : null}
-      {!loaded && !failed ? <View style={styles.loading} testID="image-loading" pointerEvents="none" /> : null}
+      {!loaded && !failed ? (
+        <View style={styles.loading} testID="image-loading" pointerEvents="none" />
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   block: { backgroundColor: colors.grey800, overflow: 'hidden' },
-  center: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.grey800 },
+  center: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.grey800,
+  },
 });

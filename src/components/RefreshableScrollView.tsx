@@ -1,5 +1,12 @@
 import React, { forwardRef } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type RefreshControlProps, type ScrollViewProps } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type RefreshControlProps,
+  type ScrollViewProps,
+} from 'react-native';
 
 import { useWebPullToRefresh } from './useWebPullToRefresh';
 
@@ -14,13 +21,12 @@ function refreshProps(props: ScrollViewProps): RefreshControlProps | null {
  * top) and a spinner follows it. Elsewhere it is the plain ScrollView.
  * Also usable as a FlashList scroll component.
  */
-export const RefreshableScrollView = forwardRef<ScrollView, ScrollViewProps>(function RefreshableScrollView(
-  props,
-  ref,
-) {
-  if (Platform.OS !== 'web') return <ScrollView ref={ref} {...props} />;
-  return <WebPullScrollView {...props} forwardedRef={ref} />;
-});
+export const RefreshableScrollView = forwardRef<ScrollView, ScrollViewProps>(
+  function RefreshableScrollView(props, ref) {
+    if (Platform.OS !== 'web') return <ScrollView ref={ref} {...props} />;
+    return <WebPullScrollView {...props} forwardedRef={ref} />;
+  },
+);
 
 function WebPullScrollView({
   forwardedRef,

@@ -25,12 +25,15 @@ describe('snack bars', () => {
   it.each([
     [true, 60],
     [false, 0],
-  ])('sit above the bottom bar of the screen on top (focused %p → bottom %p)', async (focused, bottom) => {
-    await renderPage(focused);
-    const bar = screen.getByTestId('snack-bar', { includeHiddenElements: true });
-    expect(StyleSheet.flatten(bar.props.style).bottom).toBe(bottom);
-    expect(StyleSheet.flatten(bar.props.style).backgroundColor).toBe('#4CAF50');
-  });
+  ])(
+    'sit above the bottom bar of the screen on top (focused %p → bottom %p)',
+    async (focused, bottom) => {
+      await renderPage(focused);
+      const bar = screen.getByTestId('snack-bar', { includeHiddenElements: true });
+      expect(StyleSheet.flatten(bar.props.style).bottom).toBe(bottom);
+      expect(StyleSheet.flatten(bar.props.style).backgroundColor).toBe('#4CAF50');
+    },
+  );
 
   it('close by themselves after 4 seconds', async () => {
     jest.useFakeTimers();
@@ -70,7 +73,9 @@ describe('bottom bar claims', () => {
   it('the screen on top wins, and closing it gives the one below its claim back', async () => {
     const view = await render(tree(true));
     const bottom = () =>
-      StyleSheet.flatten(screen.getByTestId('snack-bar', { includeHiddenElements: true }).props.style).bottom;
+      StyleSheet.flatten(
+        screen.getByTestId('snack-bar', { includeHiddenElements: true }).props.style,
+      ).bottom;
     expect(bottom()).toBe(90);
     await view.rerender(tree(false));
     expect(bottom()).toBe(60);

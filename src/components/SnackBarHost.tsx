@@ -1,4 +1,13 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -54,7 +63,8 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
   const [claims, setClaims] = useState<readonly (readonly [object, number])[]>([]);
   const registry = useMemo<InsetRegistry>(
     () => ({
-      set: (owner, height) => setClaims((c) => [...c.filter(([o]) => o !== owner), [owner, height]]),
+      set: (owner, height) =>
+        setClaims((c) => [...c.filter(([o]) => o !== owner), [owner, height]]),
       remove: (owner) => setClaims((c) => c.filter(([o]) => o !== owner)),
     }),
     [],
@@ -74,14 +84,24 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
       <BottomInsetContext.Provider value={registry}>
         <View style={styles.root}>
           {children}
-          {current ? <SnackBar key={current.id} snack={current} onDone={hide} bottomInset={bottomInset} /> : null}
+          {current ? (
+            <SnackBar key={current.id} snack={current} onDone={hide} bottomInset={bottomInset} />
+          ) : null}
         </View>
       </BottomInsetContext.Provider>
     </SnackBarContext.Provider>
   );
 }
 
-function SnackBar({ snack, onDone, bottomInset }: { snack: Current; onDone: (id: number) => void; bottomInset: number }) {
+function SnackBar({
+  snack,
+  onDone,
+  bottomInset,
+}: {
+  snack: Current;
+  onDone: (id: number) => void;
+  bottomInset: number;
+}) {
   const safeArea = useSafeAreaInsets();
   // Above a screen's own bottom bar, the bar already keeps clear of the system inset.
   const insets = { bottom: bottomInset > 0 ? 0 : safeArea.bottom };

@@ -13,7 +13,13 @@ export function StandInScreen({ title, detail }: { title: string; detail?: strin
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.darkBackground, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  page: {
+    flex: 1,
+    backgroundColor: colors.darkBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
   title: { color: colors.white, fontSize: 20, textAlign: 'center' },
   detail: { color: colors.white70, fontSize: 14, marginTop: 8, textAlign: 'center' },
 });

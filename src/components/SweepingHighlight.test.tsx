@@ -4,7 +4,9 @@ import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { HighlightBox, SweepingHighlight } from './SweepingHighlight';
 
-const layout = (width: number, height: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+const layout = (width: number, height: number) => ({
+  nativeEvent: { layout: { x: 0, y: 0, width, height } },
+});
 
 describe('SweepingHighlight', () => {
   it('fills every shape with the base colour and keeps the shape size and corners', async () => {
@@ -14,7 +16,13 @@ describe('SweepingHighlight', () => {
       </SweepingHighlight>,
     );
     const bar = StyleSheet.flatten(screen.getByTestId('bar').props.style);
-    expect(bar).toMatchObject({ backgroundColor: '#303030', width: 80, height: 16, borderRadius: 5, overflow: 'hidden' });
+    expect(bar).toMatchObject({
+      backgroundColor: '#303030',
+      width: 80,
+      height: 16,
+      borderRadius: 5,
+      overflow: 'hidden',
+    });
   });
 
   describe('the band', () => {
@@ -32,7 +40,9 @@ describe('SweepingHighlight', () => {
       expect(StyleSheet.flatten(band.props.style)).toMatchObject({ width: 900, height: 100 });
       // The highlight sits half-way along the strip, whose left edge the transform moves.
       const middle = () =>
-        1.5 * 300 + ((getAnimatedStyle(band as never) as { transform: { translateX: number }[] }).transform[0].translateX);
+        1.5 * 300 +
+        (getAnimatedStyle(band as never) as { transform: { translateX: number }[] }).transform[0]
+          .translateX;
       const after = async (ms: number) => {
         await act(() => jest.advanceTimersByTimeAsync(ms));
         return middle();

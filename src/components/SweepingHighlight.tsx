@@ -26,8 +26,22 @@
  * a transform because masked views draw nothing masked in the browser.
  */
 import { LinearGradient } from 'expo-linear-gradient';
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -66,7 +80,13 @@ export interface SweepingHighlightProps {
   testID?: string;
 }
 
-export function SweepingHighlight({ baseColor, highlightColor, style, children, testID }: SweepingHighlightProps) {
+export function SweepingHighlight({
+  baseColor,
+  highlightColor,
+  style,
+  children,
+  testID,
+}: SweepingHighlightProps) {
   const progress = useSharedValue(PROGRESS_FROM);
   const areaRef = useRef<View>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -87,7 +107,14 @@ export function SweepingHighlight({ baseColor, highlightColor, style, children, 
   };
 
   const area = useMemo<Area>(
-    () => ({ progress, baseColor, highlightColor, width: size.width, height: size.height, areaRef }),
+    () => ({
+      progress,
+      baseColor,
+      highlightColor,
+      width: size.width,
+      height: size.height,
+      areaRef,
+    }),
     [progress, baseColor, highlightColor, size.width, size.height],
   );
 
@@ -158,12 +185,22 @@ export function HighlightBox({ style, testID }: HighlightBoxProps) {
     >
       {area && width > 0 ? (
         <Animated.View
-          style={[styles.strip, { left: -offset.x, top: -offset.y, width: 3 * width, height }, bandStyle]}
+          style={[
+            styles.strip,
+            { left: -offset.x, top: -offset.y, width: 3 * width, height },
+            bandStyle,
+          ]}
           testID={testID ? `${testID}-band` : undefined}
         >
           <LinearGradient
             style={StyleSheet.absoluteFill}
-            colors={[area.baseColor, area.baseColor, area.highlightColor, area.baseColor, area.baseColor]}
+            colors={[
+              area.baseColor,
+              area.baseColor,
+              area.highlightColor,
+              area.baseColor,
+              area.baseColor,
+            ]}
             locations={STOPS}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 0.5 }}

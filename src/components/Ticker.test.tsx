@@ -6,7 +6,8 @@ import { Ticker } from './Ticker';
 
 const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
 const translateX = (node: Parameters<typeof getAnimatedStyle>[0]) =>
-  (getAnimatedStyle(node) as { transform?: { translateX: number }[] }).transform?.[0]?.translateX ?? 0;
+  (getAnimatedStyle(node) as { transform?: { translateX: number }[] }).transform?.[0]?.translateX ??
+  0;
 
 describe('Ticker', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -14,12 +15,14 @@ describe('Ticker', () => {
 
   it('repeats the text with a 20 px blank, moves left at 50 px/s and holds 1 s after each round', async () => {
     await render(<Ticker text="Weekend Cup   ***   " testID="ticker" />);
-    const copies = () => screen.getAllByText('Weekend Cup   ***   ', { includeHiddenElements: true });
+    const copies = () =>
+      screen.getAllByText('Weekend Cup   ***   ', { includeHiddenElements: true });
     // The text is 100 wide, so one round is 120 px: 2.4 s of movement, then the hold.
     await fireEvent(screen.getByTestId('ticker'), 'layout', layout(300));
     await fireEvent(copies()[0], 'layout', layout(100));
     expect(copies()).toHaveLength(Math.ceil(300 / 120) + 1);
-    for (const copy of copies()) expect(StyleSheet.flatten(copy.props.style)).toMatchObject({ marginRight: 20 });
+    for (const copy of copies())
+      expect(StyleSheet.flatten(copy.props.style)).toMatchObject({ marginRight: 20 });
 
     const row = screen.getByTestId('ticker-row');
     const at = async (ms: number) => {

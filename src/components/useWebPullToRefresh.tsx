@@ -71,7 +71,11 @@ export function useWebPullToRefresh({
       const atTop = () => latest.current.isAtTop() && boxes.every((b) => b.scrollTop <= 0);
       const begin = (y: number, target: EventTarget | null) => {
         boxes = [];
-        for (let el = target instanceof HTMLElement ? target : null; el && node.contains(el); el = el.parentElement) {
+        for (
+          let el = target instanceof HTMLElement ? target : null;
+          el && node.contains(el);
+          el = el.parentElement
+        ) {
           boxes.push(el);
         }
         const c = latest.current;
@@ -132,7 +136,11 @@ export function useWebPullToRefresh({
         testID="pull-to-refresh"
       >
         <View style={[styles.disc, { opacity: refreshing ? 1 : Math.min(1, distance / TRIGGER) }]}>
-          <ActivityIndicator color={colors.primary} size={20} animating={refreshing || distance >= TRIGGER} />
+          <ActivityIndicator
+            color={colors.primary}
+            size={20}
+            animating={refreshing || distance >= TRIGGER}
+          />
         </View>
       </View>
     ) : null;

@@ -1,11 +1,7 @@
 import { openSettings, requestNotifications } from 'react-native-permissions';
 
 export type PermissionOutcome =
-  | 'granted'
-  | 'denied'
-  | 'permanentlyDenied'
-  | 'limited'
-  | 'unavailable';
+  'granted' | 'denied' | 'permanentlyDenied' | 'limited' | 'unavailable';
 
 export async function askNotificationPermission(): Promise<PermissionOutcome> {
   const { status } = await requestNotifications(['alert', 'badge', 'sound']);

@@ -1,9 +1,5 @@
 export type PermissionOutcome =
-  | 'granted'
-  | 'denied'
-  | 'permanentlyDenied'
-  | 'limited'
-  | 'unavailable';
+  'granted' | 'denied' | 'permanentlyDenied' | 'limited' | 'unavailable';
 
 // A browser never asks again once the user has blocked notifications: that is "permanently denied".
 export async function askNotificationPermission(): Promise<PermissionOutcome> {

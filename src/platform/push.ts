@@ -21,7 +21,9 @@ export async function initializePush(options?: FirebaseOptions): Promise<void> {
   }
 }
 
-export function setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
+export function setBackgroundMessageHandler(
+  handler: (message: PushMessage) => Promise<void>,
+): void {
   setHandler(getMessaging(), handler);
 }
 

@@ -7,7 +7,9 @@ export interface PushMessage {
 
 export async function initializePush(_options?: FirebaseOptions): Promise<void> {}
 
-export function setBackgroundMessageHandler(_handler: (message: PushMessage) => Promise<void>): void {}
+export function setBackgroundMessageHandler(
+  _handler: (message: PushMessage) => Promise<void>,
+): void {}
 
 export async function getPushToken(): Promise<string | null> {
   return null;

@@ -14,7 +14,11 @@ function mockPage(name: string) {
       mockMounts[name] = (mockMounts[name] ?? 0) + 1;
     }, []);
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={`${name} page`} onPress={() => setTaps((t: number) => t + 1)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${name} page`}
+        onPress={() => setTaps((t: number) => t + 1)}
+      >
         <Text>{`${name} taps ${taps}`}</Text>
       </Pressable>
     );
@@ -40,7 +44,12 @@ describe('MainScreen', () => {
       expect(tab(name)).not.toBeSelected();
     }
     expect(visibleText('home taps 0')).toBeTruthy();
-    for (const hidden of ['promotion taps 0', 'wallet taps 0', 'profile taps 0', 'Leaderboard Page - Coming Soon']) {
+    for (const hidden of [
+      'promotion taps 0',
+      'wallet taps 0',
+      'profile taps 0',
+      'Leaderboard Page - Coming Soon',
+    ]) {
       expect(visibleText(hidden)).toBeNull();
       expect(screen.getByText(hidden, { includeHiddenElements: true })).toBeTruthy();
     }
@@ -74,7 +83,9 @@ describe('MainScreen', () => {
     const listen = jest.spyOn(BackHandler, 'addEventListener');
     try {
       await renderRoute('MainScreen');
-      const handlers = listen.mock.calls.filter(([event]) => event === 'hardwareBackPress').map(([, h]) => h);
+      const handlers = listen.mock.calls
+        .filter(([event]) => event === 'hardwareBackPress')
+        .map(([, h]) => h);
       // As the platform does: the newest listener first, until one handles the press.
       handlers.reverse().some((h) => (h as () => boolean)());
       expect(exit).toHaveBeenCalledTimes(1);

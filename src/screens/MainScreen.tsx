@@ -61,7 +61,13 @@ export function MainScreen(_props: ScreenProps<'MainScreen'>) {
 
   const items = tabs.map((tab, i) => ({
     accessibilityLabel: tab.label,
-    icon: <MaterialIcons name={tab.icon} size={30} color={i === selectedIndex ? colors.cyanAccent : colors.white} />,
+    icon: (
+      <MaterialIcons
+        name={tab.icon}
+        size={30}
+        color={i === selectedIndex ? colors.cyanAccent : colors.white}
+      />
+    ),
   }));
 
   return (
@@ -101,7 +107,9 @@ export function MainScreen(_props: ScreenProps<'MainScreen'>) {
 
 // Hidden pages stay laid out (so scroll offsets survive) but are neither drawn nor reachable.
 const hiddenStyle =
-  Platform.OS === 'web' ? ({ visibility: 'hidden' } as object) : ({ opacity: 0, zIndex: -1 } as object);
+  Platform.OS === 'web'
+    ? ({ visibility: 'hidden' } as object)
+    : ({ opacity: 0, zIndex: -1 } as object);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.darkBackground },

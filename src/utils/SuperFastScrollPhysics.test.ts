@@ -6,7 +6,12 @@ import {
 } from './SuperFastScrollPhysics';
 
 const physics = new SuperFastScrollPhysics(null, 3);
-const list = (pixels: number): ScrollMetrics => ({ pixels, minScrollExtent: 0, maxScrollExtent: 1000, viewportDimension: 700 });
+const list = (pixels: number): ScrollMetrics => ({
+  pixels,
+  minScrollExtent: 0,
+  maxScrollExtent: 1000,
+  viewportDimension: 700,
+});
 
 /** Runs a simulation frame by frame (60 per second) until it is done; returns the positions. */
 function run(sim: Simulation, maxSeconds = 10): number[] {
@@ -26,7 +31,10 @@ describe('SuperFastScrollPhysics drags', () => {
     ['pushed past the bottom', 1200, -100, -130],
     ['at the top edge', 0, 40, 52],
   ])('%s: a drag of %p at %p moves %p', (_case, pixels, offset, moved) => {
-    expect(physics.applyPhysicsToUserOffset(list(pixels as number), offset as number)).toBeCloseTo(moved as number, 10);
+    expect(physics.applyPhysicsToUserOffset(list(pixels as number), offset as number)).toBeCloseTo(
+      moved as number,
+      10,
+    );
   });
 
   it('has none of the rubber-band resistance the bouncing base applies past an end', () => {
@@ -77,7 +85,12 @@ describe('SuperFastScrollPhysics releases', () => {
 
   it('gives exactly what the bouncing base gives', () => {
     const base = new BouncingScrollPhysics(null, 'normal', 3);
-    for (const [pixels, v] of [[300, 800], [900, 3000], [-130, 0], [1150, -200]] as const) {
+    for (const [pixels, v] of [
+      [300, 800],
+      [900, 3000],
+      [-130, 0],
+      [1150, -200],
+    ] as const) {
       const ours = physics.createBallisticSimulation(list(pixels), v)!;
       const theirs = base.createBallisticSimulation(list(pixels), v)!;
       for (const t of [0, 0.1, 0.5, 1, 2]) expect(ours.x(t)).toBe(theirs.x(t));

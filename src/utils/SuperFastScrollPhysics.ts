@@ -30,7 +30,11 @@ export interface SpringDescription {
 
 export type DecelerationRate = 'normal' | 'fast';
 
-export function springWithDampingRatio(mass: number, stiffness: number, ratio: number): SpringDescription {
+export function springWithDampingRatio(
+  mass: number,
+  stiffness: number,
+  ratio: number,
+): SpringDescription {
   return { mass, stiffness, damping: ratio * 2 * Math.sqrt(mass * stiffness) };
 }
 
@@ -107,10 +111,19 @@ export class FrictionSimulation implements Simulation {
   timeAtX(x: number): number {
     if (x === this.position) return 0;
     const fx = this.finalX;
-    if (this.velocity === 0 || (this.velocity > 0 ? x < this.position || x > fx : x > this.position || x < fx)) {
+    if (
+      this.velocity === 0 ||
+      (this.velocity > 0 ? x < this.position || x > fx : x > this.position || x < fx)
+    ) {
       return Infinity;
     }
-    return newtonsMethod(0, x, (t) => this.x(t), (t) => this.dx(t), 10);
+    return newtonsMethod(
+      0,
+      x,
+      (t) => this.x(t),
+      (t) => this.dx(t),
+      10,
+    );
   }
 
   isDone(time: number): boolean {
@@ -120,7 +133,11 @@ export class FrictionSimulation implements Simulation {
 
 type SpringSolution = { x(t: number): number; dx(t: number): number };
 
-function springSolution(spring: SpringDescription, distance: number, velocity: number): SpringSolution {
+function springSolution(
+  spring: SpringDescription,
+  distance: number,
+  velocity: number,
+): SpringSolution {
   const { mass: m, stiffness: k, damping: c } = spring;
   const cmk = c * c - 4 * m * k;
   if (cmk === 0) {
@@ -183,7 +200,10 @@ export class ScrollSpringSimulation implements Simulation {
   }
 
   isDone(time: number): boolean {
-    return nearZero(this.solution.x(time), this.tolerance.distance) && nearZero(this.solution.dx(time), this.tolerance.velocity);
+    return (
+      nearZero(this.solution.x(time), this.tolerance.distance) &&
+      nearZero(this.solution.dx(time), this.tolerance.velocity)
+    );
   }
 }
 
@@ -211,20 +231,32 @@ export class BouncingScrollSimulation implements Simulation {
       this.springTime = -Infinity;
     } else {
       // The drag of a platform-normal deceleration rate: 0.998 per millisecond.
-      const friction = new FrictionSimulation(0.135, position, velocity, tolerance, constantDeceleration);
+      const friction = new FrictionSimulation(
+        0.135,
+        position,
+        velocity,
+        tolerance,
+        constantDeceleration,
+      );
       this.frictionSimulation = friction;
       const finalX = friction.finalX;
       if (velocity > 0 && finalX > trailingExtent) {
         this.springTime = friction.timeAtX(trailingExtent);
         this.springSimulation = this.overscroll(
           trailingExtent,
-          Math.min(friction.dx(this.springTime), BouncingScrollSimulation.maxSpringTransferVelocity),
+          Math.min(
+            friction.dx(this.springTime),
+            BouncingScrollSimulation.maxSpringTransferVelocity,
+          ),
         );
       } else if (velocity < 0 && finalX < leadingExtent) {
         this.springTime = friction.timeAtX(leadingExtent);
         this.springSimulation = this.underscroll(
           leadingExtent,
-          Math.min(friction.dx(this.springTime), BouncingScrollSimulation.maxSpringTransferVelocity),
+          Math.min(
+            friction.dx(this.springTime),
+            BouncingScrollSimulation.maxSpringTransferVelocity,
+          ),
         );
       } else {
         this.springTime = Infinity;
@@ -241,7 +273,8 @@ export class BouncingScrollSimulation implements Simulation {
   }
 
   private at(time: number): [Simulation, number] {
-    if (time > this.springTime) return [this.springSimulation!, Number.isFinite(this.springTime) ? this.springTime : 0];
+    if (time > this.springTime)
+      return [this.springSimulation!, Number.isFinite(this.springTime) ? this.springTime : 0];
     return [this.frictionSimulation!, 0];
   }
 
@@ -289,7 +322,11 @@ export class BouncingScrollPhysics implements ScrollPhysics {
   }
 
   applyTo(ancestor: ScrollPhysics | null): ScrollPhysics {
-    return new BouncingScrollPhysics(this.buildParent(ancestor), this.decelerationRate, this.devicePixelRatio);
+    return new BouncingScrollPhysics(
+      this.buildParent(ancestor),
+      this.decelerationRate,
+      this.devicePixelRatio,
+    );
   }
 
   frictionFactor(overscrollFraction: number): number {
@@ -301,8 +338,7 @@ export class BouncingScrollPhysics implements ScrollPhysics {
     const overscrollPastStart = Math.max(position.minScrollExtent - position.pixels, 0);
     const overscrollPastEnd = Math.max(position.pixels - position.maxScrollExtent, 0);
     const overscrollPast = Math.max(overscrollPastStart, overscrollPastEnd);
-    const easing =
-      (overscrollPastStart > 0 && offset < 0) || (overscrollPastEnd > 0 && offset > 0);
+    const easing = (overscrollPastStart > 0 && offset < 0) || (overscrollPastEnd > 0 && offset > 0);
     const friction = easing
       ? this.frictionFactor((overscrollPast - Math.abs(offset)) / position.viewportDimension)
       : this.frictionFactor(overscrollPast / position.viewportDimension);

@@ -32,7 +32,11 @@ export interface ScreenLoadOptions<T> {
  */
 export function useScreenLoad<T>(
   load: (steps: LoadSteps<T>) => Promise<void>,
-  { clearMessageOnReload = false, initialData = null, loadOnOpen = true }: ScreenLoadOptions<T> = {},
+  {
+    clearMessageOnReload = false,
+    initialData = null,
+    loadOnOpen = true,
+  }: ScreenLoadOptions<T> = {},
 ): ScreenLoad<T> {
   const isAlive = useScreenAlive();
   const [isLoading, setIsLoading] = useState(loadOnOpen);

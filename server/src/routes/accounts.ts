@@ -32,26 +32,38 @@ const CODE_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 function newReferralCode(): string {
   const bytes = crypto.randomBytes(8);
-  return 'BRX' + Array.from(bytes, (b) => CODE_ALPHABET[b % CODE_ALPHABET.length]).join('').slice(0, 6);
+  return (
+    'BRX' +
+    Array.from(bytes, (b) => CODE_ALPHABET[b % CODE_ALPHABET.length])
+      .join('')
+      .slice(0, 6)
+  );
 }
 
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
-  const byPhone = db.prepare(`SELECT id, name, phone_number, password_hash FROM users WHERE phone_number = ?`);
+  const byPhone = db.prepare(
+    `SELECT id, name, phone_number, password_hash FROM users WHERE phone_number = ?`,
+  );
 
   endpoint(app, 'POST', '/register_user.php', { refuseWith200: false }, async (fields) => {
     const name = requireText(fields, 'name', 'your name', 60).trim();
     const phone = readPhone(fields);
     const password = readPassword(fields);
     const fcmToken = optionalText(fields, 'fcm_token', 'fcm_token', 4096);
-    const code = (optionalText(fields, 'referral_code', 'referral code', 32) ?? '').trim().toUpperCase();
+    const code = (optionalText(fields, 'referral_code', 'referral code', 32) ?? '')
+      .trim()
+      .toUpperCase();
 
     // Cheap refusals first, so a taken number does not cost a scrypt run.
-    if (byPhone.get(phone)) throw new Refusal('An account with this phone number already exists. Please login.', 409);
+    if (byPhone.get(phone))
+      throw new Refusal('An account with this phone number already exists. Please login.', 409);
     let referrerId: number | null = null;
     if (code !== '') {
-      const referrer = db.prepare(`SELECT id FROM users WHERE referral_code = ?`).get(code) as { id: number } | undefined;
-      if (!referrer) throw new Refusal('This referral code is not valid. Check it or leave the field empty.');
+      const referrer = db.prepare(`SELECT id FROM users WHERE referral_code = ?`).get(code) as
+        { id: number } | undefined;
+      if (!referrer)
+        throw new Refusal('This referral code is not valid. Check it or leave the field empty.');
       referrerId = referrer.id;
     }
 
@@ -59,34 +71,62 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const now = ctx.now();
     const create = db.transaction(() => {
       // Checked again inside the transaction: another registration may have won meanwhile.
-      if (byPhone.get(phone)) throw new Refusal('An account with this phone number already exists. Please login.', 409);
+      if (byPhone.get(phone))
+        throw new Refusal('An account with this phone number already exists. Please login.', 409);
       let referralCode = newReferralCode();
-      while (db.prepare(`SELECT 1 FROM users WHERE referral_code = ?`).get(referralCode)) referralCode = newReferralCode();
+      while (db.prepare(`SELECT 1 FROM users WHERE referral_code = ?`).get(referralCode))
+        referralCode = newReferralCode();
       const id = Number(
         db
           .prepare(
             `INSERT INTO users (name, phone_number, password_hash, fcm_token, referral_code, referred_by, deposit_paise, winnings_paise, created_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)`,
           )
-          .run(name, phone, hash, fcmToken, referralCode, referrerId, referrerId ? JOINING_BONUS_PAISE : 0, now).lastInsertRowid,
+          .run(
+            name,
+            phone,
+            hash,
+            fcmToken,
+            referralCode,
+            referrerId,
+            referrerId ? JOINING_BONUS_PAISE : 0,
+            now,
+          ).lastInsertRowid,
       );
       if (referrerId !== null) {
-        db.prepare(`UPDATE users SET deposit_paise = deposit_paise + ? WHERE id = ?`).run(REFERRAL_BONUS_PAISE, referrerId);
-        db.prepare(`INSERT INTO referrals (referrer_id, referred_id, bonus_paise, created_at) VALUES (?, ?, ?, ?)`).run(referrerId, id, REFERRAL_BONUS_PAISE, now);
-        const tx = db.prepare(`INSERT INTO transactions (user_id, type, amount_paise, description, created_at) VALUES (?, 'credit', ?, ?, ?)`);
-        tx.run(referrerId, REFERRAL_BONUS_PAISE, `Referral bonus: ${name} joined with your code`, now);
+        db.prepare(`UPDATE users SET deposit_paise = deposit_paise + ? WHERE id = ?`).run(
+          REFERRAL_BONUS_PAISE,
+          referrerId,
+        );
+        db.prepare(
+          `INSERT INTO referrals (referrer_id, referred_id, bonus_paise, created_at) VALUES (?, ?, ?, ?)`,
+        ).run(referrerId, id, REFERRAL_BONUS_PAISE, now);
+        const tx = db.prepare(
+          `INSERT INTO transactions (user_id, type, amount_paise, description, created_at) VALUES (?, 'credit', ?, ?, ?)`,
+        );
+        tx.run(
+          referrerId,
+          REFERRAL_BONUS_PAISE,
+          `Referral bonus: ${name} joined with your code`,
+          now,
+        );
         tx.run(id, JOINING_BONUS_PAISE, 'Joining bonus (referral code)', now);
       }
       return id;
     });
     const id = create();
-    return { success: true, message: 'Registration successful!', user: { id, name, phone_number: phone } };
+    return {
+      success: true,
+      message: 'Registration successful!',
+      user: { id, name, phone_number: phone },
+    };
   });
 
   endpoint(app, 'POST', '/login_user.php', { refuseWith200: false }, async (fields) => {
     const raw = requireText(fields, 'phone_number', 'your phone number', 32);
     const password = fields.password;
-    if (typeof password !== 'string' || password === '') throw new Refusal('Please enter your password.');
+    if (typeof password !== 'string' || password === '')
+      throw new Refusal('Please enter your password.');
     const fcmToken = optionalText(fields, 'fcm_token', 'fcm_token', 4096);
     const phone = normalisePhone(raw);
     const user = phone ? (byPhone.get(phone) as UserRow | undefined) : undefined;
@@ -95,6 +135,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       throw new Refusal('Invalid phone number or password.', 401);
     }
     db.prepare(`UPDATE users SET fcm_token = ? WHERE id = ?`).run(fcmToken, user.id);
-    return { success: true, message: 'Login successful!', user: { id: user.id, name: user.name, phone_number: user.phone_number } };
+    return {
+      success: true,
+      message: 'Login successful!',
+      user: { id: user.id, name: user.name, phone_number: user.phone_number },
+    };
   });
 }

@@ -9,9 +9,19 @@ import { page } from '../pages.ts';
 // Advertised content is the same for every player; a real backend edits it in
 // an admin panel, here it is fixed.
 const SLIDERS = [
-  { n: 1, headline: 'WEEKEND CUP', tagline: '₹10,000 prize pool · Squad', target: '/offers/weekend-cup.html' },
+  {
+    n: 1,
+    headline: 'WEEKEND CUP',
+    tagline: '₹10,000 prize pool · Squad',
+    target: '/offers/weekend-cup.html',
+  },
   { n: 2, headline: 'DAILY SCRIMS', tagline: 'Every night at 9 PM', target: '' },
-  { n: 3, headline: 'REFER & EARN', tagline: '₹10 for every friend', target: '/offers/refer-and-earn.html' },
+  {
+    n: 3,
+    headline: 'REFER & EARN',
+    tagline: '₹10 for every friend',
+    target: '/offers/refer-and-earn.html',
+  },
 ];
 
 const GRID = [
@@ -22,15 +32,27 @@ const GRID = [
 ];
 
 const OFFERS: Record<string, { title: string; body: string }> = {
-  'weekend-cup': { title: 'Weekend Cup', body: 'Squads of four battle for a ₹10,000 prize pool every Saturday and Sunday. Join from the Battle Royale Classic category.' },
-  'refer-and-earn': { title: 'Refer & Earn', body: 'Share your referral code from Profile → My Referrals. You get ₹10 when a friend registers with it, and your friend gets a ₹5 joining bonus.' },
-  'deposit-week': { title: 'Deposit Week', body: 'Deposits made this week are credited instantly after payment confirmation.' },
+  'weekend-cup': {
+    title: 'Weekend Cup',
+    body: 'Squads of four battle for a ₹10,000 prize pool every Saturday and Sunday. Join from the Battle Royale Classic category.',
+  },
+  'refer-and-earn': {
+    title: 'Refer & Earn',
+    body: 'Share your referral code from Profile → My Referrals. You get ₹10 when a friend registers with it, and your friend gets a ₹5 joining bonus.',
+  },
+  'deposit-week': {
+    title: 'Deposit Week',
+    body: 'Deposits made this week are credited instantly after payment confirmation.',
+  },
 };
 
 const CHANNELS = ['whatsapp', 'telegram', 'instagram', 'youtube', 'email', 'website'] as const;
 
 function sendSvg(reply: FastifyReply, svg: string) {
-  return reply.type('image/svg+xml; charset=utf-8').header('cache-control', 'public, max-age=3600').send(svg);
+  return reply
+    .type('image/svg+xml; charset=utf-8')
+    .header('cache-control', 'public, max-age=3600')
+    .send(svg);
 }
 
 export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -39,13 +61,25 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
   endpoint(app, 'GET', '/get_home_data.php', { refuseWith200: true }, (fields, req) => {
     const user = requireUser(ctx, fields);
     const base = origin(req);
-    const categories = db.prepare(`SELECT id, name FROM categories ORDER BY sort, id`).all() as Array<{ id: number; name: string }>;
+    const categories = db
+      .prepare(`SELECT id, name FROM categories ORDER BY sort, id`)
+      .all() as Array<{ id: number; name: string }>;
     return {
       success: true,
-      userData: { name: user.name, total_balance: rupeeText(user.deposit_paise + user.winnings_paise) },
-      sliders: SLIDERS.map((s) => ({ image_url: `${base}/img/slider/${s.n}.svg`, target_url: s.target ? base + s.target : '' })),
+      userData: {
+        name: user.name,
+        total_balance: rupeeText(user.deposit_paise + user.winnings_paise),
+      },
+      sliders: SLIDERS.map((s) => ({
+        image_url: `${base}/img/slider/${s.n}.svg`,
+        target_url: s.target ? base + s.target : '',
+      })),
       // Ids as text, the way a PHP backend hands out database columns.
-      categories: categories.map((c) => ({ id: String(c.id), name: c.name, image_url: `${base}/img/category/${c.id}.svg` })),
+      categories: categories.map((c) => ({
+        id: String(c.id),
+        name: c.name,
+        image_url: `${base}/img/category/${c.id}.svg`,
+      })),
     };
   });
 
@@ -53,9 +87,18 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
     const base = origin(req);
     return {
       success: true,
-      scrollingText: 'Weekend Cup registrations are open: ₹10,000 prize pool! Refer a friend and earn ₹10 for every sign-up.',
-      sliders: SLIDERS.map((s) => (s.target ? { image_url: `${base}/img/slider/${s.n}.svg`, target_url: base + s.target } : { image_url: `${base}/img/slider/${s.n}.svg` })),
-      gridItems: GRID.map((g) => ({ image_url: `${base}/img/promo/${g.n}.svg`, title: g.title, ...(g.target ? { target_url: base + g.target } : {}) })),
+      scrollingText:
+        'Weekend Cup registrations are open: ₹10,000 prize pool! Refer a friend and earn ₹10 for every sign-up.',
+      sliders: SLIDERS.map((s) =>
+        s.target
+          ? { image_url: `${base}/img/slider/${s.n}.svg`, target_url: base + s.target }
+          : { image_url: `${base}/img/slider/${s.n}.svg` },
+      ),
+      gridItems: GRID.map((g) => ({
+        image_url: `${base}/img/promo/${g.n}.svg`,
+        title: g.title,
+        ...(g.target ? { target_url: base + g.target } : {}),
+      })),
     };
   });
 
@@ -78,7 +121,10 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
   // Pictures.
   app.get('/img/category/:file', (req, reply) => {
     const id = Number(/^([0-9]{1,9})\.svg$/.exec((req.params as { file: string }).file)?.[1]);
-    const row = id ? (db.prepare(`SELECT id, name, hue FROM categories WHERE id = ?`).get(id) as { id: number; name: string; hue: number } | undefined) : undefined;
+    const row = id
+      ? (db.prepare(`SELECT id, name, hue FROM categories WHERE id = ?`).get(id) as
+          { id: number; name: string; hue: number } | undefined)
+      : undefined;
     if (!row) return reply.code(404).type('text/plain; charset=utf-8').send('No such picture.');
     return sendSvg(reply, categorySvg(row.name, row.hue, row.id));
   });
@@ -87,17 +133,28 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
     const id = Number(/^([0-9]{1,9})\.svg$/.exec((req.params as { file: string }).file)?.[1]);
     const row = id
       ? (db
-          .prepare(`SELECT m.id, m.title, m.match_type, m.map, c.hue FROM matches m JOIN categories c ON c.id = m.category_id WHERE m.id = ?`)
-          .get(id) as { id: number; title: string; match_type: string; map: string; hue: number } | undefined)
+          .prepare(
+            `SELECT m.id, m.title, m.match_type, m.map, c.hue FROM matches m JOIN categories c ON c.id = m.category_id WHERE m.id = ?`,
+          )
+          .get(id) as
+          { id: number; title: string; match_type: string; map: string; hue: number } | undefined)
       : undefined;
     if (!row) return reply.code(404).type('text/plain; charset=utf-8').send('No such picture.');
-    return sendSvg(reply, bannerSvg(row.title, `${row.match_type.toUpperCase()} · ${row.map}`, row.hue, row.id));
+    return sendSvg(
+      reply,
+      bannerSvg(row.title, `${row.match_type.toUpperCase()} · ${row.map}`, row.hue, row.id),
+    );
   });
 
   app.get('/img/:kind/:file', (req, reply) => {
     const { kind, file } = req.params as { kind: string; file: string };
     const n = Number(/^([0-9]{1,3})\.svg$/.exec(file)?.[1]);
-    const item = kind === 'slider' ? SLIDERS.find((s) => s.n === n) : kind === 'promo' ? GRID.find((g) => g.n === n) : undefined;
+    const item =
+      kind === 'slider'
+        ? SLIDERS.find((s) => s.n === n)
+        : kind === 'promo'
+          ? GRID.find((g) => g.n === n)
+          : undefined;
     if (!item) return reply.code(404).type('text/plain; charset=utf-8').send('No such picture.');
     const headline = 'headline' in item ? item.headline : item.title.split(':')[0].toUpperCase();
     const tagline = 'tagline' in item ? item.tagline : 'BRAXO TOURNAMENTS';
@@ -140,18 +197,32 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.get('/offers/:file', (req, reply) => {
     const slug = /^([a-z-]+)\.html$/.exec((req.params as { file: string }).file)?.[1];
     const offer = slug ? OFFERS[slug] : undefined;
-    if (!offer) return reply.code(404).type('text/html; charset=utf-8').send(page('Offer not found', '<p>This offer has ended.</p>'));
-    return reply.type('text/html; charset=utf-8').send(page(offer.title, `<p>${escapeXml(offer.body)}</p>`));
+    if (!offer)
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send(page('Offer not found', '<p>This offer has ended.</p>'));
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(page(offer.title, `<p>${escapeXml(offer.body)}</p>`));
   });
 
   app.get('/links/:file', (req, reply) => {
     const channel = /^([a-z]+)\.html$/.exec((req.params as { file: string }).file)?.[1];
     if (!channel || !(CHANNELS as readonly string[]).includes(channel)) {
-      return reply.code(404).type('text/html; charset=utf-8').send(page('Not found', '<p>No such channel.</p>'));
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send(page('Not found', '<p>No such channel.</p>'));
     }
     const name = channel.charAt(0).toUpperCase() + channel.slice(1);
     return reply
       .type('text/html; charset=utf-8')
-      .send(page(`BRAXO on ${name}`, `<p>This local demo stands in for the service's ${escapeXml(name)} channel. In production this address opens the channel itself.</p>`));
+      .send(
+        page(
+          `BRAXO on ${name}`,
+          `<p>This local demo stands in for the service's ${escapeXml(name)} channel. In production this address opens the channel itself.</p>`,
+        ),
+      );
   });
 }

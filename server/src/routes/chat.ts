@@ -18,7 +18,8 @@ const RULES: Rule[] = [
   {
     test: /\b(human|agent|person|someone|staff|executive|talk to|speak to|call me|customer care)\b/,
     handoff: true,
-    reply: () => 'I have asked a support agent to join this chat. Please stay on this screen; they will write here shortly.',
+    reply: () =>
+      'I have asked a support agent to join this chat. Please stay on this screen; they will write here shortly.',
   },
   {
     test: /\b(withdraw\w*|payout|cash ?out|redeem)\b/,
@@ -52,24 +53,30 @@ const RULES: Rule[] = [
   },
   {
     test: /\b(hi|hello|hey|namaste|hii+)\b/,
-    reply: (u) => `Hello ${u.name}! Ask me about deposits, withdrawals, joining a match, room IDs or referrals.`,
+    reply: (u) =>
+      `Hello ${u.name}! Ask me about deposits, withdrawals, joining a match, room IDs or referrals.`,
   },
 ];
 
 const FALLBACK =
   'I can help with deposits, withdrawals, joining matches, room IDs and referrals. For anything else, type "talk to agent" and a support agent will reply here.';
 
-const AGENT_GREETING = 'Hi, this is Riya from BRAXO support. I have read your messages; how can I help you?';
+const AGENT_GREETING =
+  'Hi, this is Riya from BRAXO support. I have read your messages; how can I help you?';
 
 export function chatRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
   // Ids are server-clock milliseconds, strictly increasing (see the table comment).
   const nextId = (now: number): number => {
-    const row = db.prepare(`SELECT MAX(id) AS id FROM chat_messages`).get() as { id: number | null };
+    const row = db.prepare(`SELECT MAX(id) AS id FROM chat_messages`).get() as {
+      id: number | null;
+    };
     return Math.max(now, (row.id ?? 0) + 1);
   };
-  const insert = db.prepare(`INSERT INTO chat_messages (id, user_id, sender_type, message, created_at) VALUES (?, ?, ?, ?, ?)`);
+  const insert = db.prepare(
+    `INSERT INTO chat_messages (id, user_id, sender_type, message, created_at) VALUES (?, ?, ?, ?, ?)`,
+  );
   const add = (userId: number, sender: 'user' | 'ai' | 'agent', message: string, now: number) => {
     const id = nextId(now);
     insert.run(id, userId, sender, message, now);
@@ -77,7 +84,11 @@ export function chatRoutes(app: FastifyInstance, ctx: Ctx): void {
   };
 
   const deliverDue = db.transaction((userId: number, now: number) => {
-    const due = db.prepare(`SELECT id, message FROM chat_pending WHERE user_id = ? AND due_at <= ? ORDER BY due_at, id`).all(userId, now) as Array<{ id: number; message: string }>;
+    const due = db
+      .prepare(
+        `SELECT id, message FROM chat_pending WHERE user_id = ? AND due_at <= ? ORDER BY due_at, id`,
+      )
+      .all(userId, now) as Array<{ id: number; message: string }>;
     for (const p of due) {
       add(userId, 'agent', p.message, now);
       db.prepare(`DELETE FROM chat_pending WHERE id = ?`).run(p.id);
@@ -95,12 +106,20 @@ export function chatRoutes(app: FastifyInstance, ctx: Ctx): void {
     const rows =
       after === null
         ? (db
-            .prepare(`SELECT * FROM (SELECT id, message, sender_type, created_at FROM chat_messages WHERE user_id = ? ORDER BY id DESC LIMIT ?) ORDER BY id`)
+            .prepare(
+              `SELECT * FROM (SELECT id, message, sender_type, created_at FROM chat_messages WHERE user_id = ? ORDER BY id DESC LIMIT ?) ORDER BY id`,
+            )
             .all(user.id, HISTORY_LIMIT) as Array<Record<string, unknown>>)
         : (db
-            .prepare(`SELECT id, message, sender_type, created_at FROM chat_messages WHERE user_id = ? AND id > ? ORDER BY id LIMIT ?`)
+            .prepare(
+              `SELECT id, message, sender_type, created_at FROM chat_messages WHERE user_id = ? AND id > ? ORDER BY id LIMIT ?`,
+            )
             .all(user.id, after, HISTORY_LIMIT) as Array<Record<string, unknown>>);
-    const messages = rows.map((r) => ({ id: r.id, message: r.message, sender_type: r.sender_type }));
+    const messages = rows.map((r) => ({
+      id: r.id,
+      message: r.message,
+      sender_type: r.sender_type,
+    }));
     return { success: true, messages };
   });
 
@@ -110,7 +129,8 @@ export function chatRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (prompt === undefined || prompt === null) throw new Refusal('Missing prompt.');
     if (typeof prompt !== 'string') throw new Refusal('prompt must be text.');
     if (prompt.trim() === '') throw new Refusal('Please type a message.');
-    if (prompt.length > 1000) throw new Refusal('Your message is too long (at most 1000 characters).');
+    if (prompt.length > 1000)
+      throw new Refusal('Your message is too long (at most 1000 characters).');
 
     const now = ctx.now();
     const talk = db.transaction(() => {
@@ -122,7 +142,12 @@ export function chatRoutes(app: FastifyInstance, ctx: Ctx): void {
       add(user.id, 'ai', reply, now);
       if (rule?.handoff) {
         const waiting = db.prepare(`SELECT 1 FROM chat_pending WHERE user_id = ?`).get(user.id);
-        if (!waiting) db.prepare(`INSERT INTO chat_pending (user_id, message, due_at) VALUES (?, ?, ?)`).run(user.id, AGENT_GREETING, now + ctx.agentDelayMs);
+        if (!waiting)
+          db.prepare(`INSERT INTO chat_pending (user_id, message, due_at) VALUES (?, ?, ?)`).run(
+            user.id,
+            AGENT_GREETING,
+            now + ctx.agentDelayMs,
+          );
       }
       return reply;
     });

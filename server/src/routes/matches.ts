@@ -87,13 +87,19 @@ function readPlayers(fields: Fields): PlayerEntry[] {
   if (players.length > 4) throw new Refusal('A team holds at most 4 players.');
   return players.map((p, i) => {
     const n = i + 1;
-    if (p === null || typeof p !== 'object' || Array.isArray(p)) throw new Refusal(`Player ${n} must be an object with name, uid and slot.`);
+    if (p === null || typeof p !== 'object' || Array.isArray(p))
+      throw new Refusal(`Player ${n} must be an object with name, uid and slot.`);
     const { name, uid, slot } = p as Record<string, unknown>;
-    if (typeof slot !== 'string' || slot.trim() === '') throw new Refusal(`Player ${n} has no slot.`);
-    if (typeof name !== 'string' || name.trim() === '') throw new Refusal(`Please enter an in-game name for slot ${slot}.`);
-    if (name.length > 40) throw new Refusal(`The in-game name for slot ${slot} is too long (at most 40 characters).`);
-    if (typeof uid !== 'string' || uid.trim() === '') throw new Refusal(`Please enter an in-game UID for slot ${slot}.`);
-    if (uid.length > 32) throw new Refusal(`The in-game UID for slot ${slot} is too long (at most 32 characters).`);
+    if (typeof slot !== 'string' || slot.trim() === '')
+      throw new Refusal(`Player ${n} has no slot.`);
+    if (typeof name !== 'string' || name.trim() === '')
+      throw new Refusal(`Please enter an in-game name for slot ${slot}.`);
+    if (name.length > 40)
+      throw new Refusal(`The in-game name for slot ${slot} is too long (at most 40 characters).`);
+    if (typeof uid !== 'string' || uid.trim() === '')
+      throw new Refusal(`Please enter an in-game UID for slot ${slot}.`);
+    if (uid.length > 32)
+      throw new Refusal(`The in-game UID for slot ${slot} is too long (at most 32 characters).`);
     return { name: name.trim(), uid: uid.trim(), slot: slot.trim() };
   });
 }
@@ -102,15 +108,19 @@ export function matchRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
   const findMatch = (id: number, user: number) =>
-    db.prepare(`SELECT ${MATCH_COLUMNS} FROM matches m WHERE m.id = @id`).get({ id, user }) as MatchRow | undefined;
+    db.prepare(`SELECT ${MATCH_COLUMNS} FROM matches m WHERE m.id = @id`).get({ id, user }) as
+      MatchRow | undefined;
 
   endpoint(app, 'GET', '/get_matches.php', { refuseWith200: false }, (fields, req) => {
     const categoryId = requireId(fields, 'category_id', 'category id');
     const user = requireUser(ctx, fields);
     const status = readStatus(fields);
-    if (!db.prepare(`SELECT 1 FROM categories WHERE id = ?`).get(categoryId)) throw new Refusal('Category not found.', 404);
+    if (!db.prepare(`SELECT 1 FROM categories WHERE id = ?`).get(categoryId))
+      throw new Refusal('Category not found.', 404);
     const rows = db
-      .prepare(`SELECT ${MATCH_COLUMNS} FROM matches m WHERE m.category_id = @category AND m.status = @status ORDER BY ${ORDER[status]}`)
+      .prepare(
+        `SELECT ${MATCH_COLUMNS} FROM matches m WHERE m.category_id = @category AND m.status = @status ORDER BY ${ORDER[status]}`,
+      )
       .all({ category: categoryId, status, user: user.id }) as MatchRow[];
     const base = origin(req);
     return { success: true, matches: rows.map((r) => matchObject(r, base)) };
@@ -138,20 +148,40 @@ export function matchRoutes(app: FastifyInstance, ctx: Ctx): void {
     const joined = row.joined === 1;
     // The room is for the players who paid: others only learn that it exists.
     const roomId = !joined ? 'JOIN TO VIEW' : (row.room_id ?? 'TBD');
-    const roomPassword = !joined ? 'JOIN TO VIEW' : (row.room_id ? (row.room_password ?? 'TBD') : 'TBD');
-    const prizes = db.prepare(`SELECT rank_start, rank_end, prize_paise FROM rank_prizes WHERE match_id = ? ORDER BY rank_start`).all(matchId) as Array<{
+    const roomPassword = !joined
+      ? 'JOIN TO VIEW'
+      : row.room_id
+        ? (row.room_password ?? 'TBD')
+        : 'TBD';
+    const prizes = db
+      .prepare(
+        `SELECT rank_start, rank_end, prize_paise FROM rank_prizes WHERE match_id = ? ORDER BY rank_start`,
+      )
+      .all(matchId) as Array<{
       rank_start: number;
       rank_end: number;
       prize_paise: number;
     }>;
     const participants = db
-      .prepare(`SELECT player_game_name, team_slot_number FROM participants WHERE match_id = ? ORDER BY joined_at, id`)
+      .prepare(
+        `SELECT player_game_name, team_slot_number FROM participants WHERE match_id = ? ORDER BY joined_at, id`,
+      )
       .all(matchId) as Array<{ player_game_name: string; team_slot_number: string }>;
     const { is_joined: _omit, ...details } = matchObject(row, origin(req));
     return {
       success: true,
-      matchDetails: { ...details, category_id: String(row.category_id), room_id: roomId, room_password: roomPassword, rules: row.rules },
-      rankPrizes: prizes.map((p) => ({ rank_start: p.rank_start, rank_end: p.rank_end, prize_amount: rupeeText(p.prize_paise) })),
+      matchDetails: {
+        ...details,
+        category_id: String(row.category_id),
+        room_id: roomId,
+        room_password: roomPassword,
+        rules: row.rules,
+      },
+      rankPrizes: prizes.map((p) => ({
+        rank_start: p.rank_start,
+        rank_end: p.rank_end,
+        prize_amount: rupeeText(p.prize_paise),
+      })),
       participants,
       isJoined: joined,
     };
@@ -159,7 +189,8 @@ export function matchRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   endpoint(app, 'GET', '/get_result_details.php', { refuseWith200: false }, (fields) => {
     const matchId = requireId(fields, 'match_id', 'match id');
-    const row = db.prepare(`SELECT * FROM matches WHERE id = ?`).get(matchId) as MatchRow | undefined;
+    const row = db.prepare(`SELECT * FROM matches WHERE id = ?`).get(matchId) as
+      MatchRow | undefined;
     if (!row) throw new Refusal('Match not found.', 404);
     const matchDetails = {
       id: row.id,
@@ -171,14 +202,24 @@ export function matchRoutes(app: FastifyInstance, ctx: Ctx): void {
       entry_fee: rupeeNumber(row.entry_fee_paise),
     };
     if (row.status !== 'completed') {
-      return { success: true, message: 'Result has not been declared yet.', matchDetails, winners: [] };
+      return {
+        success: true,
+        message: 'Result has not been declared yet.',
+        matchDetails,
+        winners: [],
+      };
     }
     const winners = db
       .prepare(
         `SELECT result_rank, player_game_name, kills, winnings_paise FROM participants
          WHERE match_id = ? ORDER BY result_rank IS NULL, result_rank, kills DESC, id`,
       )
-      .all(matchId) as Array<{ result_rank: number | null; player_game_name: string; kills: number | null; winnings_paise: number | null }>;
+      .all(matchId) as Array<{
+      result_rank: number | null;
+      player_game_name: string;
+      kills: number | null;
+      winnings_paise: number | null;
+    }>;
     return {
       success: true,
       matchDetails,
@@ -191,54 +232,73 @@ export function matchRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  const join = db.transaction((userId: number, matchId: number, players: PlayerEntry[], now: number) => {
-    // Everything is re-read inside the transaction; nothing decided before it counts.
-    const match = findMatch(matchId, userId);
-    if (!match) throw new Refusal('Match not found.', 404);
-    if (match.status === 'live') throw new Refusal('This match has already started. Joining is closed.', 409);
-    if (match.status !== 'upcoming') throw new Refusal('This match is over. Joining is closed.', 409);
-    if (match.joined === 1) throw new Refusal('You have already joined this match.', 409);
+  const join = db.transaction(
+    (userId: number, matchId: number, players: PlayerEntry[], now: number) => {
+      // Everything is re-read inside the transaction; nothing decided before it counts.
+      const match = findMatch(matchId, userId);
+      if (!match) throw new Refusal('Match not found.', 404);
+      if (match.status === 'live')
+        throw new Refusal('This match has already started. Joining is closed.', 409);
+      if (match.status !== 'upcoming')
+        throw new Refusal('This match is over. Joining is closed.', 409);
+      if (match.joined === 1) throw new Refusal('You have already joined this match.', 409);
 
-    const size = teamSize(match.match_type);
-    if (players.length > size) {
-      throw new Refusal(`A ${match.match_type.toLowerCase()} match allows at most ${size} slot${size === 1 ? '' : 's'} per player.`);
-    }
-    const seen = new Set<string>();
-    for (const p of players) {
-      if (seen.has(p.slot)) throw new Refusal(`Slot ${p.slot} was chosen twice.`);
-      seen.add(p.slot);
-      if (slotIndex(p.slot, match.match_type, match.total_slots) === null) throw new Refusal(`Slot ${p.slot} does not exist in this match.`);
-    }
-    const takenStmt = db.prepare(`SELECT 1 FROM participants WHERE match_id = ? AND team_slot_number = ?`);
-    for (const p of players) {
-      if (takenStmt.get(matchId, p.slot)) throw new Refusal(`Slot ${p.slot} is already taken. Please choose another slot.`, 409);
-    }
-    if (match.filled + players.length > match.total_slots) throw new Refusal('This match is full.', 409);
-
-    // Deposit money is spent before winnings, so winnings stay withdrawable.
-    const user = db.prepare(`SELECT deposit_paise, winnings_paise FROM users WHERE id = ?`).get(userId) as { deposit_paise: number; winnings_paise: number };
-    const cost = match.entry_fee_paise * players.length;
-    if (cost > user.deposit_paise + user.winnings_paise) {
-      throw new Refusal(`Insufficient balance: joining costs ${rupeeLabel(cost)} but your wallet holds ${rupeeLabel(user.deposit_paise + user.winnings_paise)}. Please add money.`);
-    }
-    const fromDeposit = Math.min(cost, user.deposit_paise);
-    const fromWinnings = cost - fromDeposit;
-    db.prepare(`UPDATE users SET deposit_paise = deposit_paise - ?, winnings_paise = winnings_paise - ? WHERE id = ?`).run(fromDeposit, fromWinnings, userId);
-
-    const insert = db.prepare(
-      `INSERT INTO participants (match_id, user_id, player_game_name, player_uid, team_slot_number, joined_at) VALUES (?, ?, ?, ?, ?, ?)`,
-    );
-    for (const p of players) insert.run(matchId, userId, p.name, p.uid, p.slot, now);
-    if (cost > 0) {
-      db.prepare(`INSERT INTO transactions (user_id, type, amount_paise, description, created_at) VALUES (?, 'debit', ?, ?, ?)`).run(
-        userId,
-        cost,
-        `Entry fee: ${match.title} (${players.map((p) => p.slot).join(', ')})`,
-        now,
+      const size = teamSize(match.match_type);
+      if (players.length > size) {
+        throw new Refusal(
+          `A ${match.match_type.toLowerCase()} match allows at most ${size} slot${size === 1 ? '' : 's'} per player.`,
+        );
+      }
+      const seen = new Set<string>();
+      for (const p of players) {
+        if (seen.has(p.slot)) throw new Refusal(`Slot ${p.slot} was chosen twice.`);
+        seen.add(p.slot);
+        if (slotIndex(p.slot, match.match_type, match.total_slots) === null)
+          throw new Refusal(`Slot ${p.slot} does not exist in this match.`);
+      }
+      const takenStmt = db.prepare(
+        `SELECT 1 FROM participants WHERE match_id = ? AND team_slot_number = ?`,
       );
-    }
-    return match.title;
-  });
+      for (const p of players) {
+        if (takenStmt.get(matchId, p.slot))
+          throw new Refusal(`Slot ${p.slot} is already taken. Please choose another slot.`, 409);
+      }
+      if (match.filled + players.length > match.total_slots)
+        throw new Refusal('This match is full.', 409);
+
+      // Deposit money is spent before winnings, so winnings stay withdrawable.
+      const user = db
+        .prepare(`SELECT deposit_paise, winnings_paise FROM users WHERE id = ?`)
+        .get(userId) as { deposit_paise: number; winnings_paise: number };
+      const cost = match.entry_fee_paise * players.length;
+      if (cost > user.deposit_paise + user.winnings_paise) {
+        throw new Refusal(
+          `Insufficient balance: joining costs ${rupeeLabel(cost)} but your wallet holds ${rupeeLabel(user.deposit_paise + user.winnings_paise)}. Please add money.`,
+        );
+      }
+      const fromDeposit = Math.min(cost, user.deposit_paise);
+      const fromWinnings = cost - fromDeposit;
+      db.prepare(
+        `UPDATE users SET deposit_paise = deposit_paise - ?, winnings_paise = winnings_paise - ? WHERE id = ?`,
+      ).run(fromDeposit, fromWinnings, userId);
+
+      const insert = db.prepare(
+        `INSERT INTO participants (match_id, user_id, player_game_name, player_uid, team_slot_number, joined_at) VALUES (?, ?, ?, ?, ?, ?)`,
+      );
+      for (const p of players) insert.run(matchId, userId, p.name, p.uid, p.slot, now);
+      if (cost > 0) {
+        db.prepare(
+          `INSERT INTO transactions (user_id, type, amount_paise, description, created_at) VALUES (?, 'debit', ?, ?, ?)`,
+        ).run(
+          userId,
+          cost,
+          `Entry fee: ${match.title} (${players.map((p) => p.slot).join(', ')})`,
+          now,
+        );
+      }
+      return match.title;
+    },
+  );
 
   endpoint(app, 'POST', '/join_match.php', { refuseWith200: false }, (fields) => {
     const user = requireUser(ctx, fields);
@@ -246,6 +306,9 @@ export function matchRoutes(app: FastifyInstance, ctx: Ctx): void {
     const players = readPlayers(fields);
     const title = join(user.id, matchId, players, ctx.now());
     const slots = players.map((p) => p.slot).join(', ');
-    return { success: true, message: `Joined ${title} successfully! Your slot${players.length > 1 ? 's' : ''}: ${slots}.` };
+    return {
+      success: true,
+      message: `Joined ${title} successfully! Your slot${players.length > 1 ? 's' : ''}: ${slots}.`,
+    };
   });
 }

@@ -32,19 +32,27 @@ interface OrderRow {
 }
 
 function txObject(t: TxRow) {
-  return { id: t.id, type: t.type, amount: rupeeText(t.amount_paise), description: t.description, created_at: sqlDateTime(t.created_at) };
+  return {
+    id: t.id,
+    type: t.type,
+    amount: rupeeText(t.amount_paise),
+    description: t.description,
+    created_at: sqlDateTime(t.created_at),
+  };
 }
 
 function readOrderId(fields: Fields): string {
   const id = fields.order_id;
   if (id === undefined || id === null || id === '') throw new Refusal('Missing order_id.');
-  if (typeof id !== 'string' || !/^ORD[0-9A-F]{16}$/.test(id)) throw new Refusal('Order not found.', 404);
+  if (typeof id !== 'string' || !/^ORD[0-9A-F]{16}$/.test(id))
+    throw new Refusal('Order not found.', 404);
   return id;
 }
 
 function readAmount(fields: Fields): number {
   const value = fields.amount;
-  if (value === undefined || value === null || value === '') throw new Refusal('Please enter an amount.');
+  if (value === undefined || value === null || value === '')
+    throw new Refusal('Please enter an amount.');
   const paise = parseAmount(value);
   if (paise === null) throw new Refusal('Please enter a valid amount (up to two decimals).');
   if (paise <= 0) throw new Refusal('The amount must be greater than zero.');
@@ -58,7 +66,9 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
   endpoint(app, 'GET', '/get_wallet_data.php', { refuseWith200: true }, (fields) => {
     const user = requireUser(ctx, fields);
     const rows = db
-      .prepare(`SELECT * FROM transactions WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ?`)
+      .prepare(
+        `SELECT * FROM transactions WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ?`,
+      )
       .all(user.id, RECENT_TRANSACTIONS) as TxRow[];
     return {
       success: true,
@@ -68,23 +78,32 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
         total_balance: rupeeText(user.deposit_paise + user.winnings_paise),
       },
       transactions: rows.map(txObject),
-      deposit_limits: { min_deposit_amount: rupeeNumber(DEPOSIT_LIMITS.minPaise), max_deposit_amount: rupeeText(DEPOSIT_LIMITS.maxPaise) },
+      deposit_limits: {
+        min_deposit_amount: rupeeNumber(DEPOSIT_LIMITS.minPaise),
+        max_deposit_amount: rupeeText(DEPOSIT_LIMITS.maxPaise),
+      },
     };
   });
 
   endpoint(app, 'GET', '/get_all_transactions.php', { refuseWith200: true }, (fields) => {
     const user = requireUser(ctx, fields);
-    const rows = db.prepare(`SELECT * FROM transactions WHERE user_id = ? ORDER BY created_at DESC, id DESC`).all(user.id) as TxRow[];
+    const rows = db
+      .prepare(`SELECT * FROM transactions WHERE user_id = ? ORDER BY created_at DESC, id DESC`)
+      .all(user.id) as TxRow[];
     return { success: true, transactions: rows.map(txObject) };
   });
 
   endpoint(app, 'POST', '/create_payment_order.php', { refuseWith200: true }, (fields, req) => {
     const user = requireUser(ctx, fields);
     const paise = readAmount(fields);
-    if (paise < DEPOSIT_LIMITS.minPaise) throw new Refusal(`Minimum deposit is ${rupeeLabel(DEPOSIT_LIMITS.minPaise)}.`);
-    if (paise > DEPOSIT_LIMITS.maxPaise) throw new Refusal(`Maximum deposit is ${rupeeLabel(DEPOSIT_LIMITS.maxPaise)}.`);
+    if (paise < DEPOSIT_LIMITS.minPaise)
+      throw new Refusal(`Minimum deposit is ${rupeeLabel(DEPOSIT_LIMITS.minPaise)}.`);
+    if (paise > DEPOSIT_LIMITS.maxPaise)
+      throw new Refusal(`Maximum deposit is ${rupeeLabel(DEPOSIT_LIMITS.maxPaise)}.`);
     const orderId = 'ORD' + crypto.randomBytes(8).toString('hex').toUpperCase();
-    db.prepare(`INSERT INTO payment_orders (order_id, user_id, amount_paise, status, created_at) VALUES (?, ?, ?, 'pending', ?)`).run(orderId, user.id, paise, ctx.now());
+    db.prepare(
+      `INSERT INTO payment_orders (order_id, user_id, amount_paise, status, created_at) VALUES (?, ?, ?, 'pending', ?)`,
+    ).run(orderId, user.id, paise, ctx.now());
     return {
       status: true,
       message: 'Payment order created.',
@@ -103,7 +122,9 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
       updated: paid,
       order_status: order.status,
       amount: rupeeText(order.amount_paise),
-      message: paid ? 'Payment received. Your wallet has been updated.' : 'Payment not received yet.',
+      message: paid
+        ? 'Payment received. Your wallet has been updated.'
+        : 'Payment not received yet.',
     };
   });
 
@@ -111,31 +132,48 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
   const markPaid = db.transaction((orderId: string, now: number): OrderRow | undefined => {
     const order = findOrder.get(orderId) as OrderRow | undefined;
     if (!order || order.status === 'paid') return order;
-    db.prepare(`UPDATE payment_orders SET status = 'paid', paid_at = ? WHERE order_id = ? AND status = 'pending'`).run(now, orderId);
-    db.prepare(`UPDATE users SET deposit_paise = deposit_paise + ? WHERE id = ?`).run(order.amount_paise, order.user_id);
-    db.prepare(`INSERT INTO transactions (user_id, type, amount_paise, description, created_at) VALUES (?, 'credit', ?, ?, ?)`).run(
-      order.user_id,
+    db.prepare(
+      `UPDATE payment_orders SET status = 'paid', paid_at = ? WHERE order_id = ? AND status = 'pending'`,
+    ).run(now, orderId);
+    db.prepare(`UPDATE users SET deposit_paise = deposit_paise + ? WHERE id = ?`).run(
       order.amount_paise,
-      `Deposit via UPI (order ${orderId})`,
-      now,
+      order.user_id,
     );
+    db.prepare(
+      `INSERT INTO transactions (user_id, type, amount_paise, description, created_at) VALUES (?, 'credit', ?, ?, ?)`,
+    ).run(order.user_id, order.amount_paise, `Deposit via UPI (order ${orderId})`, now);
     return findOrder.get(orderId) as OrderRow;
   });
 
   const orderFromQuery = (req: FastifyRequest): OrderRow | undefined => {
     const id = (req.query as Record<string, unknown>).order_id;
-    return typeof id === 'string' && /^ORD[0-9A-F]{16}$/.test(id) ? (findOrder.get(id) as OrderRow | undefined) : undefined;
+    return typeof id === 'string' && /^ORD[0-9A-F]{16}$/.test(id)
+      ? (findOrder.get(id) as OrderRow | undefined)
+      : undefined;
   };
 
-  const html = (reply: FastifyReply, status: number, body: string) => reply.code(status).type('text/html; charset=utf-8').send(body);
+  const html = (reply: FastifyReply, status: number, body: string) =>
+    reply.code(status).type('text/html; charset=utf-8').send(body);
 
   app.get('/pay.php', (req, reply) => {
     const order = orderFromQuery(req);
-    if (!order) return html(reply, 404, page('Payment', '<p class="bad">This payment order does not exist.</p>'));
+    if (!order)
+      return html(
+        reply,
+        404,
+        page('Payment', '<p class="bad">This payment order does not exist.</p>'),
+      );
     const amount = rupeeText(order.amount_paise);
     const statusUrl = `/payment-status.php?order_id=${order.order_id}`;
     if (order.status === 'paid') {
-      return html(reply, 200, page('Payment', `<p class="ok">This order has already been paid.</p><p><a class="button" href="${statusUrl}">See payment status</a></p>`));
+      return html(
+        reply,
+        200,
+        page(
+          'Payment',
+          `<p class="ok">This order has already been paid.</p><p><a class="button" href="${statusUrl}">See payment status</a></p>`,
+        ),
+      );
     }
     const upi = `upi://pay?pa=${encodeURIComponent(PAYEE_UPI)}&pn=${encodeURIComponent('BRAXO Tournaments')}&am=${amount}&cu=INR&tn=${order.order_id}`;
     const code = `data:image/svg+xml;base64,${Buffer.from(codeLikeSvg(order.order_id)).toString('base64')}`;
@@ -164,14 +202,24 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
   // Form posts to the page itself carry no fields; the order is in the address.
   app.post('/pay.php', (req, reply) => {
     const order = orderFromQuery(req);
-    if (!order) return html(reply, 404, page('Payment', '<p class="bad">This payment order does not exist.</p>'));
+    if (!order)
+      return html(
+        reply,
+        404,
+        page('Payment', '<p class="bad">This payment order does not exist.</p>'),
+      );
     markPaid(order.order_id, ctx.now());
     return reply.redirect(`/payment-status.php?order_id=${order.order_id}`, 303);
   });
 
   app.get('/payment-status.php', (req, reply) => {
     const order = orderFromQuery(req);
-    if (!order) return html(reply, 404, page('Payment status', '<p class="bad">This payment order does not exist.</p>'));
+    if (!order)
+      return html(
+        reply,
+        404,
+        page('Payment status', '<p class="bad">This payment order does not exist.</p>'),
+      );
     const paid = order.status === 'paid';
     // A web build shows this page in a frame; tell the app which order finished.
     const notify = `<script>try{window.parent&&window.parent!==window&&window.parent.postMessage({type:'payment-status',order_id:${JSON.stringify(order.order_id)},paid:${paid}},'*')}catch(e){}</script>`;
@@ -192,22 +240,38 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
     const user = requireUser(ctx, fields);
     const paise = readAmount(fields);
     const upiValue = fields.upi_id;
-    if (upiValue === undefined || upiValue === null || upiValue === '') throw new Refusal('Please enter your UPI ID.');
+    if (upiValue === undefined || upiValue === null || upiValue === '')
+      throw new Refusal('Please enter your UPI ID.');
     if (typeof upiValue !== 'string') throw new Refusal('UPI ID must be text.');
     const upi = upiValue.trim();
-    if (upi.length > 100 || !/^[^\s@]+@[^\s@]+$/.test(upi)) throw new Refusal('Please enter a valid UPI ID, like yourname@upi.');
+    if (upi.length > 100 || !/^[^\s@]+@[^\s@]+$/.test(upi))
+      throw new Refusal('Please enter a valid UPI ID, like yourname@upi.');
     const now = ctx.now();
     const withdraw = db.transaction(() => {
-      const current = db.prepare(`SELECT winnings_paise FROM users WHERE id = ?`).get(user.id) as { winnings_paise: number };
+      const current = db.prepare(`SELECT winnings_paise FROM users WHERE id = ?`).get(user.id) as {
+        winnings_paise: number;
+      };
       if (paise > current.winnings_paise) {
-        throw new Refusal(`Amount exceeds your withdrawable balance of ${rupeeLabel(current.winnings_paise)}. Only winnings can be withdrawn.`);
+        throw new Refusal(
+          `Amount exceeds your withdrawable balance of ${rupeeLabel(current.winnings_paise)}. Only winnings can be withdrawn.`,
+        );
       }
-      db.prepare(`UPDATE users SET winnings_paise = winnings_paise - ? WHERE id = ?`).run(paise, user.id);
-      db.prepare(`INSERT INTO withdrawals (user_id, amount_paise, upi_id, status, created_at) VALUES (?, ?, ?, 'pending', ?)`).run(user.id, paise, upi, now);
-      db.prepare(`INSERT INTO transactions (user_id, type, amount_paise, description, created_at) VALUES (?, 'debit', ?, ?, ?)`).run(user.id, paise, `Withdrawal to ${upi}`, now);
+      db.prepare(`UPDATE users SET winnings_paise = winnings_paise - ? WHERE id = ?`).run(
+        paise,
+        user.id,
+      );
+      db.prepare(
+        `INSERT INTO withdrawals (user_id, amount_paise, upi_id, status, created_at) VALUES (?, ?, ?, 'pending', ?)`,
+      ).run(user.id, paise, upi, now);
+      db.prepare(
+        `INSERT INTO transactions (user_id, type, amount_paise, description, created_at) VALUES (?, 'debit', ?, ?, ?)`,
+      ).run(user.id, paise, `Withdrawal to ${upi}`, now);
     });
     withdraw();
-    return { success: true, message: `Withdrawal request of ${rupeeLabel(paise)} to ${upi} submitted. It will be processed within 24 hours.` };
+    return {
+      success: true,
+      message: `Withdrawal request of ${rupeeLabel(paise)} to ${upi} submitted. It will be processed within 24 hours.`,
+    };
   });
 
   endpoint(app, 'GET', '/get_profile_data.php', { refuseWith200: true }, (fields) => {
@@ -222,14 +286,20 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
       success: true,
       userData: { name: user.name, phone_number: user.phone_number },
       // Mixed forms again: a count as a number, a sum as text, money as a decimal text.
-      userStats: { total_matches: stats.matches, total_kills: String(stats.kills), total_winnings: rupeeText(stats.winnings) },
+      userStats: {
+        total_matches: stats.matches,
+        total_kills: String(stats.kills),
+        total_winnings: rupeeText(stats.winnings),
+      },
     };
   });
 
   endpoint(app, 'GET', '/get_referral_data.php', { refuseWith200: true }, (fields) => {
     const user = requireUser(ctx, fields);
     const totals = db
-      .prepare(`SELECT COUNT(*) AS n, COALESCE(SUM(bonus_paise), 0) AS earned FROM referrals WHERE referrer_id = ?`)
+      .prepare(
+        `SELECT COUNT(*) AS n, COALESCE(SUM(bonus_paise), 0) AS earned FROM referrals WHERE referrer_id = ?`,
+      )
       .get(user.id) as { n: number; earned: number };
     const recent = db
       .prepare(

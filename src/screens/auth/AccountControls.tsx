@@ -4,7 +4,15 @@ import { ProgressIndicator } from '../../components/ProgressIndicator';
 import { colors } from '../../theme/colors';
 
 /** The account screens' wide cyan pill button, or the progress indicator while busy. */
-export function AccountSubmitButton({ label, busy, onPress }: { label: string; busy: boolean; onPress: () => void }) {
+export function AccountSubmitButton({
+  label,
+  busy,
+  onPress,
+}: {
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+}) {
   if (busy) {
     return (
       <View style={accountStyles.center}>
@@ -13,7 +21,12 @@ export function AccountSubmitButton({ label, busy, onPress }: { label: string; b
     );
   }
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={accountStyles.button}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={accountStyles.button}
+    >
       <Text style={accountStyles.buttonLabel}>{label}</Text>
     </Pressable>
   );
@@ -22,7 +35,12 @@ export function AccountSubmitButton({ label, busy, onPress }: { label: string; b
 /** The cyan text link between the two account screens. */
 export function AccountLink({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={accountStyles.link}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={accountStyles.link}
+    >
       <Text style={accountStyles.linkLabel}>{label}</Text>
     </Pressable>
   );
@@ -50,5 +68,11 @@ export const accountStyles = StyleSheet.create({
   },
   buttonLabel: { color: colors.black, fontWeight: 'bold', fontSize: 16, lineHeight: 20 },
   link: { alignSelf: 'center', minHeight: 40, paddingHorizontal: 12, justifyContent: 'center' },
-  linkLabel: { color: colors.primary, fontSize: 14, fontWeight: '500', lineHeight: 20, textAlign: 'center' },
+  linkLabel: {
+    color: colors.primary,
+    fontSize: 14,
+    fontWeight: '500',
+    lineHeight: 20,
+    textAlign: 'center',
+  },
 });

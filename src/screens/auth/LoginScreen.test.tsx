@@ -48,7 +48,8 @@ describe('LoginScreen validation', () => {
     await fillAndLogin(phone, password);
     for (const m of messages) expect(screen.getByText(m)).toBeTruthy();
     const all = ['Please enter phone number', 'Password must be at least 6 characters'];
-    for (const m of all.filter((x) => !messages.includes(x))) expect(screen.queryByText(m)).toBeNull();
+    for (const m of all.filter((x) => !messages.includes(x)))
+      expect(screen.queryByText(m)).toBeNull();
     expect(bodies).toEqual([]);
     expect(getPushToken).not.toHaveBeenCalled();
   });
@@ -66,7 +67,9 @@ describe('LoginScreen request', () => {
     await renderRoute('LoginScreen');
     await fillAndLogin(' 98765 43210 ', 'abc def');
     await snackBar();
-    expect(bodies).toEqual(['{"phone_number":" 98765 43210 ","password":"abc def","fcm_token":"test-push-token"}']);
+    expect(bodies).toEqual([
+      '{"phone_number":" 98765 43210 ","password":"abc def","fcm_token":"test-push-token"}',
+    ]);
   });
 
   it('sends fcm_token null when the device has no push token', async () => {
@@ -75,13 +78,20 @@ describe('LoginScreen request', () => {
     await renderRoute('LoginScreen');
     await fillAndLogin('9876543210', 'demo1234');
     await snackBar();
-    expect(JSON.parse(bodies[0])).toEqual({ phone_number: '9876543210', password: 'demo1234', fcm_token: null });
+    expect(JSON.parse(bodies[0])).toEqual({
+      phone_number: '9876543210',
+      password: 'demo1234',
+      fcm_token: null,
+    });
   });
 
   it('shows a progress indicator in place of the button while waiting', async () => {
     let release!: () => void;
     answerLogin(
-      () => new Promise<Response>((r) => (release = () => r(HttpResponse.json({ success: false, message: 'No.' })))),
+      () =>
+        new Promise<Response>(
+          (r) => (release = () => r(HttpResponse.json({ success: false, message: 'No.' }))),
+        ),
     );
     await renderRoute('LoginScreen');
     await fillAndLogin('9876543210', 'demo1234');
@@ -94,7 +104,13 @@ describe('LoginScreen request', () => {
 
 describe('LoginScreen answers', () => {
   it('stores the user and hands over to the gate, which opens the shell', async () => {
-    answerLogin(() => HttpResponse.json({ success: true, message: 'Login successful!', user: { id: 7, name: 'Asha' } }));
+    answerLogin(() =>
+      HttpResponse.json({
+        success: true,
+        message: 'Login successful!',
+        user: { id: 7, name: 'Asha' },
+      }),
+    );
     await renderRoute('LoginScreen');
     await fillAndLogin('9876543210', 'demo1234');
     expect(await screen.findByText('shell')).toBeTruthy();
@@ -104,7 +120,12 @@ describe('LoginScreen answers', () => {
   });
 
   it('shows a refusal message in red, whatever the status code', async () => {
-    answerLogin(() => HttpResponse.json({ success: false, message: 'Invalid phone number or password.' }, { status: 401 }));
+    answerLogin(() =>
+      HttpResponse.json(
+        { success: false, message: 'Invalid phone number or password.' },
+        { status: 401 },
+      ),
+    );
     await renderRoute('LoginScreen');
     await fillAndLogin('9876543210', 'wrong1');
     const bar = await snackBar();
@@ -115,15 +136,35 @@ describe('LoginScreen answers', () => {
   });
 
   it.each([
-    ['an answer that is not JSON', () => new HttpResponse('<html>Server error</html>', { status: 500 }), null],
+    [
+      'an answer that is not JSON',
+      () => new HttpResponse('<html>Server error</html>', { status: 500 }),
+      null,
+    ],
     ['no connection', () => HttpResponse.error(), null],
     ['success missing', () => HttpResponse.json({ message: 'hm' }), null],
-    ['success as text', () => HttpResponse.json({ success: 'true', user: { id: 7, name: 'A' } }), null],
+    [
+      'success as text',
+      () => HttpResponse.json({ success: 'true', user: { id: 7, name: 'A' } }),
+      null,
+    ],
     ['a refusal without a message', () => HttpResponse.json({ success: false }), null],
-    ['an id that is text', () => HttpResponse.json({ success: true, user: { id: '7', name: 'A' } }), null],
-    ['an id with a fraction', () => HttpResponse.json({ success: true, user: { id: 7.5, name: 'A' } }), null],
+    [
+      'an id that is text',
+      () => HttpResponse.json({ success: true, user: { id: '7', name: 'A' } }),
+      null,
+    ],
+    [
+      'an id with a fraction',
+      () => HttpResponse.json({ success: true, user: { id: 7.5, name: 'A' } }),
+      null,
+    ],
     // The id is written before the name is read: it stays stored although the screen stays.
-    ['a name that is not text', () => HttpResponse.json({ success: true, user: { id: 7, name: 42 } }), 7],
+    [
+      'a name that is not text',
+      () => HttpResponse.json({ success: true, user: { id: 7, name: 42 } }),
+      7,
+    ],
   ])('%s: red "An error occurred. Please try again."', async (_case, respond, storedId) => {
     answerLogin(respond);
     await renderRoute('LoginScreen');
@@ -138,7 +179,9 @@ describe('LoginScreen answers', () => {
 
   it('treats a failing push service as an error and sends nothing', async () => {
     (getPushToken as jest.Mock).mockRejectedValueOnce(new Error('SERVICE_NOT_AVAILABLE'));
-    const bodies = answerLogin(() => HttpResponse.json({ success: true, user: { id: 7, name: 'A' } }));
+    const bodies = answerLogin(() =>
+      HttpResponse.json({ success: true, user: { id: 7, name: 'A' } }),
+    );
     await renderRoute('LoginScreen');
     await fillAndLogin('9876543210', 'demo1234');
     await snackBar();
@@ -150,40 +193,48 @@ describe('LoginScreen answers', () => {
 describe('LoginScreen closed while waiting', () => {
   it.each([
     ['a success', () => HttpResponse.json({ success: true, user: { id: 7, name: 'Asha' } })],
-    ['a refusal', () => HttpResponse.json({ success: false, message: 'Invalid phone number or password.' })],
-  ])('%s arriving after the screen closed stores nothing and shows nothing', async (_case, respond) => {
-    let release!: () => void;
-    answerLogin(() => new Promise<Response>((r) => (release = () => r(respond()))));
-    mswServer.use(
-      http.post(`${TEST_BACKEND}register_user.php`, () =>
-        HttpResponse.json({ success: true, user: { id: 31, name: 'New Player' } }),
-      ),
-    );
-    await renderRoute('LoginScreen');
-    await fillAndLogin('9876543210', 'demo1234');
-    await waitFor(() => expect(screen.getByLabelText('Loading')).toBeTruthy());
-    // Meanwhile the player registers on top; that login clears the stack, closing this screen.
-    await fireEvent.press(screen.getByRole('button', { name: "Don't have an account? Register Now" }));
-    await screen.findByText('CREATE ACCOUNT');
-    for (const [label, text] of [
-      ['Full Name', 'New Player'],
-      ['Phone Number', '9000011111'],
-      ['Password', 'secret1'],
-      ['Confirm Password', 'secret1'],
-    ]) {
-      await fireEvent.changeText(screen.getByLabelText(label), text);
-    }
-    await fireEvent.press(screen.getByRole('button', { name: 'REGISTER' }));
-    expect(await screen.findByText('shell')).toBeTruthy();
-    expect(screen.queryByText('VANTRO APP', { includeHiddenElements: true })).toBeNull();
+    [
+      'a refusal',
+      () => HttpResponse.json({ success: false, message: 'Invalid phone number or password.' }),
+    ],
+  ])(
+    '%s arriving after the screen closed stores nothing and shows nothing',
+    async (_case, respond) => {
+      let release!: () => void;
+      answerLogin(() => new Promise<Response>((r) => (release = () => r(respond()))));
+      mswServer.use(
+        http.post(`${TEST_BACKEND}register_user.php`, () =>
+          HttpResponse.json({ success: true, user: { id: 31, name: 'New Player' } }),
+        ),
+      );
+      await renderRoute('LoginScreen');
+      await fillAndLogin('9876543210', 'demo1234');
+      await waitFor(() => expect(screen.getByLabelText('Loading')).toBeTruthy());
+      // Meanwhile the player registers on top; that login clears the stack, closing this screen.
+      await fireEvent.press(
+        screen.getByRole('button', { name: "Don't have an account? Register Now" }),
+      );
+      await screen.findByText('CREATE ACCOUNT');
+      for (const [label, text] of [
+        ['Full Name', 'New Player'],
+        ['Phone Number', '9000011111'],
+        ['Password', 'secret1'],
+        ['Confirm Password', 'secret1'],
+      ]) {
+        await fireEvent.changeText(screen.getByLabelText(label), text);
+      }
+      await fireEvent.press(screen.getByRole('button', { name: 'REGISTER' }));
+      expect(await screen.findByText('shell')).toBeTruthy();
+      expect(screen.queryByText('VANTRO APP', { includeHiddenElements: true })).toBeNull();
 
-    release();
-    await new Promise((r) => setTimeout(r, 100));
-    expect(await preferences.getInt('user_id')).toBe(31);
-    expect(await preferences.getString('user_name')).toBe('New Player');
-    expect(screen.queryByTestId('snack-bar')).toBeNull();
-    expect(screen.getByText('shell')).toBeTruthy();
-  });
+      release();
+      await new Promise((r) => setTimeout(r, 100));
+      expect(await preferences.getInt('user_id')).toBe(31);
+      expect(await preferences.getString('user_name')).toBe('New Player');
+      expect(screen.queryByTestId('snack-bar')).toBeNull();
+      expect(screen.getByText('shell')).toBeTruthy();
+    },
+  );
 });
 
 describe('LoginScreen look and links', () => {
@@ -199,7 +250,9 @@ describe('LoginScreen look and links', () => {
 
   it('opens registration on top of itself', async () => {
     await renderRoute('LoginScreen');
-    await fireEvent.press(screen.getByRole('button', { name: "Don't have an account? Register Now" }));
+    await fireEvent.press(
+      screen.getByRole('button', { name: "Don't have an account? Register Now" }),
+    );
     expect(await screen.findByText('CREATE ACCOUNT')).toBeTruthy();
     // Login stays below (still mounted in the stack).
     expect(screen.getByText('VANTRO APP', { includeHiddenElements: true })).toBeTruthy();

@@ -56,7 +56,11 @@ export function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <Text style={styles.banner}>VANTRO APP</Text>
       <View style={styles.gapLarge} />
       <DecoratedTextField
@@ -80,18 +84,24 @@ export function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
             onPress={() => setIsPasswordVisible((v) => !v)}
             style={styles.eye}
           >
-            <MaterialIcons name={isPasswordVisible ? 'visibility-off' : 'visibility'} size={24} color={colors.primary} />
+            <MaterialIcons
+              name={isPasswordVisible ? 'visibility-off' : 'visibility'}
+              size={24}
+              color={colors.primary}
+            />
           </Pressable>
         }
       />
       <View style={styles.gapButton} />
       <AccountSubmitButton label="LOGIN" busy={isLoading} onPress={() => void login()} />
       <View style={styles.gap} />
-      <AccountLink label="Don't have an account? Register Now" onPress={() => navigation.push('RegisterScreen')} />
+      <AccountLink
+        label="Don't have an account? Register Now"
+        onPress={() => navigation.push('RegisterScreen')}
+      />
     </ScrollView>
   );
 }
-
 
 const styles = StyleSheet.create({
   ...accountStyles,

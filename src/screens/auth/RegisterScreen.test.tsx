@@ -34,7 +34,12 @@ interface Form {
   referral?: string;
 }
 
-const complete: Form = { name: 'Asha Rao', phone: '9000011111', password: 'secret1', confirm: 'secret1' };
+const complete: Form = {
+  name: 'Asha Rao',
+  phone: '9000011111',
+  password: 'secret1',
+  confirm: 'secret1',
+};
 
 async function fillAndRegister(form: Form) {
   const fields: [keyof Form, string][] = [
@@ -61,9 +66,25 @@ const MESSAGES = [
 describe('RegisterScreen validation', () => {
   it.each<[string, Form, string[]]>([
     // Two empty passwords are equal: only the length message shows.
-    ['all empty', {}, ['Please enter your name', 'Please enter your phone number', 'Password must be at least 6 characters']],
-    ['password of 5', { ...complete, password: '12345', confirm: '12345' }, ['Password must be at least 6 characters']],
-    ['confirmation differing in one letter case', { ...complete, confirm: 'Secret1' }, ['Passwords do not match!']],
+    [
+      'all empty',
+      {},
+      [
+        'Please enter your name',
+        'Please enter your phone number',
+        'Password must be at least 6 characters',
+      ],
+    ],
+    [
+      'password of 5',
+      { ...complete, password: '12345', confirm: '12345' },
+      ['Password must be at least 6 characters'],
+    ],
+    [
+      'confirmation differing in one letter case',
+      { ...complete, confirm: 'Secret1' },
+      ['Passwords do not match!'],
+    ],
     ['confirmation empty', { ...complete, confirm: '' }, ['Passwords do not match!']],
     ['name empty', { ...complete, name: '' }, ['Please enter your name']],
   ])('%s: shows exactly its messages and sends nothing', async (_case, form, shown) => {
@@ -101,7 +122,13 @@ describe('RegisterScreen request', () => {
 
 describe('RegisterScreen answers', () => {
   it('logs the new user in at once', async () => {
-    answerRegister(() => HttpResponse.json({ success: true, message: 'Registration successful!', user: { id: 31, name: 'Asha Rao' } }));
+    answerRegister(() =>
+      HttpResponse.json({
+        success: true,
+        message: 'Registration successful!',
+        user: { id: 31, name: 'Asha Rao' },
+      }),
+    );
     await renderRoute('RegisterScreen');
     await fillAndRegister(complete);
     expect(await screen.findByText('shell')).toBeTruthy();
@@ -111,7 +138,12 @@ describe('RegisterScreen answers', () => {
   });
 
   it('shows a refusal in red with the backend message', async () => {
-    answerRegister(() => HttpResponse.json({ success: false, message: 'Phone number already registered.' }, { status: 409 }));
+    answerRegister(() =>
+      HttpResponse.json(
+        { success: false, message: 'Phone number already registered.' },
+        { status: 409 },
+      ),
+    );
     await renderRoute('RegisterScreen');
     await fillAndRegister(complete);
     const bar = await screen.findByTestId('snack-bar');
@@ -120,10 +152,25 @@ describe('RegisterScreen answers', () => {
   });
 
   it.each<[string, () => Response, RegExp, number | null]>([
-    ['an answer that is not JSON', () => new HttpResponse('<html>oops</html>', { status: 500 }), /^An error occurred: FormatException: .+/, null],
+    [
+      'an answer that is not JSON',
+      () => new HttpResponse('<html>oops</html>', { status: 500 }),
+      /^An error occurred: FormatException: .+/,
+      null,
+    ],
     ['no connection', () => HttpResponse.error(), /^An error occurred: TypeError: .+/, null],
-    ['success missing', () => HttpResponse.json({ message: 'hm' }), /^An error occurred: TypeError: Expected "success" to be a boolean$/, null],
-    ['a name that is not text', () => HttpResponse.json({ success: true, user: { id: 31, name: null } }), /^An error occurred: TypeError: Expected "name" to be a string$/, 31],
+    [
+      'success missing',
+      () => HttpResponse.json({ message: 'hm' }),
+      /^An error occurred: TypeError: Expected "success" to be a boolean$/,
+      null,
+    ],
+    [
+      'a name that is not text',
+      () => HttpResponse.json({ success: true, user: { id: 31, name: null } }),
+      /^An error occurred: TypeError: Expected "name" to be a string$/,
+      31,
+    ],
   ])('%s: the failure described on the default colour', async (_case, respond, text, storedId) => {
     answerRegister(respond);
     await renderRoute('RegisterScreen');
@@ -156,7 +203,8 @@ describe('RegisterScreen navigation', () => {
     answerRegister(
       () =>
         new Promise<Response>((r) => {
-          release = () => r(HttpResponse.json({ success: true, user: { id: 31, name: 'Asha Rao' } }));
+          release = () =>
+            r(HttpResponse.json({ success: true, user: { id: 31, name: 'Asha Rao' } }));
         }),
     );
     await renderRoute('RegisterScreen');

@@ -58,7 +58,13 @@ export function RegisterScreen(_props: ScreenProps<'RegisterScreen'>) {
         const fcmToken = await getPushToken();
         const answer = await postJson(
           'register_user.php',
-          { name, phone_number: phoneNumber, password, fcm_token: fcmToken, referral_code: referralCode },
+          {
+            name,
+            phone_number: phoneNumber,
+            password,
+            fcm_token: fcmToken,
+            referral_code: referralCode,
+          },
           { require200: false },
         );
         if (!isAlive()) return;
@@ -71,7 +77,11 @@ export function RegisterScreen(_props: ScreenProps<'RegisterScreen'>) {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
       <Text style={styles.title}>CREATE ACCOUNT</Text>
       <View style={styles.gapLarge} />
       <DecoratedTextField
@@ -113,7 +123,10 @@ export function RegisterScreen(_props: ScreenProps<'RegisterScreen'>) {
       <View style={styles.gapButton} />
       <AccountSubmitButton label="REGISTER" busy={isLoading} onPress={() => void register()} />
       <View style={styles.gap} />
-      <AccountLink label="Already have an account? Login" onPress={() => navigation.replace('LoginScreen')} />
+      <AccountLink
+        label="Already have an account? Login"
+        onPress={() => navigation.replace('LoginScreen')}
+      />
     </ScrollView>
   );
 }

@@ -1,4 +1,11 @@
-import { asObject, isJsonNumber, readBool, readString, type JsonObject, type JsonValue } from '../../backend/json';
+import {
+  asObject,
+  isJsonNumber,
+  readBool,
+  readString,
+  type JsonObject,
+  type JsonValue,
+} from '../../backend/json';
 import { PrefKeys, preferences } from '../../backend/preferences';
 import type { SnackBarOptions } from '../../components/SnackBarHost';
 import { resetToAuthCheck } from '../../navigation/stackActions';
@@ -8,7 +15,8 @@ import { colors } from '../../theme/colors';
 /** Integer id of the account answer; anything else (a text, a fraction) is a failed answer. */
 function readUserId(user: JsonObject): number {
   const id = user.id;
-  if (!isJsonNumber(id) || !/^-?\d+$/.test(id.value)) throw new TypeError('Expected "id" to be an integer');
+  if (!isJsonNumber(id) || !/^-?\d+$/.test(id.value))
+    throw new TypeError('Expected "id" to be an integer');
   return Number(id.value);
 }
 
@@ -28,7 +36,11 @@ async function storeLoggedInUser(answer: JsonObject): Promise<void> {
  */
 export async function applyAccountAnswer(
   answer: JsonValue,
-  screen: { isAlive: () => boolean; navigation: AppNavigation; showSnackBar: (o: SnackBarOptions) => void },
+  screen: {
+    isAlive: () => boolean;
+    navigation: AppNavigation;
+    showSnackBar: (o: SnackBarOptions) => void;
+  },
 ): Promise<void> {
   const data = asObject(answer);
   if (readBool(data, 'success')) {

@@ -1,6 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
-import { Animated, Platform, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { colors, withOpacity } from '../../theme/colors';
@@ -78,7 +86,11 @@ export function DecoratedTextField({
   const [progress] = useState(() => new Animated.Value(floating ? 1 : 0));
 
   useEffect(() => {
-    Animated.timing(progress, { toValue: floating ? 1 : 0, duration: 167, useNativeDriver: false }).start();
+    Animated.timing(progress, {
+      toValue: floating ? 1 : 0,
+      duration: 167,
+      useNativeDriver: false,
+    }).start();
   }, [floating, progress]);
 
   const border = hasError
@@ -90,9 +102,15 @@ export function DecoratedTextField({
       : decoration.border.enabled;
 
   // Inline the label sits where the text goes; floating it shrinks onto the top outline.
-  const labelTop = progress.interpolate({ inputRange: [0, 1], outputRange: [FIELD_HEIGHT / 2 - 12, -9] });
+  const labelTop = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [FIELD_HEIGHT / 2 - 12, -9],
+  });
   const labelLeft = progress.interpolate({ inputRange: [0, 1], outputRange: [52, 20] });
-  const labelSize = progress.interpolate({ inputRange: [0, 1], outputRange: [LABEL_SIZE, LABEL_SIZE * FLOATING_SCALE] });
+  const labelSize = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [LABEL_SIZE, LABEL_SIZE * FLOATING_SCALE],
+  });
   const labelLineHeight = progress.interpolate({ inputRange: [0, 1], outputRange: [24, 18] });
   // The floating label sits in a gap of the outline: page colour above the line, fill below it.
   const gapOpacity = progress.interpolate({ inputRange: [0, 0.9, 1], outputRange: [0, 0, 1] });

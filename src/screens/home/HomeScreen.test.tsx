@@ -13,10 +13,22 @@ import { canOpenUrl, openUrlExternally } from '../../platform/urlOpener';
 jest.mock('../../components/FastScrollView', () => {
   const { Pressable, ScrollView, Text } = jest.requireActual('react-native');
   return {
-    FastScrollView: ({ children, onRefresh, testID }: { children: never; onRefresh?: () => Promise<void>; testID?: string }) => (
+    FastScrollView: ({
+      children,
+      onRefresh,
+      testID,
+    }: {
+      children: never;
+      onRefresh?: () => Promise<void>;
+      testID?: string;
+    }) => (
       <ScrollView testID={testID}>
         {onRefresh ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="pull to refresh" onPress={() => void onRefresh()}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="pull to refresh"
+            onPress={() => void onRefresh()}
+          >
             <Text>pull</Text>
           </Pressable>
         ) : null}
@@ -84,7 +96,8 @@ describe('HomeScreen', () => {
   });
   afterEach(() => log.mockRestore());
 
-  const homeLines = () => log.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('Failed to load home'));
+  const homeLines = () =>
+    log.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('Failed to load home'));
 
   it('asks for the stored user and draws every section from the answer', async () => {
     let release!: () => void;
@@ -125,10 +138,30 @@ describe('HomeScreen', () => {
 
   // Raw JSON text, so a number is on the wire exactly as a backend would write it.
   it.each([
-    ['no userData: no header, rest shown', '{"success":true,"categories":[{"id":1,"name":"Free Fire"}]}', null, ['Free Fire']],
-    ['balance the number 250', '{"success":true,"userData":{"name":"A","total_balance":250}}', '₹ 250', []],
-    ['balance the text 250.00', '{"success":true,"userData":{"name":"A","total_balance":"250.00"}}', '₹ 250.00', []],
-    ['balance a number with a fraction', '{"success":true,"userData":{"name":"A","total_balance":25.0}}', '₹ 25.0', []],
+    [
+      'no userData: no header, rest shown',
+      '{"success":true,"categories":[{"id":1,"name":"Free Fire"}]}',
+      null,
+      ['Free Fire'],
+    ],
+    [
+      'balance the number 250',
+      '{"success":true,"userData":{"name":"A","total_balance":250}}',
+      '₹ 250',
+      [],
+    ],
+    [
+      'balance the text 250.00',
+      '{"success":true,"userData":{"name":"A","total_balance":"250.00"}}',
+      '₹ 250.00',
+      [],
+    ],
+    [
+      'balance a number with a fraction',
+      '{"success":true,"userData":{"name":"A","total_balance":25.0}}',
+      '₹ 25.0',
+      [],
+    ],
     ['balance missing', '{"success":true,"userData":{"name":"A"}}', '₹ 0.00', []],
     ['balance null', '{"success":true,"userData":{"name":"A","total_balance":null}}', '₹ 0.00', []],
     ['name missing', '{"success":true,"userData":{"total_balance":"1.00"}}', '₹ 1.00', ['User']],
@@ -157,7 +190,10 @@ describe('HomeScreen', () => {
   });
 
   it('one slide gives one dot, the wide cyan one', async () => {
-    answerHome({ success: true, sliders: [{ image_url: 'https://img.test/s1.png', target_url: 'https://x.test/' }] });
+    answerHome({
+      success: true,
+      sliders: [{ image_url: 'https://img.test/s1.png', target_url: 'https://x.test/' }],
+    });
     await renderHome();
     expect(await screen.findByTestId('home-carousel')).toBeTruthy();
     expect(screen.getAllByTestId('slide-dot-active')).toHaveLength(1);
@@ -217,7 +253,12 @@ describe('HomeScreen', () => {
   });
 
   it.each([
-    ['status 500 with an HTML page', '<html>oops</html>', { status: 500, contentType: 'text/html' }, false],
+    [
+      'status 500 with an HTML page',
+      '<html>oops</html>',
+      { status: 500, contentType: 'text/html' },
+      false,
+    ],
     ['success false', '{"success":false,"message":"No"}', {}, false],
     ['an answer that is not JSON', '<br /><b>Warning</b>', { contentType: 'text/html' }, true],
     ['success not a boolean', '{"success":"true"}', {}, true],

@@ -5,7 +5,14 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
-import { asArrayOrNull, asObject, asObjectOrNull, readBool, type JsonObject, type JsonValue } from '../../backend/json';
+import {
+  asArrayOrNull,
+  asObject,
+  asObjectOrNull,
+  readBool,
+  type JsonObject,
+  type JsonValue,
+} from '../../backend/json';
 import { logout } from '../../backend/logout';
 import { getUserId } from '../../backend/preferences';
 import { getJson, HttpStatusError } from '../../backend/requests';
@@ -25,7 +32,9 @@ type ContestStatus = 'live' | 'upcoming' | 'completed';
 
 /** Objects of a list in the answer; anything that is not an object is skipped. */
 function objectsOf(value: JsonValue | undefined): JsonObject[] {
-  return (asArrayOrNull(value ?? null) ?? []).filter((v): v is JsonObject => asObjectOrNull(v) !== null);
+  return (asArrayOrNull(value ?? null) ?? []).filter(
+    (v): v is JsonObject => asObjectOrNull(v) !== null,
+  );
 }
 
 function textOf(value: JsonValue | undefined): string {
@@ -58,14 +67,17 @@ export function HomeScreen() {
       return;
     }
     try {
-      const answer = await getJson('get_home_data.php', [['user_id', userId]], { require200: true });
+      const answer = await getJson('get_home_data.php', [['user_id', userId]], {
+        require200: true,
+      });
       if (isAlive()) {
         const data = asObject(answer);
         if (readBool(data, 'success')) setHomeData(data);
       }
     } catch (failure) {
       // Another status is not an answer: the old data stays, and nothing is logged.
-      if (!(failure instanceof HttpStatusError)) console.log('Failed to load home data: ' + String(failure));
+      if (!(failure instanceof HttpStatusError))
+        console.log('Failed to load home data: ' + String(failure));
     }
     if (isAlive()) setIsLoading(false);
   }, [isAlive, navigation]);
@@ -88,7 +100,8 @@ export function HomeScreen() {
     const name = typeof userData.name === 'string' ? userData.name : 'User';
     // A null balance is no more a figure than a missing one.
     const rawBalance = userData.total_balance;
-    const balance = rawBalance === undefined || rawBalance === null ? '0.00' : valueText(rawBalance);
+    const balance =
+      rawBalance === undefined || rawBalance === null ? '0.00' : valueText(rawBalance);
     return (
       <View style={styles.header}>
         <View style={styles.avatar}>
@@ -150,8 +163,17 @@ export function HomeScreen() {
     </View>
   );
 
-  const buildContestCard = (label: string, icon: keyof typeof MaterialIcons.glyphMap, onTap: () => void) => (
-    <Pressable style={styles.contestCard} onPress={onTap} accessibilityRole="button" accessibilityLabel={label}>
+  const buildContestCard = (
+    label: string,
+    icon: keyof typeof MaterialIcons.glyphMap,
+    onTap: () => void,
+  ) => (
+    <Pressable
+      style={styles.contestCard}
+      onPress={onTap}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
       <MaterialIcons name={icon} size={30} color={colors.warm} />
       <Text style={styles.contestLabel}>{label}</Text>
     </Pressable>
@@ -185,7 +207,8 @@ export function HomeScreen() {
                   accessibilityRole="button"
                   accessibilityLabel={name}
                   onPress={() => {
-                    if (categoryId !== null) navigation.push('MatchListScreen', { categoryId, categoryName: name });
+                    if (categoryId !== null)
+                      navigation.push('MatchListScreen', { categoryId, categoryName: name });
                   }}
                 >
                   <NetworkImage uri={textOf(category.image_url)} style={styles.categoryImage} />
@@ -215,7 +238,12 @@ export function HomeScreen() {
       {buildSectionTitle('BRAXO TOURNAMENTS', 'Big Winnings For All')}
       {buildGameCategories()}
       <View style={{ height: 16 }} />
-      <Image source={brandOffer} style={styles.brand} contentFit="cover" accessibilityLabel="BRAXO TOURNAMENTS offer" />
+      <Image
+        source={brandOffer}
+        style={styles.brand}
+        contentFit="cover"
+        accessibilityLabel="BRAXO TOURNAMENTS offer"
+      />
       <View style={{ height: 20 }} />
     </FastScrollView>
   );
@@ -227,13 +255,21 @@ function SlideDot({ active }: { active: boolean }) {
     width: withTiming(active ? 24 : 8, { duration: 300 }),
     backgroundColor: withTiming(active ? colors.cyanAccent : colors.grey, { duration: 300 }),
   }));
-  return <Animated.View style={[styles.dot, style]} testID={active ? 'slide-dot-active' : 'slide-dot'} />;
+  return (
+    <Animated.View style={[styles.dot, style]} testID={active ? 'slide-dot-active' : 'slide-dot'} />
+  );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
   flex: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 50, marginBottom: 10 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginTop: 50,
+    marginBottom: 10,
+  },
   avatar: {
     width: 50,
     height: 50,
@@ -255,7 +291,13 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(0,255,255,0.5)',
   },
   // The text carries the chip's inner space; the plus circle sits right after it, at the chip's end.
-  balanceText: { color: colors.white, fontWeight: 'bold', fontSize: 18, paddingHorizontal: 16, paddingVertical: 8 },
+  balanceText: {
+    color: colors.white,
+    fontWeight: 'bold',
+    fontSize: 18,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   plusCircle: {
     width: 24,
     height: 24,
@@ -282,7 +324,13 @@ const styles = StyleSheet.create({
   contestLabel: { marginTop: 8, color: colors.white, fontWeight: 'bold', fontSize: 14 },
   grid: { marginHorizontal: 16, gap: 10 },
   gridRow: { flexDirection: 'row', gap: 10 },
-  categoryCell: { flex: 1, aspectRatio: 0.85, backgroundColor: colors.card, borderRadius: 15, overflow: 'hidden' },
+  categoryCell: {
+    flex: 1,
+    aspectRatio: 0.85,
+    backgroundColor: colors.card,
+    borderRadius: 15,
+    overflow: 'hidden',
+  },
   emptyCell: { flex: 1, aspectRatio: 0.85 },
   categoryImage: { flex: 1, width: '100%' },
   categoryName: {

@@ -19,14 +19,22 @@ function answerJoin(reply: unknown, init?: ResponseInit) {
   mswServer.use(
     http.post(JOIN_URL, async ({ request }) => {
       bodies.push(await request.text());
-      return typeof reply === 'string' ? new HttpResponse(reply, init) : HttpResponse.json(reply as object, init);
+      return typeof reply === 'string'
+        ? new HttpResponse(reply, init)
+        : HttpResponse.json(reply as object, init);
     }),
   );
   return bodies;
 }
 
-async function openPlayerDetails(selectedSlots: string[], matchJson = '{"id":7,"match_type":"duo","entry_fee":30}') {
-  await renderRoute('EnterPlayerDetailsScreen', { matchDetails: details(matchJson), selectedSlots });
+async function openPlayerDetails(
+  selectedSlots: string[],
+  matchJson = '{"id":7,"match_type":"duo","entry_fee":30}',
+) {
+  await renderRoute('EnterPlayerDetailsScreen', {
+    matchDetails: details(matchJson),
+    selectedSlots,
+  });
   await screen.findByText('Enter Player Details');
   await act(async () => {}); // the saved name and UID arrive from the store
 }
@@ -174,7 +182,10 @@ describe('EnterPlayerDetailsScreen', () => {
     expect(screen.queryByText('Enter Player Details')).toBeNull();
     expect(screen.queryByText('Choose Your Slot')).toBeNull();
     expect(screen.getByText('8841')).toHaveStyle({ color: '#00BCD4' });
-    expect(JSON.parse(bodies[0]).players.map((p: { slot: string }) => p.slot)).toEqual(['2-B', '1-B']);
+    expect(JSON.parse(bodies[0]).players.map((p: { slot: string }) => p.slot)).toEqual([
+      '2-B',
+      '1-B',
+    ]);
     expect(await preferences.getString('game_username')).toBe('Ace');
     expect(await preferences.getString('game_uid')).toBe('111');
   });
@@ -184,10 +195,17 @@ describe('EnterPlayerDetailsScreen', () => {
     mswServer.use(
       http.post(
         JOIN_URL,
-        () => new Promise<Response>((resolve) => (release = () => resolve(HttpResponse.json({ success: true, message: 'Joined' })))),
+        () =>
+          new Promise<Response>(
+            (resolve) =>
+              (release = () => resolve(HttpResponse.json({ success: true, message: 'Joined' }))),
+          ),
       ),
     );
-    await renderRoute('SlotSelectionScreen', { matchDetails: details('{"id":7,"match_type":"solo","total_slots":2,"entry_fee":30}'), participants: [] });
+    await renderRoute('SlotSelectionScreen', {
+      matchDetails: details('{"id":7,"match_type":"solo","total_slots":2,"entry_fee":30}'),
+      participants: [],
+    });
     await fireEvent.press(await screen.findByRole('button', { name: 'Slot 1-A' }));
     await fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
     await screen.findByText('Enter Player Details');

@@ -20,12 +20,17 @@ interface FieldErrors {
   uid: (string | null)[];
 }
 
-export function EnterPlayerDetailsScreen({ route, navigation }: ScreenProps<'EnterPlayerDetailsScreen'>) {
+export function EnterPlayerDetailsScreen({
+  route,
+  navigation,
+}: ScreenProps<'EnterPlayerDetailsScreen'>) {
   const { matchDetails, selectedSlots } = route.params;
   const showSnackBar = useSnackBar();
   const insets = useSafeAreaInsets();
   const [isJoining, runJoin, isAlive] = useBusyFlag();
-  const [nameControllers, setNameControllers] = useState<string[]>(() => selectedSlots.map(() => ''));
+  const [nameControllers, setNameControllers] = useState<string[]>(() =>
+    selectedSlots.map(() => ''),
+  );
   const [uidControllers, setUidControllers] = useState<string[]>(() => selectedSlots.map(() => ''));
   // Errors appear only when the button is pressed, and stay until it is pressed again.
   const [errors, setErrors] = useState<FieldErrors>(() => ({ name: [], uid: [] }));
@@ -60,7 +65,11 @@ export function EnterPlayerDetailsScreen({ route, navigation }: ScreenProps<'Ent
         if (userId === null || !isAlive()) return;
         const players = selectedSlots.map((slot, i) => ({ name: names[i], uid: uids[i], slot }));
         const reply = asObject(
-          await postJson('join_match.php', { user_id: userId, match_id: matchDetails.id ?? null, players }, { require200: false }),
+          await postJson(
+            'join_match.php',
+            { user_id: userId, match_id: matchDetails.id ?? null, players },
+            { require200: false },
+          ),
         );
         if (!isAlive()) return;
         if (readBool(reply, 'success')) {
@@ -86,7 +95,11 @@ export function EnterPlayerDetailsScreen({ route, navigation }: ScreenProps<'Ent
   return (
     <View style={styles.page}>
       <ScreenAppBar title="Enter Player Details" />
-      <ScrollView style={styles.flex} contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.flex}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+      >
         {selectedSlots.map((slot, i) => (
           <View key={`${slot}-${i}`} style={styles.card}>
             <Text style={styles.cardTitle}>Player for Slot #{slot}</Text>

@@ -52,7 +52,9 @@ function answerDetails(body: unknown, init?: ResponseInit) {
   mswServer.use(
     http.get(DETAILS_URL, ({ request }) => {
       seen.push(new URL(request.url).search);
-      return typeof body === 'string' ? new HttpResponse(body, init) : HttpResponse.json(body as object, init);
+      return typeof body === 'string'
+        ? new HttpResponse(body, init)
+        : HttpResponse.json(body as object, init);
     }),
   );
   return seen;
@@ -72,7 +74,16 @@ describe('MatchDetailsScreen', () => {
     const seen = answerDetails(detailsReply());
     await openDetails();
     expect(seen).toEqual(['?match_id=7&user_id=5']);
-    for (const text of ['Bermuda Clash', 'Duo', 'TPP', 'Bermuda', '05 Mar 2025, 07:30 PM', '₹500.00', '₹5', '₹25']) {
+    for (const text of [
+      'Bermuda Clash',
+      'Duo',
+      'TPP',
+      'Bermuda',
+      '05 Mar 2025, 07:30 PM',
+      '₹500.00',
+      '₹5',
+      '₹25',
+    ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByText('Rules')).toBeTruthy();
@@ -103,33 +114,41 @@ describe('MatchDetailsScreen', () => {
     ['completed', true, '8841', null, 'results', false],
     ['cancelled', false, '8841', null, '#9E9E9E', false],
     [undefined, false, '8841', 'JOIN NOW (₹25.5)', '#9E9E9E', false],
-  ] as const)('status %s, joined %s, room %s', async (status, isJoined, roomId, button, room, copyable) => {
-    answerDetails(detailsReply({ status, room_id: roomId, room_password: 'pw1', entry_fee: 25.5 }, { isJoined }));
-    await openDetails();
+  ] as const)(
+    'status %s, joined %s, room %s',
+    async (status, isJoined, roomId, button, room, copyable) => {
+      answerDetails(
+        detailsReply(
+          { status, room_id: roomId, room_password: 'pw1', entry_fee: 25.5 },
+          { isJoined },
+        ),
+      );
+      await openDetails();
 
-    const joinLabels = ['ALREADY JOINED', 'MATCH STARTED', 'JOIN NOW (₹25.5)'];
-    for (const label of joinLabels) {
-      const found = screen.queryByRole('button', { name: label });
-      if (label === button) expect(found).toBeTruthy();
-      else expect(found).toBeNull();
-    }
-    if (button) {
-      const enabled = button.startsWith('JOIN NOW');
-      if (enabled) expect(screen.getByRole('button', { name: button })).toBeEnabled();
-      else expect(screen.getByRole('button', { name: button })).toBeDisabled();
-    }
+      const joinLabels = ['ALREADY JOINED', 'MATCH STARTED', 'JOIN NOW (₹25.5)'];
+      for (const label of joinLabels) {
+        const found = screen.queryByRole('button', { name: label });
+        if (label === button) expect(found).toBeTruthy();
+        else expect(found).toBeNull();
+      }
+      if (button) {
+        const enabled = button.startsWith('JOIN NOW');
+        if (enabled) expect(screen.getByRole('button', { name: button })).toBeEnabled();
+        else expect(screen.getByRole('button', { name: button })).toBeDisabled();
+      }
 
-    if (room === 'results') {
-      expect(screen.getByRole('button', { name: 'VIEW WINNERS & RESULT' })).toBeTruthy();
-      expect(screen.queryByText('ROOM ID')).toBeNull();
-    } else {
-      expect(screen.queryByRole('button', { name: 'VIEW WINNERS & RESULT' })).toBeNull();
-      expect(screen.getByText(roomId)).toHaveStyle({ color: room });
-      expect(screen.getByText('pw1')).toHaveStyle({ color: room });
-      expect(screen.queryAllByTestId('copy-icon')).toHaveLength(copyable ? 2 : 0);
-      expect(screen.queryAllByRole('button', { name: /^Copy / })).toHaveLength(copyable ? 2 : 0);
-    }
-  });
+      if (room === 'results') {
+        expect(screen.getByRole('button', { name: 'VIEW WINNERS & RESULT' })).toBeTruthy();
+        expect(screen.queryByText('ROOM ID')).toBeNull();
+      } else {
+        expect(screen.queryByRole('button', { name: 'VIEW WINNERS & RESULT' })).toBeNull();
+        expect(screen.getByText(roomId)).toHaveStyle({ color: room });
+        expect(screen.getByText('pw1')).toHaveStyle({ color: room });
+        expect(screen.queryAllByTestId('copy-icon')).toHaveLength(copyable ? 2 : 0);
+        expect(screen.queryAllByRole('button', { name: /^Copy / })).toHaveLength(copyable ? 2 : 0);
+      }
+    },
+  );
 
   it('copies the room id and the password with a short floating message', async () => {
     jest.useFakeTimers();
@@ -167,10 +186,16 @@ describe('MatchDetailsScreen', () => {
 
   it('darkens only a loaded banner: the loading block and the error icon keep their colours', async () => {
     const shades = () =>
-      screen.root!.queryAll((n) => StyleSheet.flatten(n.props.style as ViewStyle)?.backgroundColor === 'rgba(0,0,0,0.4)');
+      screen.root!.queryAll(
+        (n) =>
+          StyleSheet.flatten(n.props.style as ViewStyle)?.backgroundColor === 'rgba(0,0,0,0.4)',
+      );
     answerDetails(detailsReply({ banner_image_url: '' }));
     await openDetails();
-    expect(within(screen.getByTestId('image-error')).getByText(/./)).toHaveStyle({ color: '#F44336', fontSize: 50 });
+    expect(within(screen.getByTestId('image-error')).getByText(/./)).toHaveStyle({
+      color: '#F44336',
+      fontSize: 50,
+    });
     expect(shades()).toHaveLength(0);
 
     answerDetails(detailsReply());
@@ -181,7 +206,9 @@ describe('MatchDetailsScreen', () => {
     // The picture arrives.
     const picture = screen.root!.queryAll((n) => typeof n.props.onLoad === 'function')[0];
     await act(async () =>
-      (picture.props.onLoad as (e: object) => void)({ nativeEvent: { cacheType: 'none', source: { url: '', width: 1, height: 1 } } }),
+      (picture.props.onLoad as (e: object) => void)({
+        nativeEvent: { cacheType: 'none', source: { url: '', width: 1, height: 1 } },
+      }),
     );
     expect(screen.queryByTestId('image-loading')).toBeNull();
     expect(shades()).toHaveLength(1);
@@ -197,7 +224,10 @@ describe('MatchDetailsScreen', () => {
             { rank_start: 4, rank_end: 10, prize_amount: 20 },
             { rank_start: 1, rank_end: '1', prize_amount: 5.5 },
           ],
-          participants: [{ player_game_name: 'Ace', team_slot_number: '1-A' }, { player_game_name: 'Bolt' }],
+          participants: [
+            { player_game_name: 'Ace', team_slot_number: '1-A' },
+            { player_game_name: 'Bolt' },
+          ],
         },
       ),
     );
@@ -224,10 +254,25 @@ describe('MatchDetailsScreen', () => {
   });
 
   it.each([
-    ['a refusal with a message', { success: false, message: 'Match not found.' }, 200, 'Match not found.'],
+    [
+      'a refusal with a message',
+      { success: false, message: 'Match not found.' },
+      200,
+      'Match not found.',
+    ],
     ['a refusal without one', { success: false }, 404, 'Failed to load details.'],
-    ['success that is not a boolean', { success: 'yes', matchDetails: {} }, 200, 'An error occurred. Check your connection.'],
-    ['a message that is not text', { success: false, message: 3 }, 200, 'An error occurred. Check your connection.'],
+    [
+      'success that is not a boolean',
+      { success: 'yes', matchDetails: {} },
+      200,
+      'An error occurred. Check your connection.',
+    ],
+    [
+      'a message that is not text',
+      { success: false, message: 3 },
+      200,
+      'An error occurred. Check your connection.',
+    ],
     ['an HTML error page', '<html>502</html>', 502, 'An error occurred. Check your connection.'],
   ])('shows %s as the page', async (_name, body, status, text) => {
     answerDetails(body, { status });
@@ -286,7 +331,13 @@ describe('MatchDetailsScreen', () => {
   it('drops a reply that arrives after the screen has closed', async () => {
     let answer!: () => void;
     mswServer.use(
-      http.get(DETAILS_URL, () => new Promise<Response>((resolve) => (answer = () => resolve(HttpResponse.json(detailsReply()))))),
+      http.get(
+        DETAILS_URL,
+        () =>
+          new Promise<Response>(
+            (resolve) => (answer = () => resolve(HttpResponse.json(detailsReply()))),
+          ),
+      ),
     );
     const view = await renderRoute('MatchDetailsScreen', { matchId: 7 });
     await waitFor(() => expect(answer).toBeDefined());

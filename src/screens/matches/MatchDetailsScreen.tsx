@@ -24,7 +24,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabView } from 'react-native-tab-view';
 
 import { AboutTabView } from './matchRules';
-import { asArrayOrNull, asObject, asObjectOrNull, isJsonNumber, readBool, readOptionalString, type JsonObject, type JsonValue } from '../../backend/json';
+import {
+  asArrayOrNull,
+  asObject,
+  asObjectOrNull,
+  isJsonNumber,
+  readBool,
+  readOptionalString,
+  type JsonObject,
+  type JsonValue,
+} from '../../backend/json';
 import { getUserId } from '../../backend/preferences';
 import { getJson } from '../../backend/requests';
 import { ProgressIndicator } from '../../components/ProgressIndicator';
@@ -70,13 +79,16 @@ export function sameJsonValue(a: JsonValue | undefined, b: JsonValue | undefined
   const an = a ?? null;
   const bn = b ?? null;
   if (isJsonNumber(an) && isJsonNumber(bn)) return Number(an.value) === Number(bn.value);
-  if (an === null || bn === null || typeof an !== 'object' || typeof bn !== 'object') return an === bn;
+  if (an === null || bn === null || typeof an !== 'object' || typeof bn !== 'object')
+    return an === bn;
   return false;
 }
 
 export function rankTitle(prize: JsonObject): string {
   const start = `Rank #${valueText(prize.rank_start)}`;
-  return sameJsonValue(prize.rank_start, prize.rank_end) ? start : `${start} - #${valueText(prize.rank_end)}`;
+  return sameJsonValue(prize.rank_start, prize.rank_end)
+    ? start
+    : `${start} - #${valueText(prize.rank_end)}`;
 }
 
 export function MatchDetailsScreen({ route, navigation }: ScreenProps<'MatchDetailsScreen'>) {
@@ -102,7 +114,14 @@ export function MatchDetailsScreen({ route, navigation }: ScreenProps<'MatchDeta
     }
     try {
       const reply = asObject(
-        await getJson('get_match_details.php', [['match_id', matchId], ['user_id', userId]], { require200: false }),
+        await getJson(
+          'get_match_details.php',
+          [
+            ['match_id', matchId],
+            ['user_id', userId],
+          ],
+          { require200: false },
+        ),
       );
       if (!isAlive()) return;
       if (readBool(reply, 'success')) {
@@ -184,7 +203,10 @@ export function MatchDetailsScreen({ route, navigation }: ScreenProps<'MatchDeta
 }
 
 /** The join button's label and whether it can be pressed; null when there is no button. */
-function joinButtonState(isLoading: boolean, data: JsonObject | null): { label: string; enabled: boolean } | null {
+function joinButtonState(
+  isLoading: boolean,
+  data: JsonObject | null,
+): { label: string; enabled: boolean } | null {
   if (isLoading || !data) return null;
   const details = asObjectOrNull(data.matchDetails) ?? {};
   const status = textOf(details, 'status', 'upcoming');
@@ -198,16 +220,30 @@ function joinButtonState(isLoading: boolean, data: JsonObject | null): { label: 
   return null;
 }
 
-function JoinButton({ isLoading, data, onJoin }: { isLoading: boolean; data: JsonObject | null; onJoin: () => void }) {
+function JoinButton({
+  isLoading,
+  data,
+  onJoin,
+}: {
+  isLoading: boolean;
+  data: JsonObject | null;
+  onJoin: () => void;
+}) {
   const insets = useSafeAreaInsets();
   const button = joinButtonState(isLoading, data);
   // Floating messages of this screen sit above the button (its height and bottom gap), not over it.
-  useSnackBarBottomInset(JOIN_BUTTON_HEIGHT + JOIN_BUTTON_BOTTOM, useIsFocused() && button !== null);
+  useSnackBarBottomInset(
+    JOIN_BUTTON_HEIGHT + JOIN_BUTTON_BOTTOM,
+    useIsFocused() && button !== null,
+  );
   if (!button) return null;
   const { label, enabled } = button;
   const started = label === 'MATCH STARTED';
   return (
-    <View style={[styles.fabArea, { bottom: JOIN_BUTTON_BOTTOM + insets.bottom }]} pointerEvents="box-none">
+    <View
+      style={[styles.fabArea, { bottom: JOIN_BUTTON_BOTTOM + insets.bottom }]}
+      pointerEvents="box-none"
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
@@ -216,7 +252,15 @@ function JoinButton({ isLoading, data, onJoin }: { isLoading: boolean; data: Jso
         onPress={onJoin}
         style={[styles.joinButton, enabled ? styles.joinEnabled : styles.joinDisabled]}
       >
-        <Text style={[styles.joinLabel, started && styles.startedLabel, !enabled && styles.joinLabelDisabled]}>{label}</Text>
+        <Text
+          style={[
+            styles.joinLabel,
+            started && styles.startedLabel,
+            !enabled && styles.joinLabelDisabled,
+          ]}
+        >
+          {label}
+        </Text>
       </Pressable>
     </View>
   );
@@ -232,7 +276,15 @@ interface BodyProps {
   onCopy: (value: string, message: string) => void;
 }
 
-function MatchDetailsBody({ data, tabIndex, onTabChange, onBack, onRefresh, onViewResult, onCopy }: BodyProps) {
+function MatchDetailsBody({
+  data,
+  tabIndex,
+  onTabChange,
+  onBack,
+  onRefresh,
+  onViewResult,
+  onCopy,
+}: BodyProps) {
   const { height: windowHeight, width: windowWidth } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const details = asObjectOrNull(data.matchDetails) ?? {};
@@ -264,7 +316,11 @@ function MatchDetailsBody({ data, tabIndex, onTabChange, onBack, onRefresh, onVi
   const titleStyle = useAnimatedStyle(() => {
     const scale = interpolate(scrollY.value, [0, range], [1.5, 1], Extrapolation.CLAMP);
     const available = windowWidth - 2 * 56;
-    return { width: available / scale, left: 56 + (available - available / scale) / 2, transform: [{ scale }] };
+    return {
+      width: available / scale,
+      left: 56 + (available - available / scale) / 2,
+      transform: [{ scale }],
+    };
   });
   // Pinned under the collapsed bar once the information block has scrolled away.
   const tabBarStyle = useAnimatedStyle(() => ({
@@ -299,7 +355,12 @@ function MatchDetailsBody({ data, tabIndex, onTabChange, onBack, onRefresh, onVi
         overScrollMode="always"
         refreshControl={
           Platform.OS === 'web' ? undefined : (
-            <RefreshControl refreshing={false} onRefresh={onRefresh} progressViewOffset={collapsed} colors={[colors.primary]} />
+            <RefreshControl
+              refreshing={false}
+              onRefresh={onRefresh}
+              progressViewOffset={collapsed}
+              colors={[colors.primary]}
+            />
           )
         }
       >
@@ -337,7 +398,10 @@ function MatchDetailsBody({ data, tabIndex, onTabChange, onBack, onRefresh, onVi
       </Animated.ScrollView>
 
       <Animated.View style={[styles.header, headerStyle]} pointerEvents="box-none">
-        <Animated.View style={[{ height: expanded }, styles.banner, bannerStyle]} pointerEvents="none">
+        <Animated.View
+          style={[{ height: expanded }, styles.banner, bannerStyle]}
+          pointerEvents="none"
+        >
           <BannerImage uri={textOf(details, 'banner_image_url', '')} />
         </Animated.View>
         <Animated.Text style={[styles.title, titleStyle]} numberOfLines={1}>
@@ -366,7 +430,11 @@ function BannerImage({ uri }: { uri: string }) {
   const failed = uri === '' || (outcome?.uri === uri && !outcome.loaded);
   const loaded = !failed && outcome?.uri === uri && outcome.loaded;
   return (
-    <View style={[StyleSheet.absoluteFill, styles.bannerBlock]} accessibilityRole="image" accessibilityLabel="Match banner">
+    <View
+      style={[StyleSheet.absoluteFill, styles.bannerBlock]}
+      accessibilityRole="image"
+      accessibilityLabel="Match banner"
+    >
       {uri !== '' ? (
         <Image
           source={{ uri }}
@@ -378,8 +446,12 @@ function BannerImage({ uri }: { uri: string }) {
           onError={() => setOutcome({ uri, loaded: false })}
         />
       ) : null}
-      {loaded ? <View style={[StyleSheet.absoluteFill, styles.bannerShade]} testID="banner-shade" /> : null}
-      {!loaded && !failed ? <View style={[StyleSheet.absoluteFill, styles.bannerBlock]} testID="image-loading" /> : null}
+      {loaded ? (
+        <View style={[StyleSheet.absoluteFill, styles.bannerShade]} testID="banner-shade" />
+      ) : null}
+      {!loaded && !failed ? (
+        <View style={[StyleSheet.absoluteFill, styles.bannerBlock]} testID="image-loading" />
+      ) : null}
       {failed ? (
         <View style={[StyleSheet.absoluteFill, styles.bannerError]} testID="image-error">
           <MaterialIcons name="error" size={50} color={colors.red} />
@@ -474,14 +546,24 @@ function RoomDetailsCard({
   );
 }
 
-function RoomHalf(props: { label: string; value: string; joined: boolean; copyable: boolean; onPress: () => void }) {
+function RoomHalf(props: {
+  label: string;
+  value: string;
+  joined: boolean;
+  copyable: boolean;
+  onPress: () => void;
+}) {
   const { label, value, joined, copyable, onPress } = props;
   const content = (
     <>
       <Text style={styles.greyLabel}>{label}</Text>
       <View style={styles.roomValueRow}>
-        <Text style={[styles.roomValue, { color: joined ? MATERIAL_CYAN : colors.grey }]}>{value}</Text>
-        {copyable ? <MaterialIcons name="content-copy" size={16} color={colors.white54} testID="copy-icon" /> : null}
+        <Text style={[styles.roomValue, { color: joined ? MATERIAL_CYAN : colors.grey }]}>
+          {value}
+        </Text>
+        {copyable ? (
+          <MaterialIcons name="content-copy" size={16} color={colors.white54} testID="copy-icon" />
+        ) : null}
       </View>
     </>
   );
@@ -513,7 +595,9 @@ function DetailsTabBar({ index, onSelect }: { index: number; onSelect: (i: numbe
             style={styles.tab}
           >
             <View style={styles.tabLabelBox}>
-              <Text style={[styles.tabLabel, { color: selected ? colors.warm : colors.grey }]}>{tab.title}</Text>
+              <Text style={[styles.tabLabel, { color: selected ? colors.warm : colors.grey }]}>
+                {tab.title}
+              </Text>
               {selected ? <View style={styles.tabIndicator} /> : null}
             </View>
           </Pressable>
@@ -569,7 +653,14 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   errorText: { color: colors.white70, fontSize: 14, textAlign: 'center' },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.background, overflow: 'hidden' },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: colors.background,
+    overflow: 'hidden',
+  },
   banner: { position: 'absolute', top: 0, left: 0, right: 0 },
   bannerBlock: { backgroundColor: colors.grey800 },
   bannerShade: { backgroundColor: withOpacity(colors.black, 0.4) },
@@ -583,11 +674,24 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     transformOrigin: 'bottom',
   },
-  backButton: { position: 'absolute', left: 4, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  backButton: {
+    position: 'absolute',
+    left: 4,
+    width: 48,
+    height: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   info: { padding: 16, gap: 16 },
   row: { flexDirection: 'row' },
   chip: { flex: 1, alignItems: 'center' },
-  chipValueRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4, marginTop: 4 },
+  chipValueRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    marginTop: 4,
+  },
   chipValue: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
   greyLabel: { color: colors.grey, fontSize: 12 },
   timeCard: {
@@ -641,13 +745,25 @@ const styles = StyleSheet.create({
   },
   emptyText: { color: colors.grey, fontSize: 14, textAlign: 'center' },
   list: { padding: 16 },
-  listTile: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 16 },
+  listTile: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 16,
+  },
   rankTitle: { flex: 1, color: colors.white, fontSize: 16, fontWeight: 'bold' },
   rankPrize: { color: colors.primary, fontSize: 16, fontWeight: 'bold' },
   position: { color: colors.grey, fontSize: 16 },
   participantName: { flex: 1, color: colors.white, fontSize: 16 },
   fabArea: { position: 'absolute', left: 20, right: 20 },
-  joinButton: { height: JOIN_BUTTON_HEIGHT, borderRadius: 50, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  joinButton: {
+    height: JOIN_BUTTON_HEIGHT,
+    borderRadius: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
   joinEnabled: {
     backgroundColor: colors.warm,
     elevation: 6,

@@ -24,7 +24,10 @@ function backend(replies: Partial<Record<string, Reply>>) {
   return { requests, statuses };
 }
 
-const ok = (...matches: object[]) => () => HttpResponse.json({ success: true, matches });
+const ok =
+  (...matches: object[]) =>
+  () =>
+    HttpResponse.json({ success: true, matches });
 
 async function open() {
   await preferences.setInt('user_id', 7);
@@ -62,10 +65,17 @@ describe('MatchListScreen', () => {
 
   it('shows five card outlines while the list loads', async () => {
     let answer!: () => void;
-    backend({ upcoming: () => new Promise<Response>((r) => (answer = () => r(HttpResponse.json({ success: true, matches: [] })))) });
+    backend({
+      upcoming: () =>
+        new Promise<Response>(
+          (r) => (answer = () => r(HttpResponse.json({ success: true, matches: [] }))),
+        ),
+    });
     await open();
     await waitFor(() => expect(answer).toBeDefined());
-    expect(within(screen.getByTestId('loading-upcoming')).getAllByTestId('loading-match-card')).toHaveLength(5);
+    expect(
+      within(screen.getByTestId('loading-upcoming')).getAllByTestId('loading-match-card'),
+    ).toHaveLength(5);
     await act(async () => answer());
     expect(await screen.findByText('No upcoming matches.')).toBeTruthy();
     expect(screen.queryByTestId('loading-upcoming')).toBeNull();
@@ -99,7 +109,9 @@ describe('MatchListScreen', () => {
 
   it('reloads a tab with a list when it is pulled down, and shows the new list', async () => {
     let round = 0;
-    const api = backend({ upcoming: () => HttpResponse.json({ success: true, matches: [match(1, `round ${++round}`)] }) });
+    const api = backend({
+      upcoming: () => HttpResponse.json({ success: true, matches: [match(1, `round ${++round}`)] }),
+    });
     await open();
     await screen.findByText('round 1');
     await pull('matches-upcoming');
@@ -110,7 +122,10 @@ describe('MatchListScreen', () => {
   it('a failed pull shows its error over the kept list, which is not requested again on tab changes', async () => {
     let round = 0;
     const api = backend({
-      upcoming: () => (++round === 1 ? HttpResponse.json({ success: true, matches: [match(1, 'U1')] }) : HttpResponse.error()),
+      upcoming: () =>
+        ++round === 1
+          ? HttpResponse.json({ success: true, matches: [match(1, 'U1')] })
+          : HttpResponse.error(),
       live: ok(match(2, 'L1')),
     });
     await open();
@@ -126,12 +141,36 @@ describe('MatchListScreen', () => {
   });
 
   it.each([
-    ['a refusal with a message', () => HttpResponse.json({ success: false, message: 'Category closed.' }), 'Category closed.'],
-    ['a refusal without a message', () => HttpResponse.json({ success: false }), 'Failed to load matches.'],
-    ['a body that is not JSON', () => new HttpResponse('<b>Fatal error</b>', { status: 500 }), 'An error occurred.'],
-    ['success that is not a boolean', () => HttpResponse.json({ success: 'yes', matches: [] }), 'An error occurred.'],
-    ['matches that is not a list', () => HttpResponse.json({ success: true, matches: {} }), 'An error occurred.'],
-    ['a message that is not text', () => HttpResponse.json({ success: false, message: 5 }), 'An error occurred.'],
+    [
+      'a refusal with a message',
+      () => HttpResponse.json({ success: false, message: 'Category closed.' }),
+      'Category closed.',
+    ],
+    [
+      'a refusal without a message',
+      () => HttpResponse.json({ success: false }),
+      'Failed to load matches.',
+    ],
+    [
+      'a body that is not JSON',
+      () => new HttpResponse('<b>Fatal error</b>', { status: 500 }),
+      'An error occurred.',
+    ],
+    [
+      'success that is not a boolean',
+      () => HttpResponse.json({ success: 'yes', matches: [] }),
+      'An error occurred.',
+    ],
+    [
+      'matches that is not a list',
+      () => HttpResponse.json({ success: true, matches: {} }),
+      'An error occurred.',
+    ],
+    [
+      'a message that is not text',
+      () => HttpResponse.json({ success: false, message: 5 }),
+      'An error occurred.',
+    ],
     ['no connection', () => HttpResponse.error(), 'An error occurred.'],
   ])('%s shows its error text', async (_name, reply, text) => {
     backend({ upcoming: reply });
@@ -143,7 +182,10 @@ describe('MatchListScreen', () => {
     let fail = true;
     const api = backend({
       upcoming: ok(match(1, 'U1')),
-      completed: () => (fail ? HttpResponse.json({ success: false }) : HttpResponse.json({ success: true, matches: [match(5, 'Done')] })),
+      completed: () =>
+        fail
+          ? HttpResponse.json({ success: false })
+          : HttpResponse.json({ success: true, matches: [match(5, 'Done')] }),
     });
     await open();
     await screen.findByText('U1');
@@ -160,7 +202,11 @@ describe('MatchListScreen', () => {
     const pending: ((title: string) => void)[] = [];
     const api = backend({
       live: () =>
-        new Promise<Response>((r) => pending.push((title) => r(HttpResponse.json({ success: true, matches: title ? [match(1, title)] : [] })))),
+        new Promise<Response>((r) =>
+          pending.push((title) =>
+            r(HttpResponse.json({ success: true, matches: title ? [match(1, title)] : [] })),
+          ),
+        ),
     });
     await open();
     await screen.findByText('No upcoming matches.');
@@ -181,7 +227,9 @@ describe('MatchListScreen', () => {
     const api = backend({});
     await renderRoute('MatchListScreen', { categoryId: 3, categoryName: 'Free Fire' });
     await act(async () => {});
-    expect(within(screen.getByTestId('loading-upcoming')).getAllByTestId('loading-match-card')).toHaveLength(5);
+    expect(
+      within(screen.getByTestId('loading-upcoming')).getAllByTestId('loading-match-card'),
+    ).toHaveLength(5);
     expect(api.requests).toEqual([]);
   });
 
@@ -199,6 +247,8 @@ describe('MatchListScreen', () => {
     await showTab('RESULTS', 2);
     await fireEvent.press(await screen.findByRole('button', { name: 'Finished Cup' }));
     // The details screen (stand-in or real) is opened for match 77.
-    await waitFor(() => expect(screen.queryByText('Match 77') !== null || details.includes('77')).toBe(true));
+    await waitFor(() =>
+      expect(screen.queryByText('Match 77') !== null || details.includes('77')).toBe(true),
+    );
   });
 });

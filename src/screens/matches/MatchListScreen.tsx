@@ -1,10 +1,22 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps, type TabBarIndicatorProps, type TabBarProps } from 'react-native-tab-view';
+import {
+  TabBar,
+  TabView,
+  type SceneRendererProps,
+  type TabBarIndicatorProps,
+  type TabBarProps,
+} from 'react-native-tab-view';
 
 import { CentredText, LoadingShimmer, MatchCardList } from './matchListParts';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
-import { asArrayOrNull, asObject, readBool, readOptionalString, type JsonObject } from '../../backend/json';
+import {
+  asArrayOrNull,
+  asObject,
+  readBool,
+  readOptionalString,
+  type JsonObject,
+} from '../../backend/json';
 import { getUserId } from '../../backend/preferences';
 import { getJson } from '../../backend/requests';
 import type { ScreenProps } from '../../navigation/types';
@@ -56,16 +68,30 @@ export function MatchListScreen({ route }: ScreenProps<'MatchListScreen'>) {
   const [index, setIndex] = useState(FIRST_TAB);
   const settledIndex = useRef(FIRST_TAB);
 
-  const update = useCallback((status: MatchStatus, change: Partial<{ loading: boolean; error: string | null; matches: JsonObject[] }>) => {
-    const s = stateRef.current;
-    const next: ListState = {
-      loadingByStatus: 'loading' in change ? { ...s.loadingByStatus, [status]: change.loading } : s.loadingByStatus,
-      errorByStatus: 'error' in change ? { ...s.errorByStatus, [status]: change.error ?? null } : s.errorByStatus,
-      matchesByStatus: change.matches ? { ...s.matchesByStatus, [status]: change.matches } : s.matchesByStatus,
-    };
-    stateRef.current = next;
-    setState(next);
-  }, []);
+  const update = useCallback(
+    (
+      status: MatchStatus,
+      change: Partial<{ loading: boolean; error: string | null; matches: JsonObject[] }>,
+    ) => {
+      const s = stateRef.current;
+      const next: ListState = {
+        loadingByStatus:
+          'loading' in change
+            ? { ...s.loadingByStatus, [status]: change.loading }
+            : s.loadingByStatus,
+        errorByStatus:
+          'error' in change
+            ? { ...s.errorByStatus, [status]: change.error ?? null }
+            : s.errorByStatus,
+        matchesByStatus: change.matches
+          ? { ...s.matchesByStatus, [status]: change.matches }
+          : s.matchesByStatus,
+      };
+      stateRef.current = next;
+      setState(next);
+    },
+    [],
+  );
 
   const fetchMatches = useCallback(
     async (status: MatchStatus, { refresh = false } = {}) => {
@@ -92,7 +118,9 @@ export function MatchListScreen({ route }: ScreenProps<'MatchListScreen'>) {
         if (readBool(answer, 'success')) {
           update(status, { matches: matchList(answer.matches) });
         } else {
-          update(status, { error: readOptionalString(answer, 'message') ?? 'Failed to load matches.' });
+          update(status, {
+            error: readOptionalString(answer, 'message') ?? 'Failed to load matches.',
+          });
         }
       } catch {
         if (isAlive()) update(status, { error: 'An error occurred.' });
@@ -134,7 +162,9 @@ export function MatchListScreen({ route }: ScreenProps<'MatchListScreen'>) {
         onIndexChange={setIndex}
         onTabSelect={onTabSettled}
         initialLayout={{ width: layout.width }}
-        renderTabBar={(props) => <ScreenAppBar title={categoryName} bottom={<StatusTabBar {...props} />} />}
+        renderTabBar={(props) => (
+          <ScreenAppBar title={categoryName} bottom={<StatusTabBar {...props} />} />
+        )}
         lazy={false}
       />
     </View>
@@ -161,7 +191,9 @@ function StatusTabBar(props: TabBarProps<StatusTab>) {
       activeColor={colors.primary}
       inactiveColor={paperTheme.colors.onSurfaceVariant}
       pressColor="rgba(0,255,255,0.12)"
-      renderIndicator={(p) => <LabelIndicator {...p} labelWidths={TABS.map((t) => labelWidths[t.key] ?? 0)} />}
+      renderIndicator={(p) => (
+        <LabelIndicator {...p} labelWidths={TABS.map((t) => labelWidths[t.key] ?? 0)} />
+      )}
       options={Object.fromEntries(
         TABS.map((t) => [
           t.key,
@@ -196,18 +228,33 @@ function LabelIndicator({
   const measured = labelWidths.every((w) => w > 0) && tabWidths.every((w) => w > 0);
   let underline = null;
   if (measured) {
-    const centres = tabWidths.map((w, i) => tabWidths.slice(0, i).reduce((a, b) => a + b, 0) + w / 2);
+    const centres = tabWidths.map(
+      (w, i) => tabWidths.slice(0, i).reduce((a, b) => a + b, 0) + w / 2,
+    );
     const inputRange = routes.map((_r, i) => i);
-    const follow = (outputRange: number[]) => position.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });
+    const follow = (outputRange: number[]) =>
+      position.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });
     const leftX = follow(centres.map((c, i) => c - labelWidths[i] / 2));
     const rightX = follow(centres.map((c, i) => c + labelWidths[i] / 2 - CAP));
     const midX = follow(centres.map((c) => c - MID_BASE / 2));
     const midScale = follow(labelWidths.map((w) => Math.max(0, w - 2 * CAP) / MID_BASE));
     underline = (
       <>
-        <Animated.View testID="tab-underline-start" style={[styles.indicatorPart, styles.leftCap, { transform: [{ translateX: leftX }] }]} />
-        <Animated.View style={[styles.indicatorPart, styles.mid, { transform: [{ translateX: midX }, { scaleX: midScale }] }]} />
-        <Animated.View testID="tab-underline-end" style={[styles.indicatorPart, styles.rightCap, { transform: [{ translateX: rightX }] }]} />
+        <Animated.View
+          testID="tab-underline-start"
+          style={[styles.indicatorPart, styles.leftCap, { transform: [{ translateX: leftX }] }]}
+        />
+        <Animated.View
+          style={[
+            styles.indicatorPart,
+            styles.mid,
+            { transform: [{ translateX: midX }, { scaleX: midScale }] },
+          ]}
+        />
+        <Animated.View
+          testID="tab-underline-end"
+          style={[styles.indicatorPart, styles.rightCap, { transform: [{ translateX: rightX }] }]}
+        />
       </>
     );
   }
@@ -240,11 +287,35 @@ function StatusPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  tabBar: { backgroundColor: paperTheme.colors.surface, elevation: 0, shadowOpacity: 0, boxShadow: 'none' },
-  tab: { height: TAB_HEIGHT, minHeight: TAB_HEIGHT, paddingTop: 0, paddingBottom: 2, paddingHorizontal: 16 },
+  tabBar: {
+    backgroundColor: paperTheme.colors.surface,
+    elevation: 0,
+    shadowOpacity: 0,
+    boxShadow: 'none',
+  },
+  tab: {
+    height: TAB_HEIGHT,
+    minHeight: TAB_HEIGHT,
+    paddingTop: 0,
+    paddingBottom: 2,
+    paddingHorizontal: 16,
+  },
   tabLabel: { fontSize: 14, lineHeight: 20, fontWeight: '500', letterSpacing: 0.1 },
-  divider: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 1, backgroundColor: paperTheme.colors.outlineVariant },
-  indicatorPart: { position: 'absolute', left: 0, bottom: 0, height: INDICATOR_HEIGHT, backgroundColor: colors.primary },
+  divider: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 1,
+    backgroundColor: paperTheme.colors.outlineVariant,
+  },
+  indicatorPart: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    height: INDICATOR_HEIGHT,
+    backgroundColor: colors.primary,
+  },
   leftCap: { width: CAP, borderTopLeftRadius: CAP },
   rightCap: { width: CAP, borderTopRightRadius: CAP },
   mid: { width: MID_BASE },

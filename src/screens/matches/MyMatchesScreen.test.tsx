@@ -19,8 +19,10 @@ function backend(...replies: Reply[]) {
   return requests;
 }
 
-const list = (...titles: string[]) => () =>
-  HttpResponse.json({ success: true, matches: titles.map((title, i) => ({ id: i + 1, title })) });
+const list =
+  (...titles: string[]) =>
+  () =>
+    HttpResponse.json({ success: true, matches: titles.map((title, i) => ({ id: i + 1, title })) });
 
 async function open(status: string) {
   await preferences.setInt('user_id', 7);
@@ -76,10 +78,19 @@ describe('MyMatchesScreen', () => {
   it('a pull on the placeholder list sends a second request; each reply replaces the list', async () => {
     const pending: ((titles: string[]) => void)[] = [];
     mswServer.use(
-      http.get(`${TEST_BACKEND}get_my_matches.php`, () =>
-        new Promise<Response>((r) =>
-          pending.push((titles) => r(HttpResponse.json({ success: true, matches: titles.map((title, i) => ({ id: i, title })) }))),
-        ),
+      http.get(
+        `${TEST_BACKEND}get_my_matches.php`,
+        () =>
+          new Promise<Response>((r) =>
+            pending.push((titles) =>
+              r(
+                HttpResponse.json({
+                  success: true,
+                  matches: titles.map((title, i) => ({ id: i, title })),
+                }),
+              ),
+            ),
+          ),
       ),
     );
     await open('live');

@@ -70,9 +70,18 @@ export function MyMatchesScreen({ route }: ScreenProps<'MyMatchesScreen'>) {
       />
     );
   } else if (matches.length === 0) {
-    body = <CentredText text={`You have not joined any ${status} matches.`} color={colors.white70} />;
+    body = (
+      <CentredText text={`You have not joined any ${status} matches.`} color={colors.white70} />
+    );
   } else {
-    body = <MatchCardList matches={matches} onRefresh={fetchMyMatches} contentPadding={8} testID="my-matches" />;
+    body = (
+      <MatchCardList
+        matches={matches}
+        onRefresh={fetchMyMatches}
+        contentPadding={8}
+        testID="my-matches"
+      />
+    );
   }
 
   return (

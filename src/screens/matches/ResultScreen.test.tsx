@@ -19,7 +19,8 @@ function backend(...replies: Reply[]) {
 }
 
 /** Raw JSON text, so numbers reach the app as the backend wrote them. */
-const raw = (text: string) => () => new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } });
+const raw = (text: string) => () =>
+  new HttpResponse(text, { headers: { 'Content-Type': 'application/json' } });
 
 const FULL = `{"success": true,
   "matchDetails": {"title": "Sunday Showdown", "match_time": "2025-03-05 19:30:00",
@@ -31,7 +32,8 @@ const FULL = `{"success": true,
     {"player_game_name": "Delta", "kills": 0, "winnings": "0.00"}
   ]}`;
 
-const rowBackground = (n: number) => StyleSheet.flatten(screen.getByTestId(`result-row-${n}`).props.style).backgroundColor;
+const rowBackground = (n: number) =>
+  StyleSheet.flatten(screen.getByTestId(`result-row-${n}`).props.style).backgroundColor;
 
 describe('ResultScreen', () => {
   it('shows the header, the prize columns and the full table', async () => {
@@ -40,7 +42,17 @@ describe('ResultScreen', () => {
     expect(await screen.findByText('Sunday Showdown')).toBeTruthy();
     expect(requests).toEqual(['?match_id=12']);
     expect(screen.getByText('Organised on 05 Mar 2025, 07:30 PM')).toBeTruthy();
-    for (const t of ['₹1000.00', '₹10', '₹25.0', 'FULL RESULT', '#', 'PLAYER NAME', 'RANK', 'KILLS', 'WINNING']) {
+    for (const t of [
+      '₹1000.00',
+      '₹10',
+      '₹25.0',
+      'FULL RESULT',
+      '#',
+      'PLAYER NAME',
+      'RANK',
+      'KILLS',
+      'WINNING',
+    ]) {
       expect(screen.getByText(t)).toBeTruthy();
     }
 
@@ -56,13 +68,20 @@ describe('ResultScreen', () => {
 
     // A missing or zero rank is greyed; a real rank is not.
     const rankColour = (n: number) =>
-      StyleSheet.flatten(within(screen.getByTestId(`result-row-${n}`)).getAllByText(/.*/)[2].props.style).color;
+      StyleSheet.flatten(
+        within(screen.getByTestId(`result-row-${n}`)).getAllByText(/.*/)[2].props.style,
+      ).color;
     expect(rankColour(2)).toBe('#9E9E9E');
     expect(rankColour(4)).toBe('#9E9E9E');
     expect(rankColour(1)).toBe('#FFFFFF');
 
     // Even positions are shaded with the page colour at half strength, odd ones are not.
-    expect([1, 2, 3, 4].map(rowBackground)).toEqual([undefined, 'rgba(26,26,46,0.5)', undefined, 'rgba(26,26,46,0.5)']);
+    expect([1, 2, 3, 4].map(rowBackground)).toEqual([
+      undefined,
+      'rgba(26,26,46,0.5)',
+      undefined,
+      'rgba(26,26,46,0.5)',
+    ]);
   });
 
   it.each([
@@ -71,13 +90,17 @@ describe('ResultScreen', () => {
     ['a time with seconds', '2025-07-04 12:15:59', 'Organised on 04 Jul 2025, 12:15 PM'],
     ['an unparseable time', 'next Sunday', 'Organised on Date not available'],
   ])('%s', async (_name, time, line) => {
-    backend(() => HttpResponse.json({ success: true, matchDetails: { match_time: time }, winners: [] }));
+    backend(() =>
+      HttpResponse.json({ success: true, matchDetails: { match_time: time }, winners: [] }),
+    );
     await renderRoute('ResultScreen', { matchId: 1 });
     expect(await screen.findByText(line)).toBeTruthy();
   });
 
   it('shows "Match Result", ₹0 defaults and the not-declared text for sparse answers', async () => {
-    backend(() => HttpResponse.json({ success: true, matchDetails: { match_time: 5 }, winners: [] }));
+    backend(() =>
+      HttpResponse.json({ success: true, matchDetails: { match_time: 5 }, winners: [] }),
+    );
     await renderRoute('ResultScreen', { matchId: 1 });
     expect(await screen.findByText('Result has not been declared yet.')).toBeTruthy();
     expect(screen.getByText('Match Result')).toBeTruthy();
@@ -87,7 +110,12 @@ describe('ResultScreen', () => {
   });
 
   it('without matchDetails shows no header but the table', async () => {
-    backend(() => HttpResponse.json({ success: true, winners: [{ rank: 2, player_game_name: 'Solo', kills: 1, winnings: '5.00' }] }));
+    backend(() =>
+      HttpResponse.json({
+        success: true,
+        winners: [{ rank: 2, player_game_name: 'Solo', kills: 1, winnings: '5.00' }],
+      }),
+    );
     await renderRoute('ResultScreen', { matchId: 1 });
     expect(await screen.findByText('Solo')).toBeTruthy();
     expect(screen.getByText('Match Result')).toBeTruthy();
@@ -96,11 +124,36 @@ describe('ResultScreen', () => {
   });
 
   it.each([
-    ['a refusal with a message', () => HttpResponse.json({ success: false, message: 'Match not found.' }), 'Match not found.', false],
-    ['a refusal without a message', () => HttpResponse.json({ success: false }), 'Failed to load result.', false],
-    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 500 }), 'An error occurred. Check console for details.', true],
-    ['success that is not a boolean', () => HttpResponse.json({ success: 1 }), 'An error occurred. Check console for details.', true],
-    ['no connection', () => HttpResponse.error(), 'An error occurred. Check console for details.', true],
+    [
+      'a refusal with a message',
+      () => HttpResponse.json({ success: false, message: 'Match not found.' }),
+      'Match not found.',
+      false,
+    ],
+    [
+      'a refusal without a message',
+      () => HttpResponse.json({ success: false }),
+      'Failed to load result.',
+      false,
+    ],
+    [
+      'a body that is not JSON',
+      () => new HttpResponse('<html>', { status: 500 }),
+      'An error occurred. Check console for details.',
+      true,
+    ],
+    [
+      'success that is not a boolean',
+      () => HttpResponse.json({ success: 1 }),
+      'An error occurred. Check console for details.',
+      true,
+    ],
+    [
+      'no connection',
+      () => HttpResponse.error(),
+      'An error occurred. Check console for details.',
+      true,
+    ],
   ])('%s shows its message', async (_name, reply, text, logged) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     backend(reply);

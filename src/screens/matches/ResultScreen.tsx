@@ -3,7 +3,15 @@ import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenAppBar } from '../../components/ScreenAppBar';
-import { asArrayOrNull, asObject, asObjectOrNull, readBool, readOptionalString, type JsonObject, type JsonValue } from '../../backend/json';
+import {
+  asArrayOrNull,
+  asObject,
+  asObjectOrNull,
+  readBool,
+  readOptionalString,
+  type JsonObject,
+  type JsonValue,
+} from '../../backend/json';
 import { getJson } from '../../backend/requests';
 import { ProgressIndicator } from '../../components/ProgressIndicator';
 import { RefreshableScrollView } from '../../components/RefreshableScrollView';
@@ -19,8 +27,10 @@ const BLUE = '#2196F3';
 /** Every other table row: the theme's page colour at half strength. */
 export const SHADED_ROW = withOpacity(colors.background, 0.5);
 
-const isMissing = (v: JsonValue | undefined): v is undefined | null => v === undefined || v === null;
-const textOf = (v: JsonValue | undefined, fallback: string) => (isMissing(v) ? fallback : valueText(v));
+const isMissing = (v: JsonValue | undefined): v is undefined | null =>
+  v === undefined || v === null;
+const textOf = (v: JsonValue | undefined, fallback: string) =>
+  isMissing(v) ? fallback : valueText(v);
 
 export function ResultScreen({ route }: ScreenProps<'ResultScreen'>) {
   const { matchId } = route.params;
@@ -32,7 +42,9 @@ export function ResultScreen({ route }: ScreenProps<'ResultScreen'>) {
   // The request and its outcome; the screen opens already loading, with no message.
   const loadResultDetails = useCallback(async () => {
     try {
-      const answer = await getJson('get_result_details.php', [['match_id', matchId]], { require200: false });
+      const answer = await getJson('get_result_details.php', [['match_id', matchId]], {
+        require200: false,
+      });
       if (!isAlive()) return;
       const obj = asObject(answer);
       if (readBool(obj, 'success')) {
@@ -157,10 +169,15 @@ function ResultRow({ position, winner }: { position: number; winner: JsonObject 
   const rank = winner.rank;
   const noRank = isMissing(rank) || valueText(rank) === '0';
   return (
-    <View style={[styles.row, position % 2 === 0 ? { backgroundColor: SHADED_ROW } : null]} testID={`result-row-${position}`}>
+    <View
+      style={[styles.row, position % 2 === 0 ? { backgroundColor: SHADED_ROW } : null]}
+      testID={`result-row-${position}`}
+    >
       <Text style={[styles.cell, styles.colPos]}>{String(position)}</Text>
       <Text style={[styles.cell, styles.colName]}>{textOf(winner.player_game_name, 'N/A')}</Text>
-      <Text style={[styles.cell, styles.colMid, noRank ? styles.noRank : null]}>{noRank ? 'N/A' : `#${valueText(rank)}`}</Text>
+      <Text style={[styles.cell, styles.colMid, noRank ? styles.noRank : null]}>
+        {noRank ? 'N/A' : `#${valueText(rank)}`}
+      </Text>
       <Text style={[styles.cell, styles.colMid]}>{textOf(winner.kills, '0')}</Text>
       <View style={[styles.colEnd, styles.winning]}>
         <MaterialIcons name="copyright" size={14} color={colors.amber} />

@@ -14,18 +14,45 @@ async function openSlots(matchDetails: JsonObject, taken: JsonValue[] = []) {
 
 const slot = (label: string) => screen.getByRole('button', { name: `Slot ${label}` });
 const slotLabels = () =>
-  screen.queryAllByRole('button', { name: /^Slot / }).map((b) => String(b.props.accessibilityLabel).slice(5));
+  screen
+    .queryAllByRole('button', { name: /^Slot / })
+    .map((b) => String(b.props.accessibilityLabel).slice(5));
 const total = () => within(screen.getByText('TOTAL ENTRY FEE').parent!).getByText(/^₹/);
 
 describe('SlotSelectionScreen', () => {
   // match_type and total_slots → the grid's columns and cells.
   it.each([
-    ['squad, 8 slots', '{"match_type":"Squad","total_slots":8}', ['TEAM', 'A', 'B', 'C', 'D'], ['1-A', '1-B', '1-C', '1-D', '2-A', '2-B', '2-C', '2-D']],
-    ['duo, 49 slots: the last team is whole', '{"match_type":"duo","total_slots":49}', ['TEAM', 'A', 'B'], null],
-    ['trio counts as solo', '{"match_type":"trio","total_slots":3}', ['SLOT', 'SELECT'], ['1-A', '2-A', '3-A']],
+    [
+      'squad, 8 slots',
+      '{"match_type":"Squad","total_slots":8}',
+      ['TEAM', 'A', 'B', 'C', 'D'],
+      ['1-A', '1-B', '1-C', '1-D', '2-A', '2-B', '2-C', '2-D'],
+    ],
+    [
+      'duo, 49 slots: the last team is whole',
+      '{"match_type":"duo","total_slots":49}',
+      ['TEAM', 'A', 'B'],
+      null,
+    ],
+    [
+      'trio counts as solo',
+      '{"match_type":"trio","total_slots":3}',
+      ['SLOT', 'SELECT'],
+      ['1-A', '2-A', '3-A'],
+    ],
     ['no type counts as solo', '{"total_slots":2}', ['SLOT', 'SELECT'], ['1-A', '2-A']],
-    ['total slots as text', '{"match_type":"DUO","total_slots":"4"}', ['TEAM', 'A', 'B'], ['1-A', '1-B', '2-A', '2-B']],
-    ['total slots with decimals give no rows', '{"match_type":"duo","total_slots":4.0}', ['TEAM', 'A', 'B'], []],
+    [
+      'total slots as text',
+      '{"match_type":"DUO","total_slots":"4"}',
+      ['TEAM', 'A', 'B'],
+      ['1-A', '1-B', '2-A', '2-B'],
+    ],
+    [
+      'total slots with decimals give no rows',
+      '{"match_type":"duo","total_slots":4.0}',
+      ['TEAM', 'A', 'B'],
+      [],
+    ],
     ['no total slots give no rows', '{"match_type":"duo"}', ['TEAM', 'A', 'B'], []],
   ])('%s', async (_name, json, header, cells) => {
     await openSlots(details(json));
@@ -49,7 +76,9 @@ describe('SlotSelectionScreen', () => {
   it('locks the slots named by the participants', async () => {
     await openSlots(
       details('{"match_type":"duo","total_slots":8,"entry_fee":30}'),
-      participants('[{"team_slot_number":"3-A"},{"team_slot_number":"3-B"},{"team_slot_number":""},{"team_slot_number":null},{},{"team_slot_number":7},{"team_slot_number":"9-A"}]'),
+      participants(
+        '[{"team_slot_number":"3-A"},{"team_slot_number":"3-B"},{"team_slot_number":""},{"team_slot_number":null},{},{"team_slot_number":7},{"team_slot_number":"9-A"}]',
+      ),
     );
     expect(slot('3-A')).toBeDisabled();
     expect(slot('3-B')).toBeDisabled();
@@ -65,7 +94,9 @@ describe('SlotSelectionScreen', () => {
     for (const label of ['1-A', '2-B', '3-C', '1-D']) await fireEvent.press(slot(label));
     expect(total()).toHaveTextContent('₹40');
     await fireEvent.press(slot('2-A'));
-    expect(within(screen.getByTestId('snack-bar')).getByText('You can select a maximum of 4 slots.')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('snack-bar')).getByText('You can select a maximum of 4 slots.'),
+    ).toBeTruthy();
     expect(within(slot('2-A')).getByTestId('slot-free')).toBeTruthy();
     expect(screen.getAllByTestId('slot-selected')).toHaveLength(4);
   });
@@ -119,6 +150,9 @@ describe('SlotSelectionScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
     expect(await screen.findByText('Player for Slot #1-A')).toBeTruthy();
     const headings = screen.getAllByText(/^Player for Slot #/).map((t) => t.props.children);
-    expect(headings.map((c: unknown) => (Array.isArray(c) ? c.join('') : c))).toEqual(['Player for Slot #1-A', 'Player for Slot #2-B']);
+    expect(headings.map((c: unknown) => (Array.isArray(c) ? c.join('') : c))).toEqual([
+      'Player for Slot #1-A',
+      'Player for Slot #2-B',
+    ]);
   });
 });

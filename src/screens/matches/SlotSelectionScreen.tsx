@@ -22,8 +22,15 @@ interface SlotShape {
 
 export function slotShape(matchType: JsonValue | undefined): SlotShape {
   const type = matchType === undefined ? 'solo' : valueText(matchType).toLowerCase();
-  if (type === 'duo') return { matchType: type, slotsPerTeam: 2, maxSelectable: 2, slotLetters: ['A', 'B'] };
-  if (type === 'squad') return { matchType: type, slotsPerTeam: 4, maxSelectable: 4, slotLetters: ['A', 'B', 'C', 'D'] };
+  if (type === 'duo')
+    return { matchType: type, slotsPerTeam: 2, maxSelectable: 2, slotLetters: ['A', 'B'] };
+  if (type === 'squad')
+    return {
+      matchType: type,
+      slotsPerTeam: 4,
+      maxSelectable: 4,
+      slotLetters: ['A', 'B', 'C', 'D'],
+    };
   return { matchType: type, slotsPerTeam: 1, maxSelectable: 1, slotLetters: ['A'] };
 }
 
@@ -49,13 +56,18 @@ export function SlotSelectionScreen({ route, navigation }: ScreenProps<'SlotSele
   const showSnackBar = useSnackBar();
   const insets = useSafeAreaInsets();
   // Fixed for the life of the screen, as the slots were when it opened.
-  const [{ matchType, maxSelectable, slotLetters, slotsPerTeam }] = useState(() => slotShape(matchDetails.match_type));
+  const [{ matchType, maxSelectable, slotLetters, slotsPerTeam }] = useState(() =>
+    slotShape(matchDetails.match_type),
+  );
   const [bookedSlots] = useState(() => bookedSlotsOf(participants));
   const [selectedSlots, setSelectedSlots] = useState<string[]>([]);
 
   const isSolo = matchType !== 'duo' && matchType !== 'squad';
   const total = Math.max(0, intFromValueText(matchDetails.total_slots, 0));
-  const rows = useMemo(() => Array.from({ length: Math.ceil(total / slotsPerTeam) }, (_, i) => i + 1), [total, slotsPerTeam]);
+  const rows = useMemo(
+    () => Array.from({ length: Math.ceil(total / slotsPerTeam) }, (_, i) => i + 1),
+    [total, slotsPerTeam],
+  );
 
   const onSlotTap = useCallback(
     (label: string) => {
@@ -65,7 +77,10 @@ export function SlotSelectionScreen({ route, navigation }: ScreenProps<'SlotSele
       } else if (isSolo) {
         setSelectedSlots([label]);
       } else if (selectedSlots.length >= maxSelectable) {
-        showSnackBar({ text: `You can select a maximum of ${maxSelectable} slots.`, durationMs: 2000 });
+        showSnackBar({
+          text: `You can select a maximum of ${maxSelectable} slots.`,
+          durationMs: 2000,
+        });
       } else {
         setSelectedSlots([...selectedSlots, label]);
       }
@@ -106,7 +121,13 @@ export function SlotSelectionScreen({ route, navigation }: ScreenProps<'SlotSele
                     key={label}
                     label={label}
                     flex={cellFlex}
-                    state={bookedSlots.has(label) ? 'booked' : selectedSlots.includes(label) ? 'selected' : 'free'}
+                    state={
+                      bookedSlots.has(label)
+                        ? 'booked'
+                        : selectedSlots.includes(label)
+                          ? 'selected'
+                          : 'free'
+                    }
                     onTap={onSlotTap}
                   />
                 );
@@ -125,7 +146,12 @@ export function SlotSelectionScreen({ route, navigation }: ScreenProps<'SlotSele
           accessibilityLabel="NEXT"
           accessibilityState={{ disabled: !hasPick }}
           disabled={!hasPick}
-          onPress={() => navigation.push('EnterPlayerDetailsScreen', { matchDetails, selectedSlots: [...selectedSlots] })}
+          onPress={() =>
+            navigation.push('EnterPlayerDetailsScreen', {
+              matchDetails,
+              selectedSlots: [...selectedSlots],
+            })
+          }
           style={[styles.nextButton, !hasPick && styles.nextDisabled]}
         >
           <Text style={[styles.nextLabel, !hasPick && styles.nextLabelDisabled]}>NEXT</Text>
@@ -137,13 +163,41 @@ export function SlotSelectionScreen({ route, navigation }: ScreenProps<'SlotSele
 
 type CellState = 'booked' | 'selected' | 'free';
 
-const CELL_LOOK: Record<CellState, { fill: string; border: string; icon: 'lock' | 'check-box' | 'check-box-outline-blank'; iconColor: string }> = {
-  booked: { fill: withOpacity(colors.grey, 0.3), border: colors.grey800, icon: 'lock', iconColor: '#757575' },
+const CELL_LOOK: Record<
+  CellState,
+  {
+    fill: string;
+    border: string;
+    icon: 'lock' | 'check-box' | 'check-box-outline-blank';
+    iconColor: string;
+  }
+> = {
+  booked: {
+    fill: withOpacity(colors.grey, 0.3),
+    border: colors.grey800,
+    icon: 'lock',
+    iconColor: '#757575',
+  },
   selected: { fill: '#00FFAB', border: '#A5D6A7', icon: 'check-box', iconColor: colors.white },
-  free: { fill: '#2D3B51', border: '#616161', icon: 'check-box-outline-blank', iconColor: colors.white54 },
+  free: {
+    fill: '#2D3B51',
+    border: '#616161',
+    icon: 'check-box-outline-blank',
+    iconColor: colors.white54,
+  },
 };
 
-function SlotCell({ label, state, flex, onTap }: { label: string; state: CellState; flex: number; onTap: (label: string) => void }) {
+function SlotCell({
+  label,
+  state,
+  flex,
+  onTap,
+}: {
+  label: string;
+  state: CellState;
+  flex: number;
+  onTap: (label: string) => void;
+}) {
   const look = CELL_LOOK[state];
   const booked = state === 'booked';
   return (
@@ -168,7 +222,14 @@ const styles = StyleSheet.create({
   headerLabel: { color: colors.white, fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
   teamRow: { flexDirection: 'row', alignItems: 'center' },
   teamNumber: { color: colors.white, fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
-  cell: { height: 40, margin: 6, borderRadius: 5, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  cell: {
+    height: 40,
+    margin: 6,
+    borderRadius: 5,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -183,7 +244,12 @@ const styles = StyleSheet.create({
   },
   totalLabel: { color: colors.grey, fontSize: 12 },
   totalValue: { color: colors.white, fontSize: 24, fontWeight: 'bold' },
-  nextButton: { backgroundColor: colors.primary, borderRadius: 100, paddingHorizontal: 40, paddingVertical: 12 },
+  nextButton: {
+    backgroundColor: colors.primary,
+    borderRadius: 100,
+    paddingHorizontal: 40,
+    paddingVertical: 12,
+  },
   nextDisabled: { backgroundColor: withOpacity(colors.white, 0.12) },
   nextLabel: { color: colors.black, fontWeight: 'bold', fontSize: 16 },
   nextLabelDisabled: { color: withOpacity(colors.white, 0.38) },

@@ -28,7 +28,13 @@ export function LoadingShimmer({
   );
 }
 
-export function CentredText({ text, color = paperTheme.colors.onSurface }: { text: string; color?: string }) {
+export function CentredText({
+  text,
+  color = paperTheme.colors.onSurface,
+}: {
+  text: string;
+  color?: string;
+}) {
   return (
     <View style={styles.centre}>
       <Text style={[styles.centreText, { color }]}>{text}</Text>

@@ -54,7 +54,8 @@ function lineBlock(raw: string): Block {
     return { type: 'heading', text: line.slice(1, -1).trim() };
   }
   if (line.startsWith('*')) return { type: 'subheading', text: line.slice(1).trim() };
-  if (line.startsWith('-')) return { type: 'bullet', runs: parseTextWithColors(line.slice(1).trim()) };
+  if (line.startsWith('-'))
+    return { type: 'bullet', runs: parseTextWithColors(line.slice(1).trim()) };
   if (line === '') return { type: 'gap' };
   return { type: 'paragraph', runs: parseTextWithColors(line) };
 }
@@ -128,9 +129,27 @@ const styles = StyleSheet.create({
   page: { padding: 16, alignItems: 'flex-start' },
   emptyPage: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: { color: colors.grey, fontSize: 14 },
-  heading: { color: colors.white, fontSize: 18, fontWeight: 'bold', marginTop: 16, marginBottom: 8 },
-  subheading: { color: colors.white, fontSize: 16, fontWeight: 'bold', marginTop: 16, marginBottom: 8 },
-  bulletRow: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'stretch', marginLeft: 16, marginTop: 4 },
+  heading: {
+    color: colors.white,
+    fontSize: 18,
+    fontWeight: 'bold',
+    marginTop: 16,
+    marginBottom: 8,
+  },
+  subheading: {
+    color: colors.white,
+    fontSize: 16,
+    fontWeight: 'bold',
+    marginTop: 16,
+    marginBottom: 8,
+  },
+  bulletRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    alignSelf: 'stretch',
+    marginLeft: 16,
+    marginTop: 4,
+  },
   bullet: { color: colors.cyanAccent, fontSize: 16, lineHeight: 24 },
   bulletText: { flex: 1 },
   gap: { height: 10 },

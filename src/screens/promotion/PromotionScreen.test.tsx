@@ -11,15 +11,25 @@ const open = openUrlExternally as jest.Mock;
 const FULL = {
   success: true,
   scrollingText: 'Weekend Cup',
-  sliders: [{ image_url: 'https://img.test/s1.png', target_url: 'https://offers.test/cup' }, { image_url: 'https://img.test/s2.png' }],
+  sliders: [
+    { image_url: 'https://img.test/s1.png', target_url: 'https://offers.test/cup' },
+    { image_url: 'https://img.test/s2.png' },
+  ],
   gridItems: [
-    { image_url: 'https://img.test/g1.png', title: 'Refer a friend', target_url: 'https://offers.test/refer' },
+    {
+      image_url: 'https://img.test/g1.png',
+      title: 'Refer a friend',
+      target_url: 'https://offers.test/refer',
+    },
     { image_url: 'https://img.test/g2.png', title: 'Night Scrims' },
     { image_url: 'https://img.test/g3.png', title: 'Deposit week', target_url: '' },
   ],
 };
 
-function answerPromotions(body: string | object, init: { status?: number; contentType?: string } = {}) {
+function answerPromotions(
+  body: string | object,
+  init: { status?: number; contentType?: string } = {},
+) {
   const requests: Request[] = [];
   mswServer.use(
     http.get(`${TEST_BACKEND}get_promotion_data.php`, ({ request }) => {
@@ -50,7 +60,10 @@ describe('PromotionScreen', () => {
     expect(screen.getByTestId('promotions-carousel')).toBeTruthy();
     expect(screen.getAllByTestId('promo-dot-active')).toHaveLength(1);
     expect(screen.getAllByTestId('promo-dot')).toHaveLength(1);
-    const titles = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel).filter((l) => !l.startsWith('Slide'));
+    const titles = screen
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel)
+      .filter((l) => !l.startsWith('Slide'));
     expect(titles).toEqual(['Refer a friend', 'Night Scrims', 'Deposit week']);
   });
 
@@ -72,11 +85,26 @@ describe('PromotionScreen', () => {
   });
 
   it.each([
-    ['status 500', 'Could not connect to server.', '<html>Internal Server Error</html>', { status: 500, contentType: 'text/html' }],
+    [
+      'status 500',
+      'Could not connect to server.',
+      '<html>Internal Server Error</html>',
+      { status: 500, contentType: 'text/html' },
+    ],
     ['status 404 with JSON', 'Could not connect to server.', '{"success":true}', { status: 404 }],
     ['success false', 'Failed to load promotions.', '{"success":false}', {}],
-    ['success false with a message', 'Failed to load promotions.', '{"success":false,"message":"Maintenance tonight"}', {}],
-    ['a body that is not JSON', 'An error occurred.', '<br /><b>Warning</b>', { contentType: 'text/html' }],
+    [
+      'success false with a message',
+      'Failed to load promotions.',
+      '{"success":false,"message":"Maintenance tonight"}',
+      {},
+    ],
+    [
+      'a body that is not JSON',
+      'An error occurred.',
+      '<br /><b>Warning</b>',
+      { contentType: 'text/html' },
+    ],
     ['success as text', 'An error occurred.', '{"success":"true"}', {}],
     ['success missing', 'An error occurred.', '{"sliders":[]}', {}],
   ])('%s shows %p in place of the content', async (_case, message, body, init) => {

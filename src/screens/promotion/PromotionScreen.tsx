@@ -3,7 +3,14 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { asArrayOrNull, asObject, asObjectOrNull, readBool, type JsonObject, type JsonValue } from '../../backend/json';
+import {
+  asArrayOrNull,
+  asObject,
+  asObjectOrNull,
+  readBool,
+  type JsonObject,
+  type JsonValue,
+} from '../../backend/json';
 import { getJson, HttpStatusError } from '../../backend/requests';
 import { ImageCarousel } from '../../components/ImageCarousel';
 import { LoadingPromotionScreen } from '../../components/LoadingPromotionScreen';
@@ -18,7 +25,9 @@ import { useScreenAlive } from '../../utils/useScreenAlive';
 export const TICKER_SEPARATOR = '   ***   ';
 
 function objectsOf(value: JsonValue | undefined): JsonObject[] {
-  return (asArrayOrNull(value ?? null) ?? []).filter((v): v is JsonObject => asObjectOrNull(v) !== null);
+  return (asArrayOrNull(value ?? null) ?? []).filter(
+    (v): v is JsonObject => asObjectOrNull(v) !== null,
+  );
 }
 
 function textOf(value: JsonValue | undefined): string {
@@ -55,7 +64,9 @@ export function PromotionScreen() {
       else setErrorMessage('Failed to load promotions.');
     } catch (failure) {
       if (!isAlive()) return;
-      setErrorMessage(failure instanceof HttpStatusError ? 'Could not connect to server.' : 'An error occurred.');
+      setErrorMessage(
+        failure instanceof HttpStatusError ? 'Could not connect to server.' : 'An error occurred.',
+      );
     }
     setIsLoading(false);
   }, [isAlive]);
@@ -202,13 +213,43 @@ const styles = StyleSheet.create({
   appBarTitle: { color: colors.white, fontSize: 22 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   error: { color: colors.white70, fontSize: 14, textAlign: 'center' },
-  tickerBar: { height: 40, backgroundColor: withOpacity(colors.cyanAccent, 0.9), paddingHorizontal: 8 },
+  tickerBar: {
+    height: 40,
+    backgroundColor: withOpacity(colors.cyanAccent, 0.9),
+    paddingHorizontal: 8,
+  },
   ticker: { flex: 1 },
   tickerText: { color: colors.black, fontWeight: 'bold', fontSize: 16 },
-  slideCard: { flex: 1, marginHorizontal: 8, borderRadius: 15, overflow: 'hidden', backgroundColor: '#121212' },
-  dots: { position: 'absolute', bottom: 10, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 3 },
+  slideCard: {
+    flex: 1,
+    marginHorizontal: 8,
+    borderRadius: 15,
+    overflow: 'hidden',
+    backgroundColor: '#121212',
+  },
+  dots: {
+    position: 'absolute',
+    bottom: 10,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 3,
+  },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  card: { backgroundColor: colors.card, borderRadius: 15, marginHorizontal: 16, marginVertical: 8, overflow: 'hidden' },
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: 15,
+    marginHorizontal: 16,
+    marginVertical: 8,
+    overflow: 'hidden',
+  },
   cardImage: { height: 180, width: '100%' },
-  cardTitle: { color: colors.white, fontWeight: 'bold', fontSize: 18, padding: 12, textAlign: 'left' },
+  cardTitle: {
+    color: colors.white,
+    fontWeight: 'bold',
+    fontSize: 18,
+    padding: 12,
+    textAlign: 'left',
+  },
 });
