@@ -21,6 +21,14 @@ export type RootStackParamList = {
   SlotSelectionScreen: { matchDetails: JsonObject; participants: JsonValue[] } & ResultParams;
   EnterPlayerDetailsScreen: { matchDetails: JsonObject; selectedSlots: string[] };
   ResultScreen: { matchId: number };
+  AddMoneyScreen: { minAmount: number; maxAmount: number } & ResultParams;
+  PaymentWebviewScreen: { paymentUrl: string; orderId: string } & ResultParams;
+  WithdrawScreen: { withdrawableBalance: number } & ResultParams;
+  TransactionHistoryScreen: undefined;
+  MyReferralsScreen: undefined;
+  CustomerSupportScreen: undefined;
+  WebViewPage: { title: string; url: string };
+  ChatbotScreen: undefined;
 };
 
 export type ScreenName = keyof RootStackParamList;
