@@ -1,13 +1,19 @@
 export type PermissionOutcome =
   'granted' | 'denied' | 'permanentlyDenied' | 'limited' | 'unavailable';
 
-// A browser never asks again once the user has blocked notifications: that is "permanently denied".
+// The web build has no push, so it never prompts: asking would hold the first screen until the
+// person answers a prompt the page raised unasked. The browser's current answer is returned at
+// once; a browser never asks again once the user has blocked notifications ("permanently denied").
 export async function askNotificationPermission(): Promise<PermissionOutcome> {
   if (typeof window === 'undefined' || !('Notification' in window)) return 'unavailable';
-  if (Notification.permission === 'denied') return 'permanentlyDenied';
-  if (Notification.permission === 'granted') return 'granted';
-  const result = await Notification.requestPermission();
-  return result === 'granted' ? 'granted' : 'denied';
+  switch (Notification.permission) {
+    case 'granted':
+      return 'granted';
+    case 'denied':
+      return 'permanentlyDenied';
+    default:
+      return 'denied';
+  }
 }
 
 // Browsers offer no page for a site's settings that a page can open.
