@@ -99,11 +99,11 @@ CREATE TABLE IF NOT EXISTS referrals (
   bonus_paise INTEGER NOT NULL,
   created_at INTEGER NOT NULL
 );
--- Message ids are milliseconds on the server clock (kept strictly increasing):
--- the app polls with the greatest id it holds, and that includes ids it made
--- itself from its own clock, so small sequential ids would never look "newer".
+-- Message ids are sequential, as a real database gives them; the app polls with
+-- the greatest id it has received from us, never with ids from its own clock.
+-- AUTOINCREMENT: an id is never handed out twice, even after the newest row is deleted.
 CREATE TABLE IF NOT EXISTS chat_messages (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
   user_id INTEGER NOT NULL REFERENCES users(id),
   sender_type TEXT NOT NULL CHECK (sender_type IN ('user', 'ai', 'agent')),
   message TEXT NOT NULL,

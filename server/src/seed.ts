@@ -503,29 +503,26 @@ export function seed(db: DB, now = Date.now()): SeedResult {
       `INSERT INTO withdrawals (user_id, amount_paise, upi_id, status, created_at) VALUES (?, ?, ?, 'paid', ?)`,
     ).run(demoId, 10000, 'demo.player@upi', now - 2 * DAY);
 
-    // A short conversation, so the chat opens with history.
+    // A short conversation, so the chat opens with history; ids come from the database.
     const chat = db.prepare(
-      `INSERT INTO chat_messages (id, user_id, sender_type, message, created_at) VALUES (?, ?, ?, ?, ?)`,
+      `INSERT INTO chat_messages (user_id, sender_type, message, created_at) VALUES (?, ?, ?, ?)`,
     );
     const t0 = now - 3 * DAY;
-    chat.run(t0, demoId, 'user', 'How do I add money?', t0);
+    chat.run(demoId, 'user', 'How do I add money?', t0);
     chat.run(
-      t0 + 1,
       demoId,
       'ai',
       'Open the Wallet tab, tap ADD MONEY, enter an amount between ₹10 and ₹10000 and pay on the page that opens. Your deposit balance updates once the payment is confirmed.',
       t0 + 1,
     );
-    chat.run(t0 + 60_000, demoId, 'user', 'I want to talk to a person', t0 + 60_000);
+    chat.run(demoId, 'user', 'I want to talk to a person', t0 + 60_000);
     chat.run(
-      t0 + 60_001,
       demoId,
       'ai',
       'I have asked a support agent to join this chat. Please stay on this screen; they will write here shortly.',
       t0 + 60_001,
     );
     chat.run(
-      t0 + 120_000,
       demoId,
       'agent',
       'Hi, this is Riya from BRAXO support. Your last deposit has been credited. Anything else I can help with?',

@@ -66,43 +66,68 @@ describe('assistant chat', () => {
     });
   }
 
-  test('asking for a person brings an agent message a little later, seen by polling with the greatest local id', async () => {
-    const player = await newPlayer(s, '9800000002');
-    // The app's own messages carry its clock's milliseconds as ids, and it polls with the greatest it holds.
-    const localId = Date.now();
-    const r = await s.postJson('/ai_chatbot.php', {
-      user_id: player,
-      prompt: 'I want to talk to a human',
+  test('ids are sequential integers, as a database gives them', async () => {
+    const player = await newPlayer(s, '9800000003');
+    await s.postJson('/ai_chatbot.php', { user_id: player, prompt: 'hello' });
+    await s.postJson('/ai_chatbot.php', { user_id: player, prompt: 'balance' });
+    const ids = (
+      (await s.get(`/get_chat_history.php?user_id=${player}`)).body.messages as Msg[]
+    ).map((m) => m.id);
+    assert.equal(ids.length, 4);
+    assert.deepEqual(ids, [ids[0], ids[0] + 1, ids[0] + 2, ids[0] + 3]);
+    // Far below any clock in milliseconds.
+    assert.ok(ids[3] < 1e9);
+  });
+
+  for (const prompt of [
+    'I want to talk to a human',
+    'connect me to an agent',
+    'can a person help',
+    'need support',
+  ]) {
+    test(`"${prompt}" brings an agent message a little later, polled after the greatest id received`, async () => {
+      const player = await newPlayer(
+        s,
+        `982${String(Math.floor(Math.random() * 1e7)).padStart(7, '0')}`,
+      );
+      const r = await s.postJson('/ai_chatbot.php', { user_id: player, prompt });
+      assert.equal(r.body.success, true);
+      assert.match(r.body.reply, /support agent/);
+      const held = (await s.get(`/get_chat_history.php?user_id=${player}`)).body.messages as Msg[];
+      const cursor = Math.max(...held.map((m) => m.id));
+
+      const early = await s.get(
+        `/get_chat_history.php?user_id=${player}&last_message_id=${cursor}`,
+      );
+      assert.deepEqual(early.body, { success: true, messages: [] }, 'no agent yet');
+
+      await sleep(1200);
+      const later = (
+        await s.get(`/get_chat_history.php?user_id=${player}&last_message_id=${cursor}`)
+      ).body.messages as Msg[];
+      assert.equal(later.length, 1);
+      assert.equal(later[0].sender_type, 'agent');
+      assert.equal(later[0].id, cursor + 1);
+
+      // Delivered once: the next poll after it is empty.
+      assert.deepEqual(
+        (await s.get(`/get_chat_history.php?user_id=${player}&last_message_id=${later[0].id}`)).body
+          .messages,
+        [],
+      );
     });
-    assert.equal(r.body.success, true);
-    // Stored ids run at most a few steps ahead of the clock (several messages in one millisecond).
-    await sleep(20);
-    const localReplyId = Date.now();
+  }
 
-    const early = await s.get(
-      `/get_chat_history.php?user_id=${player}&last_message_id=${localReplyId}`,
-    );
-    assert.deepEqual(early.body.messages, [], 'no agent yet');
-
+  test('asking twice while an agent is on the way brings one agent', async () => {
+    const player = await newPlayer(s, '9800000004');
+    await s.postJson('/ai_chatbot.php', { user_id: player, prompt: 'agent please' });
+    await s.postJson('/ai_chatbot.php', { user_id: player, prompt: 'human???' });
     await sleep(1200);
-    const later = (
-      await s.get(`/get_chat_history.php?user_id=${player}&last_message_id=${localReplyId}`)
-    ).body.messages as Msg[];
-    assert.equal(later.length, 1);
-    assert.equal(later[0].sender_type, 'agent');
-    assert.ok(later[0].id > localReplyId && later[0].id > localId);
-
-    // Polled once, gone from the next poll; asking twice does not queue a second agent.
-    assert.deepEqual(
-      (await s.get(`/get_chat_history.php?user_id=${player}&last_message_id=${later[0].id}`)).body
-        .messages,
-      [],
-    );
     const all = (await s.get(`/get_chat_history.php?user_id=${player}&last_message_id=0`)).body
       .messages as Msg[];
     assert.deepEqual(
       all.map((m) => m.sender_type),
-      ['user', 'ai', 'agent'],
+      ['user', 'ai', 'user', 'ai', 'agent'],
     );
   });
 

@@ -16,7 +16,7 @@ interface Rule {
 // Checked in order: asking for a person wins over any topic in the same message.
 const RULES: Rule[] = [
   {
-    test: /\b(human|agent|person|someone|staff|executive|talk to|speak to|call me|customer care)\b/,
+    test: /\b(human|agents?|person|support|someone|staff|executive|talk to|speak to|call me|customer care)\b/,
     handoff: true,
     reply: () =>
       'I have asked a support agent to join this chat. Please stay on this screen; they will write here shortly.',
@@ -67,21 +67,11 @@ const AGENT_GREETING =
 export function chatRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
-  // Ids are server-clock milliseconds, strictly increasing (see the table comment).
-  const nextId = (now: number): number => {
-    const row = db.prepare(`SELECT MAX(id) AS id FROM chat_messages`).get() as {
-      id: number | null;
-    };
-    return Math.max(now, (row.id ?? 0) + 1);
-  };
   const insert = db.prepare(
-    `INSERT INTO chat_messages (id, user_id, sender_type, message, created_at) VALUES (?, ?, ?, ?, ?)`,
+    `INSERT INTO chat_messages (user_id, sender_type, message, created_at) VALUES (?, ?, ?, ?)`,
   );
-  const add = (userId: number, sender: 'user' | 'ai' | 'agent', message: string, now: number) => {
-    const id = nextId(now);
-    insert.run(id, userId, sender, message, now);
-    return id;
-  };
+  const add = (userId: number, sender: 'user' | 'ai' | 'agent', message: string, now: number) =>
+    Number(insert.run(userId, sender, message, now).lastInsertRowid);
 
   const deliverDue = db.transaction((userId: number, now: number) => {
     const due = db
