@@ -6,6 +6,8 @@ import { useScreenAlive } from './useScreenAlive';
 export interface LoadSteps<T> {
   setData(data: T | null): void;
   setMessage(message: string | null): void;
+  /** Leaves the loading flag set when this load ends (the screen is about to be replaced). */
+  keepLoading(): void;
   isAlive(): boolean;
 }
 
@@ -24,6 +26,8 @@ export interface ScreenLoadOptions<T> {
   initialData?: T | null;
   /** Whether the screen opens already loading and starts its first load (default true). */
   loadOnOpen?: boolean;
+  /** The loading flag's opening value when it differs from loadOnOpen (a tab shown before its load). */
+  initialLoading?: boolean;
 }
 
 /**
@@ -36,10 +40,11 @@ export function useScreenLoad<T>(
     clearMessageOnReload = false,
     initialData = null,
     loadOnOpen = true,
+    initialLoading = loadOnOpen,
   }: ScreenLoadOptions<T> = {},
 ): ScreenLoad<T> {
   const isAlive = useScreenAlive();
-  const [isLoading, setIsLoading] = useState(loadOnOpen);
+  const [isLoading, setIsLoading] = useState(initialLoading);
   const [data, setDataState] = useState<T | null>(initialData);
   const [message, setMessageState] = useState<string | null>(null);
 
@@ -50,6 +55,7 @@ export function useScreenLoad<T>(
   });
 
   const run = useCallback(async () => {
+    let keep = false;
     const steps: LoadSteps<T> = {
       setData: (d) => {
         if (isAlive()) setDataState(() => d);
@@ -57,12 +63,15 @@ export function useScreenLoad<T>(
       setMessage: (m) => {
         if (isAlive()) setMessageState(m);
       },
+      keepLoading: () => {
+        keep = true;
+      },
       isAlive,
     };
     try {
       await loadRef.current(steps);
     } finally {
-      if (isAlive()) setIsLoading(false);
+      if (isAlive() && !keep) setIsLoading(false);
     }
   }, [isAlive]);
 

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
@@ -24,7 +24,7 @@ import type { AppNavigation } from '../../navigation/types';
 import { canOpenUrl, openUrlExternally } from '../../platform/urlOpener';
 import { colors } from '../../theme/colors';
 import { intFromValueText, valueText } from '../../utils/valueText';
-import { useScreenAlive } from '../../utils/useScreenAlive';
+import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
 
 const brandOffer = require('../../../assets/images/brand_offer.png');
 
@@ -52,17 +52,14 @@ async function openSlideAddress(url: string) {
 /** The home tab: greeting and balance, slides, the player's contests and the game categories. */
 export function HomeScreen() {
   const navigation = useNavigation<AppNavigation>();
-  const isAlive = useScreenAlive();
-  const [isLoading, setIsLoading] = useState(true);
-  const [homeData, setHomeData] = useState<JsonObject | null>(null);
   const [currentSlideIndex, setCurrentSlideIndex] = useState(0);
 
-  const fetchHomeData = useCallback(async () => {
-    setIsLoading(true);
+  const fetchHomeData = async ({ setData, keepLoading, isAlive }: LoadSteps<JsonObject>) => {
     const userId = await getUserId();
     if (!isAlive()) return;
     if (userId === null) {
       // The loading flag stays: the screen is about to be replaced by the login gate.
+      keepLoading();
       await logout(navigation, isAlive);
       return;
     }
@@ -70,23 +67,15 @@ export function HomeScreen() {
       const answer = await getJson('get_home_data.php', [['user_id', userId]], {
         require200: true,
       });
-      if (isAlive()) {
-        const data = asObject(answer);
-        if (readBool(data, 'success')) setHomeData(data);
-      }
+      const data = asObject(answer);
+      if (readBool(data, 'success')) setData(data);
     } catch (failure) {
       // Another status is not an answer: the old data stays, and nothing is logged.
       if (!(failure instanceof HttpStatusError))
         console.log('Failed to load home data: ' + String(failure));
     }
-    if (isAlive()) setIsLoading(false);
-  }, [isAlive, navigation]);
-
-  useEffect(() => {
-    // The first load starts with the screen; the flag is already set, the rest comes after a wait.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchHomeData();
-  }, [fetchHomeData]);
+  };
+  const { isLoading, data: homeData, reload } = useScreenLoad(fetchHomeData);
 
   if (isLoading) return <LoadingHomeScreen />;
   if (!homeData) return <View style={styles.page} testID="home-empty" />;
@@ -229,7 +218,7 @@ export function HomeScreen() {
   };
 
   return (
-    <FastScrollView style={styles.page} onRefresh={fetchHomeData} testID="home-list">
+    <FastScrollView style={styles.page} onRefresh={reload} testID="home-list">
       {buildHeader()}
       <View style={{ height: 20 }} />
       {buildImageSlider()}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import {
   TabBar,
@@ -10,19 +10,13 @@ import {
 
 import { CentredText, LoadingShimmer, MatchCardList } from './matchListParts';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
-import {
-  asArrayOrNull,
-  asObject,
-  readBool,
-  readOptionalString,
-  type JsonObject,
-} from '../../backend/json';
+import { asArrayOrNull, asObject, readEnvelope, type JsonObject } from '../../backend/json';
 import { getUserId } from '../../backend/preferences';
 import { getJson } from '../../backend/requests';
 import type { ScreenProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 import { paperTheme } from '../../theme/theme';
-import { useScreenAlive } from '../../utils/useScreenAlive';
+import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
 
 export type MatchStatus = 'live' | 'upcoming' | 'completed';
 
@@ -39,19 +33,6 @@ const TABS: StatusTab[] = [
 ];
 const FIRST_TAB = 1;
 
-type ByStatus<T> = Record<MatchStatus, T>;
-interface ListState {
-  loadingByStatus: ByStatus<boolean>;
-  errorByStatus: ByStatus<string | null>;
-  matchesByStatus: ByStatus<JsonObject[]>;
-}
-
-const INITIAL: ListState = {
-  loadingByStatus: { live: true, upcoming: true, completed: true },
-  errorByStatus: { live: null, upcoming: null, completed: null },
-  matchesByStatus: { live: [], upcoming: [], completed: [] },
-};
-
 function matchList(value: unknown): JsonObject[] {
   const list = asArrayOrNull(value);
   if (!list) throw new TypeError('Expected "matches" to be a list');
@@ -60,98 +41,13 @@ function matchList(value: unknown): JsonObject[] {
 
 export function MatchListScreen({ route }: ScreenProps<'MatchListScreen'>) {
   const { categoryId, categoryName } = route.params;
-  const isAlive = useScreenAlive();
   const layout = useWindowDimensions();
-  const [state, setState] = useState<ListState>(INITIAL);
-  // The cache rule reads the newest state, not the one a callback closed over.
-  const stateRef = useRef(state);
   const [index, setIndex] = useState(FIRST_TAB);
-  const settledIndex = useRef(FIRST_TAB);
-
-  const update = useCallback(
-    (
-      status: MatchStatus,
-      change: Partial<{ loading: boolean; error: string | null; matches: JsonObject[] }>,
-    ) => {
-      const s = stateRef.current;
-      const next: ListState = {
-        loadingByStatus:
-          'loading' in change
-            ? { ...s.loadingByStatus, [status]: change.loading }
-            : s.loadingByStatus,
-        errorByStatus:
-          'error' in change
-            ? { ...s.errorByStatus, [status]: change.error ?? null }
-            : s.errorByStatus,
-        matchesByStatus: change.matches
-          ? { ...s.matchesByStatus, [status]: change.matches }
-          : s.matchesByStatus,
-      };
-      stateRef.current = next;
-      setState(next);
-    },
-    [],
-  );
-
-  const fetchMatches = useCallback(
-    async (status: MatchStatus, { refresh = false } = {}) => {
-      const s = stateRef.current;
-      if (!refresh && s.matchesByStatus[status].length > 0 && !s.loadingByStatus[status]) return;
-      if (isAlive()) update(status, { loading: true, error: null });
-
-      const userId = await getUserId();
-      if (userId === null) return;
-
-      try {
-        const answer = asObject(
-          await getJson(
-            'get_matches.php',
-            [
-              ['category_id', categoryId],
-              ['user_id', userId],
-              ['status', status],
-            ],
-            { require200: false },
-          ),
-        );
-        if (!isAlive()) return;
-        if (readBool(answer, 'success')) {
-          update(status, { matches: matchList(answer.matches) });
-        } else {
-          update(status, {
-            error: readOptionalString(answer, 'message') ?? 'Failed to load matches.',
-          });
-        }
-      } catch {
-        if (isAlive()) update(status, { error: 'An error occurred.' });
-      }
-      if (isAlive()) update(status, { loading: false });
-    },
-    [categoryId, isAlive, update],
-  );
-
-  useEffect(() => {
-    void fetchMatches('upcoming');
-  }, [fetchMatches]);
-
-  // Called once the pager has come to rest on a tab (tap or swipe), never mid-animation.
-  const onTabSettled = useCallback(
-    ({ index: settled }: { index: number }) => {
-      if (settled === settledIndex.current) return;
-      settledIndex.current = settled;
-      void fetchMatches(TABS[settled].key);
-    },
-    [fetchMatches],
-  );
+  // The tab the pager last came to rest on (tap or swipe): only that one loads, never mid-animation.
+  const [settledIndex, setSettledIndex] = useState(FIRST_TAB);
 
   const renderScene = ({ route: tab }: SceneRendererProps & { route: StatusTab }) => (
-    <StatusPage
-      tab={tab}
-      loading={state.loadingByStatus[tab.key]}
-      error={state.errorByStatus[tab.key]}
-      matches={state.matchesByStatus[tab.key]}
-      onRefresh={() => fetchMatches(tab.key, { refresh: true })}
-    />
+    <StatusPage tab={tab} categoryId={categoryId} settled={TABS[settledIndex].key === tab.key} />
   );
 
   return (
@@ -160,7 +56,7 @@ export function MatchListScreen({ route }: ScreenProps<'MatchListScreen'>) {
         navigationState={{ index, routes: TABS }}
         renderScene={renderScene}
         onIndexChange={setIndex}
-        onTabSelect={onTabSettled}
+        onTabSelect={({ index: settled }) => setSettledIndex(settled)}
         initialLayout={{ width: layout.width }}
         renderTabBar={(props) => (
           <ScreenAppBar title={categoryName} bottom={<StatusTabBar {...props} />} />
@@ -266,23 +162,58 @@ function LabelIndicator({
   );
 }
 
+/** One status's list: it loads when the pager settles on it, unless it already shows matches. */
 function StatusPage({
   tab,
-  loading,
-  error,
-  matches,
-  onRefresh,
+  categoryId,
+  settled,
 }: {
   tab: StatusTab;
-  loading: boolean;
-  error: string | null;
-  matches: JsonObject[];
-  onRefresh: () => Promise<void>;
+  categoryId: number;
+  settled: boolean;
 }) {
-  if (loading) return <LoadingShimmer testID={`loading-${tab.key}`} />;
-  if (error !== null) return <CentredText text={error} />;
+  const fetchMatches = async ({ setData, setMessage, keepLoading }: LoadSteps<JsonObject[]>) => {
+    const userId = await getUserId();
+    if (userId === null) return keepLoading();
+    try {
+      const envelope = readEnvelope(
+        await getJson(
+          'get_matches.php',
+          [
+            ['category_id', categoryId],
+            ['user_id', userId],
+            ['status', tab.key],
+          ],
+          { require200: false },
+        ),
+        'Failed to load matches.',
+      );
+      if (envelope.ok) setData(matchList(envelope.answer.matches));
+      else setMessage(envelope.message);
+    } catch {
+      setMessage('An error occurred.');
+    }
+  };
+  const { isLoading, data, message, reload } = useScreenLoad(fetchMatches, {
+    loadOnOpen: false,
+    initialLoading: true,
+    initialData: [],
+    clearMessageOnReload: true,
+  });
+  const matches = data ?? [];
+
+  // A list already shown stays as it is; an empty or unfinished one is asked for again.
+  const onSettled = useEffectEvent(() => {
+    if (matches.length === 0 || isLoading) void reload();
+  });
+  useEffect(() => {
+    if (settled) onSettled();
+  }, [settled]);
+
+  if (isLoading) return <LoadingShimmer testID={`loading-${tab.key}`} />;
+  if (message !== null) return <CentredText text={message} />;
   if (matches.length === 0) return <CentredText text={tab.emptyText} />;
-  return <MatchCardList matches={matches} onRefresh={onRefresh} testID={`matches-${tab.key}`} />;
+  return <MatchCardList matches={matches} onRefresh={reload} testID={`matches-${tab.key}`} />;
 }
 
 const styles = StyleSheet.create({

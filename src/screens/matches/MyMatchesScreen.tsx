@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { CentredText, LoadingShimmer, MatchCardList } from './matchListParts';
@@ -8,18 +7,14 @@ import { getUserId } from '../../backend/preferences';
 import { getJson } from '../../backend/requests';
 import type { ScreenProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
-import { useScreenAlive } from '../../utils/useScreenAlive';
+import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
 
 export function MyMatchesScreen({ route }: ScreenProps<'MyMatchesScreen'>) {
   const { status } = route.params;
-  const isAlive = useScreenAlive();
-  const [isLoading, setIsLoading] = useState(true);
-  const [matches, setMatches] = useState<JsonObject[]>([]);
 
-  // The request and its outcome; the loading flag is already set when the screen opens.
-  const loadMyMatches = useCallback(async () => {
+  const loadMyMatches = async ({ setData, keepLoading }: LoadSteps<JsonObject[]>) => {
     const userId = await getUserId();
-    if (userId === null) return;
+    if (userId === null) return keepLoading();
     try {
       const answer = asObject(
         await getJson(
@@ -31,28 +26,21 @@ export function MyMatchesScreen({ route }: ScreenProps<'MyMatchesScreen'>) {
           { require200: false },
         ),
       );
-      if (!isAlive()) return;
       if (readBool(answer, 'success')) {
         const list = asArrayOrNull(answer.matches);
         if (!list) throw new TypeError('Expected "matches" to be a list');
-        setMatches(list.map((m) => asObject(m, 'match')));
+        setData(list.map((m) => asObject(m, 'match')));
       }
     } catch {
       // A failed load keeps the list we had; nothing is shown.
     }
-    if (isAlive()) setIsLoading(false);
-  }, [isAlive, status]);
-
-  const fetchMyMatches = useCallback(async () => {
-    if (isAlive()) setIsLoading(true);
-    await loadMyMatches();
-  }, [isAlive, loadMyMatches]);
-
-  useEffect(() => {
-    // The load changes state only after its first wait.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadMyMatches();
-  }, [loadMyMatches]);
+  };
+  const {
+    isLoading,
+    data,
+    reload: fetchMyMatches,
+  } = useScreenLoad(loadMyMatches, { initialData: [] });
+  const matches = data ?? [];
 
   let body;
   if (isLoading) {

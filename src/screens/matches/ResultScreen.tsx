@@ -1,14 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import {
   asArrayOrNull,
-  asObject,
   asObjectOrNull,
-  readBool,
-  readOptionalString,
+  readEnvelope,
   type JsonObject,
   type JsonValue,
 } from '../../backend/json';
@@ -21,7 +18,7 @@ import { paperTheme } from '../../theme/theme';
 import { formatDateTime } from '../../utils/formatDateTime';
 import { moneyText } from '../../utils/money';
 import { valueText } from '../../utils/valueText';
-import { useScreenAlive } from '../../utils/useScreenAlive';
+import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
 
 const BLUE = '#2196F3';
 /** Every other table row: the theme's page colour at half strength. */
@@ -34,46 +31,28 @@ const textOf = (v: JsonValue | undefined, fallback: string) =>
 
 export function ResultScreen({ route }: ScreenProps<'ResultScreen'>) {
   const { matchId } = route.params;
-  const isAlive = useScreenAlive();
-  const [isLoading, setIsLoading] = useState(true);
-  const [resultData, setResultData] = useState<JsonObject | null>(null);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
 
-  // The request and its outcome; the screen opens already loading, with no message.
-  const loadResultDetails = useCallback(async () => {
+  const loadResultDetails = async ({ setData, setMessage }: LoadSteps<JsonObject>) => {
     try {
-      const answer = await getJson('get_result_details.php', [['match_id', matchId]], {
-        require200: false,
-      });
-      if (!isAlive()) return;
-      const obj = asObject(answer);
-      if (readBool(obj, 'success')) {
-        setResultData(obj);
-      } else {
-        setErrorMessage(readOptionalString(obj, 'message') ?? 'Failed to load result.');
-      }
+      const envelope = readEnvelope(
+        await getJson('get_result_details.php', [['match_id', matchId]], { require200: false }),
+        'Failed to load result.',
+      );
+      if (envelope.ok) setData(envelope.answer);
+      else setMessage(envelope.message);
     } catch (e) {
       console.log('--- ERROR FETCHING RESULT ---');
       console.log(String(e));
       console.log('-----------------------------');
-      if (isAlive()) setErrorMessage('An error occurred. Check console for details.');
+      setMessage('An error occurred. Check console for details.');
     }
-    if (isAlive()) setIsLoading(false);
-  }, [isAlive, matchId]);
-
-  const fetchResultDetails = useCallback(async () => {
-    if (isAlive()) {
-      setIsLoading(true);
-      setErrorMessage(null);
-    }
-    await loadResultDetails();
-  }, [isAlive, loadResultDetails]);
-
-  useEffect(() => {
-    // The load changes state only after its first wait.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadResultDetails();
-  }, [loadResultDetails]);
+  };
+  const {
+    isLoading,
+    data: resultData,
+    message: errorMessage,
+    reload: fetchResultDetails,
+  } = useScreenLoad(loadResultDetails, { clearMessageOnReload: true });
 
   const matchDetails = asObjectOrNull(resultData?.matchDetails);
   const title = typeof matchDetails?.title === 'string' ? matchDetails.title : 'Match Result';

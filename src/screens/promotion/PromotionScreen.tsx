@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,7 +19,7 @@ import { RefreshableScrollView } from '../../components/RefreshableScrollView';
 import { Ticker } from '../../components/Ticker';
 import { canOpenUrl, openUrlExternally } from '../../platform/urlOpener';
 import { colors, withOpacity } from '../../theme/colors';
-import { useScreenAlive } from '../../utils/useScreenAlive';
+import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
 
 /** What follows the promotions text on each round of the ticker. */
 export const TICKER_SEPARATOR = '   ***   ';
@@ -45,40 +45,32 @@ async function openUrl(url: string) {
 
 /** The promotions tab: ticker text, slides and promotion cards, the same for every player. */
 export function PromotionScreen() {
-  const isAlive = useScreenAlive();
   const insets = useSafeAreaInsets();
-  const [isLoading, setIsLoading] = useState(true);
-  const [promotionData, setPromotionData] = useState<JsonObject | null>(null);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [currentSlide, setCurrentSlide] = useState(0);
 
-  const fetchPromotionData = useCallback(async () => {
-    setIsLoading(true);
-    setErrorMessage(null);
+  const fetchPromotionData = async ({ setData, setMessage }: LoadSteps<JsonObject>) => {
     try {
-      const answer = await getJson('get_promotion_data.php', [], { require200: true });
-      if (!isAlive()) return;
-      const data = asObject(answer);
-      if (readBool(data, 'success')) setPromotionData(data);
-      else setErrorMessage('Failed to load promotions.');
+      const data = asObject(await getJson('get_promotion_data.php', [], { require200: true }));
+      if (readBool(data, 'success')) setData(data);
+      else setMessage('Failed to load promotions.');
     } catch (failure) {
-      if (!isAlive()) return;
-      setErrorMessage(
+      setMessage(
         failure instanceof HttpStatusError ? 'Could not connect to server.' : 'An error occurred.',
       );
     }
-    setIsLoading(false);
-  }, [isAlive]);
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void fetchPromotionData();
-  }, [fetchPromotionData]);
+  };
+  const {
+    isLoading,
+    data: promotionData,
+    message: errorMessage,
+    reload,
+    isAlive,
+  } = useScreenLoad(fetchPromotionData, { clearMessageOnReload: true });
 
   const onRefresh = async () => {
     setRefreshing(true);
-    await fetchPromotionData();
+    await reload();
     if (isAlive()) setRefreshing(false);
   };
 
