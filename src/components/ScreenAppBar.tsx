@@ -7,14 +7,36 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { paperTheme } from '../theme/theme';
 
-/** The theme's standard app bar: back arrow, title, and an optional bar beneath (tabs). */
-export function ScreenAppBar({ title, bottom }: { title: string; bottom?: ReactNode }) {
+/**
+ * The theme's standard app bar: back arrow, title, and an optional bar beneath (tabs).
+ * `leading` replaces the back arrow (null: nothing there); `centerTitle` centres the title.
+ */
+export function ScreenAppBar({
+  title,
+  bottom,
+  leading,
+  centerTitle = false,
+  backgroundColor,
+}: {
+  title: string;
+  bottom?: ReactNode;
+  leading?: ReactNode;
+  centerTitle?: boolean;
+  /** The bar colour where a screen's design names one; the theme's otherwise. */
+  backgroundColor?: string;
+}) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]}>
+    <View
+      style={[styles.bar, backgroundColor ? { backgroundColor } : null, { paddingTop: insets.top }]}
+    >
       <View style={styles.row}>
-        {navigation.canGoBack() ? (
+        {leading !== undefined ? (
+          leading !== null ? (
+            <View style={styles.leading}>{leading}</View>
+          ) : null
+        ) : navigation.canGoBack() ? (
           <View style={styles.leading}>
             <TouchableRipple
               onPress={() => navigation.goBack()}
@@ -28,7 +50,11 @@ export function ScreenAppBar({ title, bottom }: { title: string; bottom?: ReactN
             </TouchableRipple>
           </View>
         ) : null}
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        <Text
+          style={[styles.title, centerTitle ? styles.centred : null]}
+          numberOfLines={1}
+          accessibilityRole="header"
+        >
           {title}
         </Text>
       </View>
@@ -43,4 +69,6 @@ const styles = StyleSheet.create({
   leading: { width: 56, alignItems: 'center' },
   back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, marginHorizontal: 16, color: paperTheme.colors.onSurface, fontSize: 22 },
+  // Centred on the whole bar, clear of a leading button on either side.
+  centred: { position: 'absolute', left: 56, right: 56, textAlign: 'center' },
 });

@@ -11,6 +11,9 @@ import { MatchListScreen } from '../screens/matches/MatchListScreen';
 import { MyMatchesScreen } from '../screens/matches/MyMatchesScreen';
 import { ResultScreen } from '../screens/matches/ResultScreen';
 import { SlotSelectionScreen } from '../screens/matches/SlotSelectionScreen';
+import { AddMoneyScreen } from '../screens/wallet/AddMoneyScreen';
+import { PaymentWebviewScreen } from '../screens/wallet/PaymentWebviewScreen';
+import { WithdrawScreen } from '../screens/wallet/WithdrawScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -28,6 +31,9 @@ export function RootNavigator() {
       <Stack.Screen name="SlotSelectionScreen" component={SlotSelectionScreen} />
       <Stack.Screen name="EnterPlayerDetailsScreen" component={EnterPlayerDetailsScreen} />
       <Stack.Screen name="ResultScreen" component={ResultScreen} />
+      <Stack.Screen name="AddMoneyScreen" component={AddMoneyScreen} />
+      <Stack.Screen name="PaymentWebviewScreen" component={PaymentWebviewScreen} />
+      <Stack.Screen name="WithdrawScreen" component={WithdrawScreen} />
     </Stack.Navigator>
   );
 }

@@ -28,6 +28,11 @@ export const colors = {
   white54: 'rgba(255,255,255,0.54)',
   white24: 'rgba(255,255,255,0.24)',
   black: palette.black,
+  /** Credits in the wallet's transaction rows (the palette's green accent). */
+  greenAccent: '#69F0AE',
+  /** The wallet's balance card runs from purple to blue. */
+  walletCardStart: palette.purple,
+  walletCardEnd: palette.blue,
 } as const;
 
 /** Loading placeholders: base shapes and the band sweeping over them. */

@@ -1,6 +1,422 @@
-import { StandInScreen } from '../../components/StandInScreen';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useRef, useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** A tab page of the shell. */
-export function WalletScreen() {
-  return <StandInScreen title="WalletScreen" />;
+import {
+  asObject,
+  asObjectOrNull,
+  isJsonObject,
+  readBool,
+  type JsonObject,
+  type JsonValue,
+} from '../../backend/json';
+import { getUserId } from '../../backend/preferences';
+import { getJson, postForm } from '../../backend/requests';
+import { CentredMessage } from '../../components/CentredMessage';
+import { ProgressIndicator } from '../../components/ProgressIndicator';
+import { RefreshableScrollView } from '../../components/RefreshableScrollView';
+import { ScreenAppBar } from '../../components/ScreenAppBar';
+import { useSnackBar } from '../../components/SnackBarHost';
+import { themedRefreshControl } from '../../components/themedRefreshControl';
+import { WalletSkeletonLoader } from '../../components/WalletSkeletonLoader';
+import { notifyBalanceChanged, useBalanceChanged } from '../../navigation/balanceEvents';
+import { pushForResult } from '../../navigation/screenResult';
+import type { AppNavigation } from '../../navigation/types';
+import { colors, withOpacity } from '../../theme/colors';
+import { formatDateTime } from '../../utils/formatDateTime';
+import { balanceText, rupees } from '../../utils/money';
+import { useAppForeground } from '../../utils/useAppForeground';
+import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
+import { useScreenTimer } from '../../utils/useScreenTimer';
+import { decimalFromValueText, valueText } from '../../utils/valueText';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** What one successful wallet load gives. */
+export interface WalletData {
+  depositBalance: number;
+  winningsBalance: number;
+  transactions: JsonObject[];
+  minDepositAmount: number;
+  maxDepositAmount: number;
 }
+
+export const CHECK_ATTEMPTS = 5;
+export const CHECK_INTERVAL_MS = 3000;
+export const PAYMENT_CONFIRMED_TEXT = 'Payment Successful! Wallet updated.';
+// Five unconfirmed answers prove nothing was paid yet; saying "confirmed" would be untrue.
+export const PAYMENT_NOT_CONFIRMED_TEXT =
+  'Payment not confirmed yet. If you paid, your wallet will be updated shortly.';
+const LOAD_FAILED_TEXT = 'An error occurred. Check connection.';
+
+/**
+ * The wallet answer as the screen's record. Throws when it is not a successful answer or a part
+ * the screen cannot do without (userData, deposit_limits, the transactions list) is missing.
+ */
+export function walletDataFrom(answer: JsonValue): WalletData {
+  const obj = asObject(answer);
+  if (!readBool(obj, 'success')) throw new Error('The wallet answer was a refusal');
+  const userData = asObject(obj.userData, 'userData');
+  const limits = asObject(obj.deposit_limits, 'deposit_limits');
+  if (!Array.isArray(obj.transactions)) throw new TypeError('Expected transactions to be a list');
+  return {
+    depositBalance: decimalFromValueText(userData.deposit_balance, 0),
+    winningsBalance: decimalFromValueText(userData.winnings_balance, 0),
+    // A row needs an object to draw; anything else in the list is left out.
+    transactions: obj.transactions.filter(isJsonObject),
+    minDepositAmount: decimalFromValueText(limits.min_deposit_amount, 10),
+    maxDepositAmount: decimalFromValueText(limits.max_deposit_amount, 10000),
+  };
+}
+
+type LoadOutcome = { data: WalletData } | { message: string };
+
+async function fetchWalletData(): Promise<LoadOutcome> {
+  const userId = await getUserId();
+  if (userId === null) return { message: 'User not logged in.' };
+  try {
+    const answer = await getJson('get_wallet_data.php', [['user_id', userId]], {
+      require200: true,
+    });
+    return { data: walletDataFrom(answer) };
+  } catch {
+    return { message: LOAD_FAILED_TEXT };
+  }
+}
+
+/** What a transaction row shows. */
+export function transactionRow(record: JsonObject) {
+  const isCredit = valueText(record.type).toLowerCase() === 'credit';
+  const amount = decimalFromValueText(record.amount, null);
+  const createdAt = record.created_at;
+  return {
+    isCredit,
+    title: typeof record.description === 'string' ? record.description : 'N/A',
+    // An unreadable time is shown as sent rather than dropped.
+    subtitle: typeof createdAt === 'string' ? (formatDateTime(createdAt) ?? createdAt) : 'N/A',
+    amount: `${isCredit ? '+' : '-'} ${rupees(amount === null ? '0.00' : amount.toFixed(2))}`,
+  };
+}
+
+/** The order-status flag, also readable from callbacks that outlive a render. */
+function useProcessingFlag(): [boolean, () => boolean, (value: boolean) => void] {
+  const [flag, setFlag] = useState(false);
+  const current = useRef(false);
+  const read = useCallback(() => current.current, []);
+  const write = useCallback((value: boolean) => {
+    current.current = value;
+    setFlag(value);
+  }, []);
+  return [flag, read, write];
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The shell's wallet tab: balances, deposit and withdrawal, recent transactions. */
+export function WalletScreen() {
+  const navigation = useNavigation<AppNavigation>();
+  const showSnackBar = useSnackBar();
+  const timer = useScreenTimer();
+  const [isProcessingPayment, processingNow, setProcessing] = useProcessingFlag();
+
+  // Loads may overlap (a return to the foreground during a pull): each one ends with the newest
+  // answer, so an older answer never replaces a newer one.
+  const latestFetch = useRef<Promise<LoadOutcome> | null>(null);
+  const load = useCallback(async (steps: LoadSteps<WalletData>) => {
+    let mine = fetchWalletData();
+    latestFetch.current = mine;
+    let outcome = await mine;
+    while (latestFetch.current !== mine) {
+      mine = latestFetch.current;
+      outcome = await mine;
+    }
+    if ('data' in outcome) {
+      steps.setData(outcome.data);
+      steps.setMessage(null);
+    } else {
+      steps.setData(null);
+      steps.setMessage(outcome.message);
+    }
+  }, []);
+  const {
+    isAlive,
+    reload,
+    isLoading,
+    data: walletData,
+    message: loadMessage,
+  } = useScreenLoad(load);
+
+  const forceRefresh = useCallback(() => {
+    if (!isAlive() || processingNow()) return;
+    void reload();
+  }, [isAlive, processingNow, reload]);
+
+  useAppForeground(forceRefresh);
+  useBalanceChanged(forceRefresh);
+
+  const checkOrderStatus = useCallback(
+    async (orderId: string) => {
+      if (!isAlive()) return;
+      setProcessing(true);
+      let confirmed = false;
+      for (let attempt = 0; attempt < CHECK_ATTEMPTS; attempt++) {
+        try {
+          const answer = await postForm('check_order_status.php', [['order_id', orderId]], {
+            require200: true,
+          });
+          const obj = isAlive() ? asObjectOrNull(answer) : null;
+          if (obj && obj.status === true && obj.updated === true) {
+            confirmed = true;
+            break;
+          }
+        } catch {
+          // Not an answer: the next attempt asks again.
+        }
+        if (attempt === CHECK_ATTEMPTS - 1) break;
+        // Closed meanwhile: the backend is still asked (it may credit on a check), nobody is told.
+        if (!(await timer.wait(CHECK_INTERVAL_MS))) await sleep(CHECK_INTERVAL_MS);
+      }
+      if (!isAlive()) return;
+      showSnackBar(
+        confirmed
+          ? { text: PAYMENT_CONFIRMED_TEXT, backgroundColor: colors.green, durationMs: 4000 }
+          : { text: PAYMENT_NOT_CONFIRMED_TEXT, durationMs: 5000 },
+      );
+      setProcessing(false);
+      // Every balance shown (this one included) reloads with the credited deposit.
+      notifyBalanceChanged();
+    },
+    [isAlive, setProcessing, showSnackBar, timer],
+  );
+
+  const navigateToAddMoney = async (data: WalletData) => {
+    const result = await pushForResult<string, 'AddMoneyScreen'>(navigation, 'AddMoneyScreen', {
+      minAmount: data.minDepositAmount,
+      maxAmount: data.maxDepositAmount,
+    });
+    if (typeof result === 'string' && result.startsWith('refresh_'))
+      void checkOrderStatus(result.substring(8));
+  };
+
+  const navigateToWithdraw = async (data: WalletData) => {
+    const result = await pushForResult<string, 'WithdrawScreen'>(navigation, 'WithdrawScreen', {
+      withdrawableBalance: data.winningsBalance,
+    });
+    // The winnings went down: every balance shown reloads, this one included.
+    if (result === 'refresh' && isAlive()) notifyBalanceChanged();
+  };
+
+  const buildBalanceCard = (data: WalletData) => (
+    <LinearGradient
+      colors={[colors.walletCardStart, colors.walletCardEnd]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.balanceCard}
+    >
+      <Text style={styles.caption}>TOTAL BALANCE</Text>
+      <Text style={styles.total} testID="wallet-total">
+        {balanceText(data.depositBalance + data.winningsBalance)}
+      </Text>
+      <View style={styles.divider} />
+      <View style={styles.spread}>
+        <View>
+          <Text style={styles.partLabel}>Deposit</Text>
+          <Text style={styles.partAmount} testID="wallet-deposit">
+            {balanceText(data.depositBalance)}
+          </Text>
+        </View>
+        <View style={styles.end}>
+          <Text style={styles.partLabel}>Winnings</Text>
+          <Text style={styles.partAmount} testID="wallet-winnings">
+            {balanceText(data.winningsBalance)}
+          </Text>
+        </View>
+      </View>
+    </LinearGradient>
+  );
+
+  const actionButton = (label: string, icon: IconName, color: string, onPress: () => void) => (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.action, { backgroundColor: color }, pressed && styles.dim]}
+    >
+      <MaterialIcons name={icon} size={20} color={colors.black} />
+      <Text style={styles.actionLabel}>{label}</Text>
+    </Pressable>
+  );
+
+  const buildActionButtons = (data: WalletData) => (
+    <View style={styles.actions}>
+      {actionButton('ADD MONEY', 'add-circle', colors.green, () => void navigateToAddMoney(data))}
+      {actionButton(
+        'WITHDRAW',
+        'account-balance-wallet',
+        colors.orange,
+        () => void navigateToWithdraw(data),
+      )}
+    </View>
+  );
+
+  const buildTransactionItem = (record: JsonObject, index: number) => {
+    const row = transactionRow(record);
+    const tint = row.isCredit ? colors.greenAccent : colors.redAccent;
+    return (
+      <View key={index} style={styles.row} testID="wallet-transaction">
+        <MaterialIcons
+          name={row.isCredit ? 'add-circle-outline' : 'remove-circle-outline'}
+          size={24}
+          color={tint}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+        <View style={styles.rowTexts}>
+          <Text style={styles.rowTitle}>{row.title}</Text>
+          <Text style={styles.rowSubtitle}>{row.subtitle}</Text>
+        </View>
+        <Text style={[styles.rowAmount, { color: tint }]}>{row.amount}</Text>
+      </View>
+    );
+  };
+
+  const buildBody = () => {
+    if (isLoading) return <WalletSkeletonLoader />;
+    if (loadMessage !== null) {
+      return (
+        <CentredMessage text={`Error: Exception: ${loadMessage}`} color={colors.white70}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Retry"
+            onPress={() => forceRefresh()}
+            style={styles.retry}
+          >
+            <Text style={styles.retryLabel}>Retry</Text>
+          </Pressable>
+        </CentredMessage>
+      );
+    }
+    const data = walletData;
+    if (!data) return <CentredMessage text="Something went wrong." />;
+    return (
+      <RefreshableScrollView
+        testID="wallet-list"
+        contentContainerStyle={styles.list}
+        // The pull does not wait: the placeholder stands in while the reload runs.
+        refreshControl={themedRefreshControl(() => forceRefresh(), false)}
+      >
+        {buildBalanceCard(data)}
+        <View style={{ height: 24 }} />
+        {buildActionButtons(data)}
+        <View style={{ height: 32 }} />
+        <Text style={styles.heading} accessibilityRole="header">
+          Recent Transactions
+        </Text>
+        <View style={{ height: 16 }} />
+        {data.transactions.length === 0 ? (
+          <Text style={styles.empty}>No transactions yet.</Text>
+        ) : (
+          data.transactions.map(buildTransactionItem)
+        )}
+      </RefreshableScrollView>
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScreenAppBar title="My Wallet" centerTitle leading={null} />
+      <View style={styles.body}>
+        <View
+          style={styles.body}
+          aria-hidden={isProcessingPayment}
+          importantForAccessibility={isProcessingPayment ? 'no-hide-descendants' : 'auto'}
+        >
+          {buildBody()}
+        </View>
+        {isProcessingPayment ? (
+          // Covers the body only: the app bar and the shell's tab bar stay usable.
+          <View style={styles.overlay} testID="payment-overlay" accessibilityLiveRegion="polite">
+            <ProgressIndicator color={colors.white} />
+            <Text style={styles.overlayText}>
+              {'Processing your payment...\nPlease wait, do not press back.'}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.darkBackground },
+  body: { flex: 1 },
+  list: { padding: 16 },
+  balanceCard: { borderRadius: 16, padding: 20 },
+  caption: { color: colors.white70, fontSize: 14, lineHeight: 14, letterSpacing: 1 },
+  total: {
+    marginTop: 8,
+    color: colors.white,
+    fontSize: 32,
+    lineHeight: 36,
+    fontWeight: 'bold',
+  },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    marginVertical: 15,
+    backgroundColor: colors.white54,
+  },
+  spread: { flexDirection: 'row', justifyContent: 'space-between' },
+  end: { alignItems: 'flex-end' },
+  partLabel: { color: colors.white70, fontSize: 12, lineHeight: 12, marginBottom: 6 },
+  partAmount: { color: colors.white, fontSize: 18, lineHeight: 18, fontWeight: 'bold' },
+  actions: { flexDirection: 'row', gap: 16 },
+  action: {
+    flex: 1,
+    height: 48,
+    borderRadius: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  dim: { opacity: 0.85 },
+  actionLabel: { color: colors.black, fontSize: 14, fontWeight: 'bold' },
+  heading: { color: colors.white, fontSize: 18, lineHeight: 20, fontWeight: 'bold' },
+  empty: { color: colors.grey, textAlign: 'center', marginTop: 24 },
+  row: {
+    minHeight: 72,
+    marginBottom: 8,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: colors.card,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  rowTexts: { flex: 1, marginHorizontal: 16 },
+  rowTitle: { color: colors.white, fontSize: 16 },
+  rowSubtitle: { color: colors.grey, fontSize: 12, marginTop: 2 },
+  rowAmount: { fontSize: 16, fontWeight: 'bold' },
+  retry: {
+    marginTop: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: colors.card,
+  },
+  retryLabel: { color: colors.primary, fontSize: 14, fontWeight: '500' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: withOpacity(colors.black, 0.7),
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  overlayText: { marginTop: 20, color: colors.white, fontSize: 16, textAlign: 'center' },
+});

@@ -1,0 +1,216 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ComponentProps } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { asObject, readOptionalString, valueTextOr } from '../../backend/json';
+import { getUserId } from '../../backend/preferences';
+import { HttpStatusError, postForm } from '../../backend/requests';
+import { ProgressIndicator } from '../../components/ProgressIndicator';
+import { ScreenAppBar } from '../../components/ScreenAppBar';
+import { useSnackBar } from '../../components/SnackBarHost';
+import { pushForResult, useCloseWithResult } from '../../navigation/screenResult';
+import type { ScreenProps } from '../../navigation/types';
+import { colors } from '../../theme/colors';
+import { rupees } from '../../utils/money';
+import { useBusyFlag } from '../../utils/useBusyFlag';
+import { decimalFromValueText } from '../../utils/valueText';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const wholeRupees = (amount: number) => rupees(amount.toFixed(0));
+
+/** The amount field's message, or null when the amount may be paid. Both bounds are inclusive. */
+export function validateAmount(text: string, minAmount: number, maxAmount: number): string | null {
+  if (text === '') return 'Please enter an amount.';
+  const amount = decimalFromValueText(text, null);
+  if (amount === null) return 'Please enter a valid number.';
+  if (amount < minAmount) return `Minimum amount is ${wholeRupees(minAmount)}.`;
+  if (amount > maxAmount) return `Maximum amount is ${wholeRupees(maxAmount)}.`;
+  return null;
+}
+
+const INSTRUCTIONS: readonly [IconName, string][] = [
+  ['qr-code-scanner', 'After clicking "Proceed to Pay", a QR code will appear.'],
+  ['timer', 'Please wait for 1 minute after the QR code appears before making the payment.'],
+  [
+    'mobile-screen-share',
+    'After successful payment, DO NOT close the page. It will automatically redirect you.',
+  ],
+  [
+    'support-agent',
+    'If your wallet is not updated after payment, please contact our customer support.',
+  ],
+];
+
+/** Takes a deposit amount, creates its payment order and opens the payment page. */
+export function AddMoneyScreen({ route, navigation }: ScreenProps<'AddMoneyScreen'>) {
+  const { minAmount, maxAmount } = route.params;
+  const showSnackBar = useSnackBar();
+  const closeWithResult = useCloseWithResult<string>();
+  const [isLoading, runBusy, isAlive] = useBusyFlag();
+  const [amountController, setAmountController] = useState('');
+  // Shown only after a press of the button, until the next press.
+  const [amountError, setAmountError] = useState<string | null>(null);
+
+  const amountLabel = `Enter Amount (${wholeRupees(minAmount)} - ${wholeRupees(maxAmount)})`;
+  const showRed = (text: string) => showSnackBar({ text, backgroundColor: colors.red });
+
+  const initiatePayment = async () => {
+    if (isLoading) return;
+    const error = validateAmount(amountController, minAmount, maxAmount);
+    setAmountError(error);
+    if (error !== null) return;
+    const amount = amountController;
+    await runBusy(async () => {
+      const userId = await getUserId();
+      if (!isAlive()) return;
+      if (userId === null) {
+        showRed('User not logged in.');
+        return;
+      }
+      try {
+        const answer = await postForm(
+          'create_payment_order.php',
+          [
+            ['user_id', userId],
+            ['amount', amount],
+          ],
+          { require200: true },
+        );
+        if (!isAlive()) return;
+        const obj = asObject(answer);
+        const paymentUrl = obj.status === true ? readOptionalString(obj, 'payment_url') : null;
+        const orderId = obj.status === true ? readOptionalString(obj, 'order_id') : null;
+        if (paymentUrl === null || orderId === null) {
+          showRed(`Error: ${valueTextOr(obj.message, 'Failed to initiate payment.')}`);
+          return;
+        }
+        const result = await pushForResult<string, 'PaymentWebviewScreen'>(
+          navigation,
+          'PaymentWebviewScreen',
+          { paymentUrl, orderId },
+        );
+        // The order id travels on to the wallet, which checks the order.
+        if (isAlive() && typeof result === 'string' && result.startsWith('refresh_'))
+          closeWithResult(result);
+      } catch (failure) {
+        if (!isAlive()) return;
+        if (failure instanceof HttpStatusError) showRed(`Server Error: ${failure.status}`);
+        else showRed(`An error occurred: ${String(failure)}`);
+      }
+    });
+  };
+
+  const buildInstructionsCard = () => (
+    <View style={styles.card}>
+      <Text style={styles.cardHeading} accessibilityRole="header">
+        Important Instructions
+      </Text>
+      {INSTRUCTIONS.map(([icon, text]) => (
+        <InstructionPoint key={icon} icon={icon} text={text} />
+      ))}
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <ScreenAppBar title="Add Money" />
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <TextInput
+            mode="flat"
+            label={amountLabel}
+            accessibilityLabel={amountLabel}
+            value={amountController}
+            onChangeText={setAmountController}
+            keyboardType="numeric"
+            error={amountError !== null}
+            left={
+              <TextInput.Icon
+                icon={({ size, color }) => (
+                  <MaterialIcons name="currency-rupee" size={size} color={color} />
+                )}
+                accessibilityElementsHidden
+                importantForAccessibility="no"
+              />
+            }
+            style={styles.input}
+            activeUnderlineColor={colors.primary}
+            textColor={colors.white}
+            testID="amount-field"
+          />
+          {amountError !== null ? (
+            <HelperText type="error" visible style={styles.error}>
+              {amountError}
+            </HelperText>
+          ) : null}
+          <View style={styles.buttonArea}>
+            {isLoading ? (
+              <ProgressIndicator />
+            ) : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Proceed to Pay"
+                onPress={() => void initiatePayment()}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text style={styles.buttonLabel}>Proceed to Pay</Text>
+              </Pressable>
+            )}
+          </View>
+          {buildInstructionsCard()}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+function InstructionPoint({ icon, text }: { icon: IconName; text: string }) {
+  return (
+    <View style={styles.point}>
+      <MaterialIcons
+        name={icon}
+        size={20}
+        color={colors.cyanAccent}
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
+      <Text style={styles.pointText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.darkBackground },
+  flex: { flex: 1 },
+  content: { padding: 20 },
+  input: { backgroundColor: colors.card },
+  error: { fontSize: 12 },
+  buttonArea: { marginTop: 30, minHeight: 50, justifyContent: 'center', alignItems: 'center' },
+  button: {
+    alignSelf: 'stretch',
+    height: 50,
+    borderRadius: 12,
+    backgroundColor: colors.cyanAccent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  buttonLabel: { color: colors.black, fontSize: 16, fontWeight: 'bold' },
+  card: { marginTop: 30, padding: 16, borderRadius: 12, backgroundColor: colors.card },
+  cardHeading: { color: colors.white, fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
+  point: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
+  pointText: { flex: 1, marginLeft: 12, color: colors.white70, fontSize: 14, lineHeight: 20 },
+});

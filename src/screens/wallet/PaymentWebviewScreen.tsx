@@ -1,0 +1,144 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Tooltip } from 'react-native-paper';
+
+import { backendBaseUrl } from '../../backend/config';
+import { CentredMessage } from '../../components/CentredMessage';
+import { EmbeddedWebPage } from '../../components/EmbeddedWebPage';
+import { ProgressIndicator } from '../../components/ProgressIndicator';
+import { ScreenAppBar } from '../../components/ScreenAppBar';
+import { useCloseWithResult } from '../../navigation/screenResult';
+import type { ScreenProps } from '../../navigation/types';
+import { canOpenUrl, openUrlExternally } from '../../platform/urlOpener';
+import { colors } from '../../theme/colors';
+import { useScreenAlive } from '../../utils/useScreenAlive';
+import { useScreenTimer } from '../../utils/useScreenTimer';
+
+export const STATUS_PAGE_CLOSE_MS = 2000;
+const CLOSE_LABEL = 'Close and Check Status';
+
+/**
+ * Whether a finished page is the backend's status page: the backend's host, with its port when
+ * the base address names one (a local backend's does), right before "/payment-status.php".
+ */
+export function isStatusPage(pageUrl: string, baseUrl: string): boolean {
+  let host: string;
+  try {
+    host = new URL(baseUrl).host;
+  } catch {
+    return false;
+  }
+  return host !== '' && pageUrl.includes(`${host}/payment-status.php`);
+}
+
+/** Web addresses load in the page; any other scheme (upi:, intent:) belongs to another app. */
+export function isWebAddress(url: string): boolean {
+  return url.startsWith('http://') || url.startsWith('https://');
+}
+
+async function handToAnotherApp(url: string) {
+  try {
+    if (await canOpenUrl(url)) await openUrlExternally(url);
+  } catch {
+    // No app took it: the page stays as it is.
+  }
+}
+
+/** The payment page of one deposit order, closed by the status page or the X. */
+export function PaymentWebviewScreen({ route }: ScreenProps<'PaymentWebviewScreen'>) {
+  const { paymentUrl, orderId } = route.params;
+  const isAlive = useScreenAlive();
+  const timer = useScreenTimer();
+  const closeWithResult = useCloseWithResult<string>();
+  const [isPageLoaded, setIsPageLoaded] = useState(false);
+
+  // The status page may finish twice, or the X be pressed while it waits: close once.
+  const closed = useRef(false);
+  const closeAndCheck = useCallback(() => {
+    if (closed.current) return;
+    closed.current = true;
+    closeWithResult(`refresh_${orderId}`);
+  }, [closeWithResult, orderId]);
+
+  const onNavigation = useCallback((url: string) => {
+    if (isWebAddress(url)) return true;
+    void handToAnotherApp(url);
+    return false;
+  }, []);
+
+  const onPageFinished = useCallback(
+    (url: string) => {
+      if (!isAlive()) return;
+      setIsPageLoaded(true);
+      if (isStatusPage(url, backendBaseUrl())) timer.after(STATUS_PAGE_CLOSE_MS, closeAndCheck);
+    },
+    [closeAndCheck, isAlive, timer],
+  );
+
+  const closeButton = (
+    <Tooltip title={CLOSE_LABEL}>
+      <Pressable
+        onPress={closeAndCheck}
+        style={styles.close}
+        accessibilityRole="button"
+        accessibilityLabel={CLOSE_LABEL}
+        testID="payment-close"
+      >
+        <MaterialIcons name="close" size={24} color={colors.white} />
+      </Pressable>
+    </Tooltip>
+  );
+
+  return (
+    <View style={styles.page}>
+      <ScreenAppBar title="Complete Payment" leading={closeButton} />
+      {isWebAddress(paymentUrl) ? (
+        <View style={styles.body}>
+          <EmbeddedWebPage
+            url={paymentUrl}
+            backgroundColor={colors.darkBackground}
+            title="Payment page"
+            onNavigation={onNavigation}
+            onPageFinished={onPageFinished}
+            // Loading but invisible until a first page has finished.
+            style={isPageLoaded ? null : styles.invisible}
+            testID="payment-page"
+          />
+          {isPageLoaded ? null : (
+            <View style={styles.connecting} pointerEvents="none">
+              <ProgressIndicator />
+              <Text style={styles.connectingText}>Connecting to payment gateway...</Text>
+            </View>
+          )}
+        </View>
+      ) : (
+        // Not an address a web view can load; the X still closes and checks the order.
+        <CentredMessage text="The payment page could not be opened." color={colors.white70} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.darkBackground },
+  body: { flex: 1 },
+  invisible: { opacity: 0 },
+  close: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  connecting: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  connectingText: { marginTop: 16, color: colors.white, fontSize: 16 },
+});

@@ -1,0 +1,186 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { AppException, asObject, readString, stringOr } from '../../backend/json';
+import { getUserId } from '../../backend/preferences';
+import { postForm } from '../../backend/requests';
+import { ProgressIndicator } from '../../components/ProgressIndicator';
+import { ScreenAppBar } from '../../components/ScreenAppBar';
+import { useSnackBar } from '../../components/SnackBarHost';
+import { useCloseWithResult } from '../../navigation/screenResult';
+import type { ScreenProps } from '../../navigation/types';
+import { colors } from '../../theme/colors';
+import { balanceText } from '../../utils/money';
+import { useBusyFlag } from '../../utils/useBusyFlag';
+import { decimalFromValueText } from '../../utils/valueText';
+import { buildInputDecoration, DecoratedTextField } from '../auth/buildInputDecoration';
+
+const ACCEPTED_FALLBACK = 'Withdrawal request submitted.';
+
+export function validateWithdrawAmount(text: string, withdrawableBalance: number): string | null {
+  if (text === '') return 'Please enter amount';
+  const amount = decimalFromValueText(text, null);
+  if (amount === null || amount <= 0) return 'Please enter a valid amount';
+  if (amount > withdrawableBalance) return 'Amount exceeds your withdrawable balance.';
+  return null;
+}
+
+export function validateUpiId(text: string): string | null {
+  if (text === '') return 'Please enter UPI ID';
+  if (!text.includes('@')) return 'Please enter a valid UPI ID';
+  return null;
+}
+
+interface FieldErrors {
+  amount: string | null;
+  upi: string | null;
+}
+
+/** Asks for a payout of winnings to a UPI ID; closes with "refresh" once the backend accepts. */
+export function WithdrawScreen({ route }: ScreenProps<'WithdrawScreen'>) {
+  const { withdrawableBalance } = route.params;
+  const showSnackBar = useSnackBar();
+  const closeWithResult = useCloseWithResult<string>();
+  const [isLoading, runBusy, isAlive] = useBusyFlag();
+  const [amountController, setAmountController] = useState('');
+  const [upiController, setUpiController] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>({ amount: null, upi: null });
+
+  const submitRequest = async () => {
+    if (isLoading) return;
+    const next = {
+      amount: validateWithdrawAmount(amountController, withdrawableBalance),
+      upi: validateUpiId(upiController),
+    };
+    setErrors(next);
+    if (next.amount !== null || next.upi !== null) return;
+    const amount = amountController;
+    const upiId = upiController;
+    await runBusy(async () => {
+      try {
+        const userId = await getUserId();
+        if (userId === null) throw new AppException('User not logged in.');
+        // Refusals come with any status and a JSON body: read it whatever the status.
+        const answer = await postForm(
+          'request_withdrawal.php',
+          [
+            ['user_id', userId],
+            ['amount', amount],
+            ['upi_id', upiId],
+          ],
+          { require200: false },
+        );
+        if (!isAlive()) return;
+        const obj = asObject(answer);
+        if (obj.success === true) {
+          // The money has left the winnings: say so even when the answer brings no text, so
+          // nobody asks a second time.
+          const message = stringOr(obj.message, ACCEPTED_FALLBACK);
+          // Shown above every screen, so it stays in view over the wallet.
+          showSnackBar({ text: message, backgroundColor: colors.green });
+          closeWithResult('refresh');
+        } else {
+          showSnackBar({ text: readString(obj, 'message'), backgroundColor: colors.red });
+        }
+      } catch (failure) {
+        if (!isAlive()) return;
+        showSnackBar({ text: `An error occurred: ${String(failure)}` });
+      }
+    });
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScreenAppBar title="Withdraw Money" />
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.balanceCard}>
+            <MaterialIcons
+              name="account-balance-wallet"
+              size={28}
+              color={colors.cyanAccent}
+              accessibilityElementsHidden
+              importantForAccessibility="no"
+            />
+            <Text style={styles.balanceLabel}>Withdrawable Balance</Text>
+            <Text style={styles.balanceAmount} testID="withdrawable-balance">
+              {balanceText(withdrawableBalance)}
+            </Text>
+          </View>
+          <View style={styles.gap} />
+          <DecoratedTextField
+            decoration={buildInputDecoration('Amount to Withdraw', 'currency-rupee')}
+            value={amountController}
+            onChangeText={setAmountController}
+            keyboardType="numeric"
+            errorText={errors.amount}
+            pageColor={colors.darkBackground}
+            testID="withdraw-amount"
+          />
+          <View style={styles.gap} />
+          <DecoratedTextField
+            decoration={buildInputDecoration('Your UPI ID (e.g., yourname@upi)', 'alternate-email')}
+            value={upiController}
+            onChangeText={setUpiController}
+            errorText={errors.upi}
+            pageColor={colors.darkBackground}
+            testID="withdraw-upi"
+          />
+          <View style={styles.buttonArea}>
+            {isLoading ? (
+              <ProgressIndicator />
+            ) : (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Submit Request"
+                onPress={() => void submitRequest()}
+                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+              >
+                <Text style={styles.buttonLabel}>Submit Request</Text>
+              </Pressable>
+            )}
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.darkBackground },
+  flex: { flex: 1 },
+  content: { padding: 20 },
+  balanceCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 20,
+    borderRadius: 12,
+    backgroundColor: colors.card,
+  },
+  balanceLabel: { flex: 1, marginLeft: 12, color: colors.white70, fontSize: 16 },
+  balanceAmount: { color: colors.white, fontSize: 20, fontWeight: 'bold' },
+  gap: { height: 20 },
+  buttonArea: { marginTop: 30, minHeight: 50, justifyContent: 'center', alignItems: 'center' },
+  button: {
+    alignSelf: 'stretch',
+    height: 50,
+    borderRadius: 12,
+    backgroundColor: colors.cyanAccent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.85 },
+  buttonLabel: { color: colors.black, fontSize: 16, fontWeight: 'bold' },
+});
