@@ -4,9 +4,10 @@ import type { RootStackParamList } from './types';
 import { AuthCheck } from '../AuthCheck';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
+import { ChatbotScreen } from '../screens/chatbot/ChatbotScreen';
 import { MainScreen } from '../screens/MainScreen';
 import { EnterPlayerDetailsScreen } from '../screens/matches/EnterPlayerDetailsScreen';
-import { MatchDetailsScreen } from '../screens/matches/MatchDetailsScreen';
+import { MatchDetailsScreen } from '../screens/matches/matchDetails/MatchDetailsScreen';
 import { MatchListScreen } from '../screens/matches/MatchListScreen';
 import { MyMatchesScreen } from '../screens/matches/MyMatchesScreen';
 import { ResultScreen } from '../screens/matches/ResultScreen';
@@ -14,6 +15,10 @@ import { SlotSelectionScreen } from '../screens/matches/SlotSelectionScreen';
 import { AddMoneyScreen } from '../screens/wallet/AddMoneyScreen';
 import { PaymentWebviewScreen } from '../screens/wallet/PaymentWebviewScreen';
 import { WithdrawScreen } from '../screens/wallet/WithdrawScreen';
+import { CustomerSupportScreen } from '../screens/profile/CustomerSupportScreen';
+import { MyReferralsScreen } from '../screens/profile/MyReferralsScreen';
+import { WebViewPage } from '../screens/profile/WebViewPage';
+import { TransactionHistoryScreen } from '../screens/wallet/TransactionHistoryScreen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -34,6 +39,11 @@ export function RootNavigator() {
       <Stack.Screen name="AddMoneyScreen" component={AddMoneyScreen} />
       <Stack.Screen name="PaymentWebviewScreen" component={PaymentWebviewScreen} />
       <Stack.Screen name="WithdrawScreen" component={WithdrawScreen} />
+      <Stack.Screen name="ChatbotScreen" component={ChatbotScreen} />
+      <Stack.Screen name="TransactionHistoryScreen" component={TransactionHistoryScreen} />
+      <Stack.Screen name="MyReferralsScreen" component={MyReferralsScreen} />
+      <Stack.Screen name="CustomerSupportScreen" component={CustomerSupportScreen} />
+      <Stack.Screen name="WebViewPage" component={WebViewPage} />
     </Stack.Navigator>
   );
 }

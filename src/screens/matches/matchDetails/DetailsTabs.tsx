@@ -1,0 +1,176 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { TabView } from 'react-native-tab-view';
+
+import { AboutTabView } from '../matchRules';
+import { isJsonNumber, valueTextOr, type JsonObject, type JsonValue } from '../../../backend/json';
+import { colors } from '../../../theme/colors';
+import { moneyText } from '../../../utils/money';
+import { valueText } from '../../../utils/valueText';
+
+const TAB_BAR_HEIGHT = 48;
+const TABS = [
+  { key: 'about', title: 'ABOUT' },
+  { key: 'prizes', title: 'PRIZES' },
+  { key: 'participants', title: 'PARTICIPANTS' },
+];
+
+/** Whether two received values are the same JSON value: 1 and 1.0 are, 1 and "1" are not. */
+function sameJsonValue(a: JsonValue | undefined, b: JsonValue | undefined): boolean {
+  const an = a ?? null;
+  const bn = b ?? null;
+  if (isJsonNumber(an) && isJsonNumber(bn)) return Number(an.value) === Number(bn.value);
+  if (an === null || bn === null || typeof an !== 'object' || typeof bn !== 'object')
+    return an === bn;
+  return false;
+}
+
+function rankTitle(prize: JsonObject): string {
+  const start = `Rank #${valueText(prize.rank_start)}`;
+  return sameJsonValue(prize.rank_start, prize.rank_end)
+    ? start
+    : `${start} - #${valueText(prize.rank_end)}`;
+}
+
+export function DetailsTabBar({
+  index,
+  onSelect,
+}: {
+  index: number;
+  onSelect: (i: number) => void;
+}) {
+  return (
+    <View style={styles.tabBar} accessibilityRole="tablist">
+      {TABS.map((tab, i) => {
+        const selected = i === index;
+        return (
+          <Pressable
+            key={tab.key}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.title}
+            accessibilityState={{ selected }}
+            onPress={() => onSelect(i)}
+            style={styles.tab}
+          >
+            <View style={styles.tabLabelBox}>
+              <Text style={[styles.tabLabel, { color: selected ? colors.warm : colors.grey }]}>
+                {tab.title}
+              </Text>
+              {selected ? <View style={styles.tabIndicator} /> : null}
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The three tab pages, side by side in a pager. */
+export function DetailsTabPages({
+  details,
+  rankPrizes,
+  participants,
+  index,
+  onIndexChange,
+}: {
+  details: JsonObject;
+  rankPrizes: JsonObject[];
+  participants: JsonObject[];
+  index: number;
+  onIndexChange: (index: number) => void;
+}) {
+  const { width } = useWindowDimensions();
+  const scenes: Record<string, ReactNode> = {
+    about: <AboutTabView rules={valueTextOr(details.rules, 'No rules available.')} />,
+    prizes: <PrizesTab prizes={rankPrizes} />,
+    participants: <ParticipantsTab participants={participants} />,
+  };
+  return (
+    <TabView
+      navigationState={{ index, routes: TABS }}
+      onIndexChange={onIndexChange}
+      renderTabBar={() => null}
+      renderScene={({ route }) => scenes[route.key]}
+      initialLayout={{ width }}
+    />
+  );
+}
+
+function PrizesTab({ prizes }: { prizes: JsonObject[] }) {
+  if (prizes.length === 0) {
+    return (
+      <View style={styles.center}>
+        <Text style={styles.emptyText}>Rank prize details not available.</Text>
+      </View>
+    );
+  }
+  return (
+    <ScrollView contentContainerStyle={styles.list} nestedScrollEnabled tabIndex={0}>
+      {prizes.map((prize, i) => (
+        <View key={i} style={styles.listTile}>
+          <MaterialIcons name="emoji-events" size={24} color={colors.amber} />
+          <Text style={styles.rankTitle}>{rankTitle(prize)}</Text>
+          <Text style={styles.rankPrize}>{moneyText(prize.prize_amount)}</Text>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+function ParticipantsTab({ participants }: { participants: JsonObject[] }) {
+  if (participants.length === 0) {
+    return (
+      <View style={styles.center}>
+        <Text style={styles.emptyText}>No participants have joined yet.</Text>
+      </View>
+    );
+  }
+  return (
+    <ScrollView contentContainerStyle={styles.list} nestedScrollEnabled tabIndex={0}>
+      {participants.map((p, i) => (
+        <View key={i} style={styles.listTile}>
+          <Text style={styles.position}>{`${i + 1}.`}</Text>
+          <Text style={styles.participantName}>{valueTextOr(p.player_game_name, '')}</Text>
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  tabBar: {
+    height: TAB_BAR_HEIGHT,
+    flexDirection: 'row',
+    backgroundColor: colors.darkBackground,
+    borderBottomWidth: 1,
+    borderBottomColor: '#49454F',
+  },
+  tab: { flex: 1, alignItems: 'center' },
+  tabLabelBox: { flex: 1, justifyContent: 'center' },
+  tabLabel: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1 },
+  tabIndicator: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 3,
+    borderTopLeftRadius: 3,
+    borderTopRightRadius: 3,
+    backgroundColor: colors.warm,
+  },
+  emptyText: { color: colors.grey, fontSize: 14, textAlign: 'center' },
+  list: { padding: 16 },
+  listTile: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    gap: 16,
+  },
+  rankTitle: { flex: 1, color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  rankPrize: { color: colors.primary, fontSize: 16, fontWeight: 'bold' },
+  position: { color: colors.grey, fontSize: 16 },
+  participantName: { flex: 1, color: colors.white, fontSize: 16 },
+});

@@ -1,0 +1,187 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { valueTextOr, type JsonObject } from '../../../backend/json';
+import { colors, withOpacity } from '../../../theme/colors';
+import { moneyText } from '../../../utils/money';
+
+// The palette's plain cyan, apart from the brighter primary accent.
+const MATERIAL_CYAN = '#00BCD4';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+function InfoChip({ label, icon, value }: { label: string; icon: IconName; value: string }) {
+  return (
+    <View style={styles.chip}>
+      <Text style={styles.greyLabel}>{label}</Text>
+      <View style={styles.chipValueRow}>
+        <MaterialIcons name={icon} size={16} color={colors.white70} />
+        <Text style={styles.chipValue}>{value}</Text>
+      </View>
+    </View>
+  );
+}
+
+export function InfoChipRow({ details }: { details: JsonObject }) {
+  return (
+    <View style={styles.row}>
+      <InfoChip label="TYPE" icon="person" value={valueTextOr(details.match_type, 'N/A')} />
+      <InfoChip label="VERSION" icon="visibility" value="TPP" />
+      <InfoChip label="MAP" icon="map" value={valueTextOr(details.map, 'N/A')} />
+    </View>
+  );
+}
+
+export function TimeCard({ text }: { text: string }) {
+  return (
+    <View style={styles.timeCard}>
+      <MaterialIcons name="access-time" size={20} color={MATERIAL_CYAN} />
+      <Text style={styles.timeText}>{text}</Text>
+    </View>
+  );
+}
+
+function PrizeColumn({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.prizeColumn}>
+      <Text style={styles.greyLabel}>{label}</Text>
+      <Text style={styles.prizeValue}>{value}</Text>
+    </View>
+  );
+}
+
+export function PrizeInfoRow({ details }: { details: JsonObject }) {
+  return (
+    <View style={[styles.card, styles.spaceAround]}>
+      <PrizeColumn label="PRIZE POOL" value={moneyText(details.prize_pool, '0')} />
+      <PrizeColumn label="PER KILL" value={moneyText(details.per_kill_prize, '0')} />
+      <PrizeColumn label="ENTRY FEE" value={moneyText(details.entry_fee, '0')} />
+    </View>
+  );
+}
+
+export function ResultButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="VIEW WINNERS & RESULT"
+      onPress={onPress}
+      style={styles.resultButton}
+    >
+      <MaterialIcons name="emoji-events" size={18} color={colors.black} />
+      <Text style={styles.resultLabel}>VIEW WINNERS & RESULT</Text>
+    </Pressable>
+  );
+}
+
+export function RoomDetailsCard({
+  data,
+  details,
+  onCopy,
+}: {
+  data: JsonObject;
+  details: JsonObject;
+  onCopy: (value: string, message: string) => void;
+}) {
+  const joined = data.isJoined === true;
+  const roomId = valueTextOr(details.room_id, 'N/A');
+  const password = valueTextOr(details.room_password, 'N/A');
+  // Only the id tells whether the room is out yet; the password follows it.
+  const copyable = joined && roomId !== 'TBD' && roomId !== 'JOIN TO VIEW';
+  return (
+    <View style={[styles.card, styles.spaceAround]}>
+      <RoomHalf
+        label="ROOM ID"
+        value={roomId}
+        joined={joined}
+        copyable={copyable}
+        onPress={() => onCopy(roomId, 'Room ID Copied!')}
+      />
+      <View style={styles.roomDivider} />
+      <RoomHalf
+        label="PASSWORD"
+        value={password}
+        joined={joined}
+        copyable={copyable}
+        onPress={() => onCopy(password, 'Password Copied!')}
+      />
+    </View>
+  );
+}
+
+function RoomHalf(props: {
+  label: string;
+  value: string;
+  joined: boolean;
+  copyable: boolean;
+  onPress: () => void;
+}) {
+  const { label, value, joined, copyable, onPress } = props;
+  const content = (
+    <>
+      <Text style={styles.greyLabel}>{label}</Text>
+      <View style={styles.roomValueRow}>
+        <Text style={[styles.roomValue, { color: joined ? MATERIAL_CYAN : colors.grey }]}>
+          {value}
+        </Text>
+        {copyable ? (
+          <MaterialIcons name="content-copy" size={16} color={colors.white54} testID="copy-icon" />
+        ) : null}
+      </View>
+    </>
+  );
+  if (!copyable) return <View style={styles.roomHalf}>{content}</View>;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Copy ${label === 'ROOM ID' ? 'room ID' : 'password'} ${value}`}
+      onPress={onPress}
+      style={styles.roomHalf}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  chip: { flex: 1, alignItems: 'center' },
+  chipValueRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    marginTop: 4,
+  },
+  chipValue: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  greyLabel: { color: colors.grey, fontSize: 12 },
+  timeCard: {
+    backgroundColor: withOpacity(colors.card, 0.8),
+    borderRadius: 10,
+    padding: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  timeText: { color: colors.white, fontSize: 16, fontWeight: '500' },
+  card: { backgroundColor: colors.card, borderRadius: 12, padding: 16 },
+  spaceAround: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
+  prizeColumn: { alignItems: 'center', gap: 4 },
+  prizeValue: { color: colors.primary, fontSize: 18, fontWeight: 'bold' },
+  resultButton: {
+    backgroundColor: colors.amber,
+    borderRadius: 100,
+    paddingVertical: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  resultLabel: { color: colors.black, fontSize: 16, fontWeight: 'bold' },
+  roomHalf: { alignItems: 'center', gap: 8 },
+  roomValueRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  roomValue: { fontSize: 18, fontWeight: 'bold' },
+  roomDivider: { width: 1, height: 40, backgroundColor: withOpacity(colors.white, 0.24) },
+});

@@ -1,0 +1,97 @@
+import { useIsFocused } from '@react-navigation/native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { asObjectOrNull, valueTextOr, type JsonObject } from '../../../backend/json';
+import { useSnackBarBottomInset } from '../../../components/SnackBarHost';
+import { colors, withOpacity } from '../../../theme/colors';
+import { moneyText } from '../../../utils/money';
+
+const JOIN_BUTTON_HEIGHT = 50;
+const JOIN_BUTTON_BOTTOM = 10;
+/** What the floating button covers at the bottom of the screen, above the safe area. */
+export const JOIN_BUTTON_SPACE = JOIN_BUTTON_HEIGHT + JOIN_BUTTON_BOTTOM;
+
+/** The join button's label and whether it can be pressed; null when there is no button. */
+function joinButtonState(
+  isLoading: boolean,
+  data: JsonObject | null,
+): { label: string; enabled: boolean } | null {
+  if (isLoading || !data) return null;
+  const details = asObjectOrNull(data.matchDetails) ?? {};
+  const status = valueTextOr(details.status, 'upcoming');
+  const joined = data.isJoined === true;
+  if (status === 'upcoming') {
+    return joined
+      ? { label: 'ALREADY JOINED', enabled: false }
+      : { label: `JOIN NOW (${moneyText(details.entry_fee, '0')})`, enabled: true };
+  }
+  if (status === 'live') return { label: 'MATCH STARTED', enabled: false };
+  return null;
+}
+
+export function JoinButton({
+  isLoading,
+  data,
+  onJoin,
+}: {
+  isLoading: boolean;
+  data: JsonObject | null;
+  onJoin: () => void;
+}) {
+  const insets = useSafeAreaInsets();
+  const button = joinButtonState(isLoading, data);
+  // Floating messages of this screen sit above the button (its height and bottom gap), not over it.
+  useSnackBarBottomInset(JOIN_BUTTON_SPACE, useIsFocused() && button !== null);
+  if (!button) return null;
+  const { label, enabled } = button;
+  const started = label === 'MATCH STARTED';
+  return (
+    <View
+      style={[styles.fabArea, { bottom: JOIN_BUTTON_BOTTOM + insets.bottom }]}
+      pointerEvents="box-none"
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
+        onPress={onJoin}
+        style={[styles.joinButton, enabled ? styles.joinEnabled : styles.joinDisabled]}
+      >
+        <Text
+          style={[
+            styles.joinLabel,
+            started && styles.startedLabel,
+            !enabled && styles.joinLabelDisabled,
+          ]}
+        >
+          {label}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fabArea: { position: 'absolute', left: 20, right: 20 },
+  joinButton: {
+    height: JOIN_BUTTON_HEIGHT,
+    borderRadius: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  joinEnabled: {
+    backgroundColor: colors.warm,
+    elevation: 6,
+    shadowColor: colors.black,
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  joinDisabled: { backgroundColor: withOpacity(colors.white, 0.12) },
+  joinLabel: { color: colors.white, fontSize: 18, fontWeight: 'bold', letterSpacing: 1 },
+  startedLabel: { letterSpacing: 0 },
+  joinLabelDisabled: { color: withOpacity(colors.white, 0.38) },
+});

@@ -1,0 +1,39 @@
+import { asObjectOrNull, readEnvelope, type JsonObject } from '../../../backend/json';
+import { getUserId } from '../../../backend/preferences';
+import { getJson } from '../../../backend/requests';
+import { useScreenLoad, type LoadSteps } from '../../../utils/useScreenLoad';
+
+/**
+ * The details answer of one match for the stored player. A failure shows its text in place of
+ * the details; the answer kept from before stays for the join button.
+ */
+export function useMatchDetails(matchId: number) {
+  const fetchMatchDetails = async ({ setData, setMessage, isAlive }: LoadSteps<JsonObject>) => {
+    const userId = await getUserId();
+    if (!isAlive()) return;
+    if (userId === null) {
+      setMessage('Please login to view details.');
+      return;
+    }
+    try {
+      const envelope = readEnvelope(
+        await getJson(
+          'get_match_details.php',
+          [
+            ['match_id', matchId],
+            ['user_id', userId],
+          ],
+          { require200: false },
+        ),
+        'Failed to load details.',
+      );
+      if (!envelope.ok) setMessage(envelope.message);
+      // An answer without the match itself cannot be drawn; the lists may be absent.
+      else if (!asObjectOrNull(envelope.answer.matchDetails)) setMessage('Failed to load details.');
+      else setData(envelope.answer);
+    } catch {
+      setMessage('An error occurred. Check your connection.');
+    }
+  };
+  return useScreenLoad(fetchMatchDetails, { clearMessageOnReload: true });
+}
