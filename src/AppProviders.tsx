@@ -1,17 +1,61 @@
-import type { ReactNode } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, type ProviderProps } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SnackBarProvider } from './components/SnackBarHost';
 import { paperTheme } from './theme/theme';
+
+type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+// Paper names its own icons after the community set; these are the ones its components draw.
+const paperIconNames: Record<string, MaterialIconName> = {
+  'arrow-left': 'arrow-back',
+  'arrow-right': 'arrow-forward',
+  'chevron-down': 'expand-more',
+  'chevron-up': 'expand-less',
+  'chevron-left': 'chevron-left',
+  'chevron-right': 'chevron-right',
+  'close-circle-outline': 'highlight-off',
+  'checkbox-marked': 'check-box',
+  'checkbox-blank-outline': 'check-box-outline-blank',
+  'minus-box': 'indeterminate-check-box',
+  'radiobox-marked': 'radio-button-checked',
+  'radiobox-blank': 'radio-button-unchecked',
+  eye: 'visibility',
+  'eye-off': 'visibility-off',
+  magnify: 'search',
+  menu: 'menu',
+  'dots-vertical': 'more-vert',
+};
+
+/** Paper draws with our MaterialIcons, so its own default icon font and glyph map stay out. */
+export const paperSettings: NonNullable<ProviderProps['settings']> = {
+  icon: ({ name, color, size, direction, testID }) => {
+    const key = typeof name === 'string' ? name : '';
+    const mapped =
+      paperIconNames[key] ?? (key in MaterialIcons.glyphMap ? (key as MaterialIconName) : 'help');
+    return (
+      <MaterialIcons
+        name={mapped}
+        color={color}
+        size={size}
+        testID={testID}
+        style={direction === 'rtl' ? { transform: [{ scaleX: -1 }] } : undefined}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+    );
+  },
+};
 
 /** Everything a screen expects above it: gestures, safe area, theme and the snack bar host. */
 export function AppProviders({ children }: { children: ReactNode }) {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider>
-        <PaperProvider theme={paperTheme}>
+        <PaperProvider theme={paperTheme} settings={paperSettings}>
           <SnackBarProvider>{children}</SnackBarProvider>
         </PaperProvider>
       </SafeAreaProvider>
