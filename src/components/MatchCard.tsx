@@ -4,16 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { NetworkImage } from './NetworkImage';
-import type { JsonObject, JsonValue } from '../backend/json';
+import { stringOr, type JsonObject, type JsonValue } from '../backend/json';
 import type { AppNavigation } from '../navigation/types';
 import { colors, withOpacity } from '../theme/colors';
 import { moneyText } from '../utils/money';
 import { intFromValueText } from '../utils/valueText';
-
-/** A text field of the match, or the fallback when it is missing, null or not a text. */
-function textOr(value: JsonValue | undefined, fallback: string): string {
-  return typeof value === 'string' ? value : fallback;
-}
 
 /** Money figures are shown as received; a missing one reads as the integer 0. */
 function money(value: JsonValue | undefined): string {
@@ -50,8 +45,8 @@ function PrizeInfo({ label, value }: { label: string; value: string }) {
 /** One match of a list; a tap opens its details. */
 export function MatchCard({ match }: { match: JsonObject }) {
   const navigation = useNavigation<AppNavigation>();
-  const title = textOr(match.title, 'No Title');
-  const time = textOr(match.match_time_formatted, 'Time TBD');
+  const title = stringOr(match.title, 'No Title');
+  const time = stringOr(match.match_time_formatted, 'Time TBD');
   const joined = match.is_joined === true;
   const { filled, total, fraction } = slotFigures(match);
   const barFraction = Math.min(1, Math.max(0, fraction));
@@ -72,7 +67,7 @@ export function MatchCard({ match }: { match: JsonObject }) {
         testID="match-card"
       >
         <View>
-          <NetworkImage uri={textOr(match.banner_image_url, '')} style={styles.banner} />
+          <NetworkImage uri={stringOr(match.banner_image_url, '')} style={styles.banner} />
           <View style={styles.body}>
             <Text style={styles.title}>{title}</Text>
             <View style={styles.timeRow}>

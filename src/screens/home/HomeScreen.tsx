@@ -6,12 +6,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import {
-  asArrayOrNull,
   asObject,
   asObjectOrNull,
+  objectsOf,
   readBool,
+  stringOr,
+  valueTextOr,
   type JsonObject,
-  type JsonValue,
 } from '../../backend/json';
 import { logout } from '../../backend/logout';
 import { getUserId } from '../../backend/preferences';
@@ -21,29 +22,18 @@ import { ImageCarousel } from '../../components/ImageCarousel';
 import { LoadingHomeScreen } from '../../components/LoadingHomeScreen';
 import { NetworkImage } from '../../components/NetworkImage';
 import type { AppNavigation } from '../../navigation/types';
-import { canOpenUrl, openUrlExternally } from '../../platform/urlOpener';
+import { openIfPossible } from '../../platform/urlOpener';
 import { colors } from '../../theme/colors';
-import { intFromValueText, valueText } from '../../utils/valueText';
+import { intFromValueText } from '../../utils/valueText';
 import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
 
 const brandOffer = require('../../../assets/images/brand_offer.png');
 
 type ContestStatus = 'live' | 'upcoming' | 'completed';
 
-/** Objects of a list in the answer; anything that is not an object is skipped. */
-function objectsOf(value: JsonValue | undefined): JsonObject[] {
-  return (asArrayOrNull(value ?? null) ?? []).filter(
-    (v): v is JsonObject => asObjectOrNull(v) !== null,
-  );
-}
-
-function textOf(value: JsonValue | undefined): string {
-  return typeof value === 'string' ? value : '';
-}
-
 async function openSlideAddress(url: string) {
   try {
-    if (await canOpenUrl(url)) await openUrlExternally(url);
+    await openIfPossible(url);
   } catch {
     // An address no app takes: nothing happens.
   }
@@ -86,11 +76,9 @@ export function HomeScreen() {
 
   const buildHeader = () => {
     if (!userData) return null;
-    const name = typeof userData.name === 'string' ? userData.name : 'User';
+    const name = stringOr(userData.name, 'User');
     // A null balance is no more a figure than a missing one.
-    const rawBalance = userData.total_balance;
-    const balance =
-      rawBalance === undefined || rawBalance === null ? '0.00' : valueText(rawBalance);
+    const balance = valueTextOr(userData.total_balance, '0.00');
     return (
       <View style={styles.header}>
         <View style={styles.avatar}>
@@ -123,7 +111,7 @@ export function HomeScreen() {
           onPageChange={setCurrentSlideIndex}
           testID="home-carousel"
           renderItem={(slide, index) => {
-            const target = textOf(slide.target_url);
+            const target = stringOr(slide.target_url, '');
             return (
               <Pressable
                 style={styles.flex}
@@ -131,7 +119,7 @@ export function HomeScreen() {
                 accessibilityLabel={`Slide ${index + 1}`}
                 onPress={target ? () => void openSlideAddress(target) : undefined}
               >
-                <NetworkImage uri={textOf(slide.image_url)} style={styles.slide} />
+                <NetworkImage uri={stringOr(slide.image_url, '')} style={styles.slide} />
               </Pressable>
             );
           }}
@@ -187,7 +175,7 @@ export function HomeScreen() {
         {rows.map((row, r) => (
           <View key={r} style={styles.gridRow}>
             {row.map((category, c) => {
-              const name = textOf(category.name);
+              const name = stringOr(category.name, '');
               const categoryId = intFromValueText(category.id, null);
               return (
                 <Pressable
@@ -200,7 +188,10 @@ export function HomeScreen() {
                       navigation.push('MatchListScreen', { categoryId, categoryName: name });
                   }}
                 >
-                  <NetworkImage uri={textOf(category.image_url)} style={styles.categoryImage} />
+                  <NetworkImage
+                    uri={stringOr(category.image_url, '')}
+                    style={styles.categoryImage}
+                  />
                   <Text style={styles.categoryName} numberOfLines={2} ellipsizeMode="tail">
                     {name}
                   </Text>

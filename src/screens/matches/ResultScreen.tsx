@@ -6,6 +6,8 @@ import {
   asArrayOrNull,
   asObjectOrNull,
   readEnvelope,
+  stringOr,
+  valueTextOr,
   type JsonObject,
   type JsonValue,
 } from '../../backend/json';
@@ -26,8 +28,6 @@ export const SHADED_ROW = withOpacity(colors.background, 0.5);
 
 const isMissing = (v: JsonValue | undefined): v is undefined | null =>
   v === undefined || v === null;
-const textOf = (v: JsonValue | undefined, fallback: string) =>
-  isMissing(v) ? fallback : valueText(v);
 
 export function ResultScreen({ route }: ScreenProps<'ResultScreen'>) {
   const { matchId } = route.params;
@@ -55,7 +55,7 @@ export function ResultScreen({ route }: ScreenProps<'ResultScreen'>) {
   } = useScreenLoad(loadResultDetails, { clearMessageOnReload: true });
 
   const matchDetails = asObjectOrNull(resultData?.matchDetails);
-  const title = typeof matchDetails?.title === 'string' ? matchDetails.title : 'Match Result';
+  const title = stringOr(matchDetails?.title, 'Match Result');
 
   let body;
   if (isLoading) {
@@ -73,6 +73,8 @@ export function ResultScreen({ route }: ScreenProps<'ResultScreen'>) {
   } else {
     body = (
       <RefreshableScrollView
+        // Text only: the region itself takes the keyboard's focus so the keys can scroll it.
+        tabIndex={0}
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl
@@ -127,10 +129,10 @@ function FullResultSection({ winners }: { winners: JsonValue[] }) {
   }
   return (
     <View style={styles.section}>
-      <View style={styles.fullResultBar}>
+      <View style={styles.fullResultBar} testID="full-result-bar">
         <Text style={styles.fullResultText}>FULL RESULT</Text>
       </View>
-      <View style={[styles.row, styles.headerRow]}>
+      <View style={[styles.row, styles.headerRow]} testID="result-header-row">
         <Text style={[styles.headerCell, styles.colPos]}>#</Text>
         <Text style={[styles.headerCell, styles.colName]}>PLAYER NAME</Text>
         <Text style={[styles.headerCell, styles.colMid]}>RANK</Text>
@@ -153,14 +155,18 @@ function ResultRow({ position, winner }: { position: number; winner: JsonObject 
       testID={`result-row-${position}`}
     >
       <Text style={[styles.cell, styles.colPos]}>{String(position)}</Text>
-      <Text style={[styles.cell, styles.colName]}>{textOf(winner.player_game_name, 'N/A')}</Text>
+      <Text style={[styles.cell, styles.colName]}>
+        {valueTextOr(winner.player_game_name, 'N/A')}
+      </Text>
       <Text style={[styles.cell, styles.colMid, noRank ? styles.noRank : null]}>
         {noRank ? 'N/A' : `#${valueText(rank)}`}
       </Text>
-      <Text style={[styles.cell, styles.colMid]}>{textOf(winner.kills, '0')}</Text>
+      <Text style={[styles.cell, styles.colMid]}>{valueTextOr(winner.kills, '0')}</Text>
       <View style={[styles.colEnd, styles.winning]}>
         <MaterialIcons name="copyright" size={14} color={colors.amber} />
-        <Text style={[styles.cell, styles.winningText]}>{textOf(winner.winnings, '0.00')}</Text>
+        <Text style={[styles.cell, styles.winningText]}>
+          {valueTextOr(winner.winnings, '0.00')}
+        </Text>
       </View>
     </View>
   );

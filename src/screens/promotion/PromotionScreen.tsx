@@ -3,41 +3,24 @@ import { useState } from 'react';
 import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  asArrayOrNull,
-  asObject,
-  asObjectOrNull,
-  readBool,
-  type JsonObject,
-  type JsonValue,
-} from '../../backend/json';
+import { asObject, objectsOf, readBool, stringOr, type JsonObject } from '../../backend/json';
 import { getJson, HttpStatusError } from '../../backend/requests';
 import { ImageCarousel } from '../../components/ImageCarousel';
 import { LoadingPromotionScreen } from '../../components/LoadingPromotionScreen';
 import { NetworkImage } from '../../components/NetworkImage';
 import { RefreshableScrollView } from '../../components/RefreshableScrollView';
 import { Ticker } from '../../components/Ticker';
-import { canOpenUrl, openUrlExternally } from '../../platform/urlOpener';
+import { openIfPossible } from '../../platform/urlOpener';
 import { colors, withOpacity } from '../../theme/colors';
 import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
 
 /** What follows the promotions text on each round of the ticker. */
 export const TICKER_SEPARATOR = '   ***   ';
 
-function objectsOf(value: JsonValue | undefined): JsonObject[] {
-  return (asArrayOrNull(value ?? null) ?? []).filter(
-    (v): v is JsonObject => asObjectOrNull(v) !== null,
-  );
-}
-
-function textOf(value: JsonValue | undefined): string {
-  return typeof value === 'string' ? value : '';
-}
-
 async function openUrl(url: string) {
   if (!url) return;
   try {
-    if (await canOpenUrl(url)) await openUrlExternally(url);
+    await openIfPossible(url);
   } catch {
     // No app takes the address: nothing is shown.
   }
@@ -75,7 +58,7 @@ export function PromotionScreen() {
   };
 
   const buildScrollingText = (data: JsonObject) => {
-    const text = textOf(data.scrollingText);
+    const text = stringOr(data.scrollingText, '');
     if (!text) return null;
     return (
       <View style={styles.tickerBar}>
@@ -108,10 +91,11 @@ export function PromotionScreen() {
               style={styles.slideCard}
               accessibilityRole="button"
               accessibilityLabel={`Slide ${index + 1}`}
-              onPress={() => void openUrl(textOf(slide.target_url))}
+              onPress={() => void openUrl(stringOr(slide.target_url, ''))}
             >
               <Image
-                source={{ uri: textOf(slide.image_url) }}
+                accessibilityLabel=""
+                source={{ uri: stringOr(slide.image_url, '') }}
                 style={StyleSheet.absoluteFill}
                 contentFit="cover"
                 cachePolicy="disk"
@@ -134,16 +118,16 @@ export function PromotionScreen() {
 
   const buildGrid = (data: JsonObject) =>
     objectsOf(data.gridItems).map((item, i) => {
-      const title = textOf(item.title);
+      const title = stringOr(item.title, '');
       return (
         <Pressable
           key={i}
           style={styles.card}
           accessibilityRole="button"
           accessibilityLabel={title}
-          onPress={() => void openUrl(textOf(item.target_url))}
+          onPress={() => void openUrl(stringOr(item.target_url, ''))}
         >
-          <NetworkImage uri={textOf(item.image_url)} style={styles.cardImage} />
+          <NetworkImage uri={stringOr(item.image_url, '')} style={styles.cardImage} />
           <Text style={styles.cardTitle}>{title}</Text>
         </Pressable>
       );
