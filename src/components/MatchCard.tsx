@@ -4,16 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { NetworkImage } from './NetworkImage';
-import { stringOr, type JsonObject, type JsonValue } from '../backend/json';
+import { PrizeFigures } from './PrizeFigures';
+import { stringOr, type JsonObject } from '../backend/json';
 import type { AppNavigation } from '../navigation/types';
 import { colors, withOpacity } from '../theme/colors';
-import { moneyText } from '../utils/money';
 import { intFromValueText } from '../utils/valueText';
-
-/** Money figures are shown as received; a missing one reads as the integer 0. */
-function money(value: JsonValue | undefined): string {
-  return moneyText(value, '0');
-}
 
 export interface SlotFigures {
   filled: number;
@@ -31,15 +26,6 @@ export function slotFigures(match: JsonObject): SlotFigures {
 /** The id the details screen is opened with; null when the value text is not an integer. */
 export function matchIdOf(match: JsonObject): number | null {
   return intFromValueText(match.id, null);
-}
-
-function PrizeInfo({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.prizeColumn}>
-      <Text style={styles.prizeLabel}>{label}</Text>
-      <Text style={styles.prizeValue}>{value}</Text>
-    </View>
-  );
 }
 
 /** One match of a list; a tap opens its details. */
@@ -80,11 +66,12 @@ export function MatchCard({ match }: { match: JsonObject }) {
                 </View>
               ) : null}
             </View>
-            <View style={styles.moneyRow}>
-              <PrizeInfo label="PRIZE POOL" value={money(match.prize_pool)} />
-              <PrizeInfo label="PER KILL" value={money(match.per_kill_prize)} />
-              <PrizeInfo label="ENTRY FEE" value={money(match.entry_fee)} />
-            </View>
+            <PrizeFigures
+              match={match}
+              style={styles.moneyRow}
+              labelStyle={styles.prizeLabel}
+              valueStyle={styles.prizeValue}
+            />
             <View
               style={styles.slotTrack}
               accessibilityRole="progressbar"
@@ -119,10 +106,9 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   joinedText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
-  moneyRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 12 },
-  prizeColumn: { alignItems: 'center' },
-  prizeLabel: { color: colors.grey, fontSize: 12, letterSpacing: 1 },
-  prizeValue: { color: colors.primary, fontSize: 16, fontWeight: 'bold', marginTop: 4 },
+  moneyRow: { justifyContent: 'space-between', marginTop: 12 },
+  prizeLabel: { letterSpacing: 1 },
+  prizeValue: { color: colors.primary, fontSize: 16 },
   slotTrack: {
     marginTop: 12,
     height: 6,

@@ -24,6 +24,7 @@ import { NetworkImage } from '../../components/NetworkImage';
 import type { AppNavigation } from '../../navigation/types';
 import { openIfPossible } from '../../platform/urlOpener';
 import { colors } from '../../theme/colors';
+import { rupees } from '../../utils/money';
 import { intFromValueText } from '../../utils/valueText';
 import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
 
@@ -90,7 +91,7 @@ export function HomeScreen() {
         </View>
         <View style={styles.flex} />
         <View style={styles.balanceChip}>
-          <Text style={styles.balanceText}>{'₹ ' + balance}</Text>
+          <Text style={styles.balanceText}>{rupees(balance, ' ')}</Text>
           <View style={styles.plusCircle}>
             <MaterialIcons name="add" size={24} color={colors.black} />
           </View>

@@ -12,13 +12,13 @@ import {
   type JsonValue,
 } from '../../backend/json';
 import { getJson } from '../../backend/requests';
+import { PrizeFigures } from '../../components/PrizeFigures';
 import { ProgressIndicator } from '../../components/ProgressIndicator';
 import { RefreshableScrollView } from '../../components/RefreshableScrollView';
 import type { ScreenProps } from '../../navigation/types';
 import { colors, withOpacity } from '../../theme/colors';
 import { paperTheme } from '../../theme/theme';
 import { formatDateTime } from '../../utils/formatDateTime';
-import { moneyText } from '../../utils/money';
 import { valueText } from '../../utils/valueText';
 import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
 
@@ -105,20 +105,7 @@ function MatchHeader({ details }: { details: JsonObject }) {
   return (
     <View>
       <Text style={styles.organised}>{`Organised on ${time ?? 'Date not available'}`}</Text>
-      <View style={styles.prizeCard}>
-        <PrizeColumn label="PRIZE POOL" value={details.prize_pool} />
-        <PrizeColumn label="PER KILL" value={details.per_kill_prize} />
-        <PrizeColumn label="ENTRY FEE" value={details.entry_fee} />
-      </View>
-    </View>
-  );
-}
-
-function PrizeColumn({ label, value }: { label: string; value: JsonValue | undefined }) {
-  return (
-    <View style={styles.prizeColumn}>
-      <Text style={styles.prizeLabel}>{label}</Text>
-      <Text style={styles.prizeValue}>{moneyText(value, '0')}</Text>
+      <PrizeFigures match={details} style={styles.prizeCard} valueStyle={styles.prizeValue} />
     </View>
   );
 }
@@ -187,9 +174,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: paperTheme.colors.elevation.level1,
   },
-  prizeColumn: { alignItems: 'center' },
-  prizeLabel: { color: colors.grey, fontSize: 12 },
-  prizeValue: { color: colors.amber, fontSize: 18, fontWeight: 'bold', marginTop: 4 },
+  prizeValue: { color: colors.amber, fontSize: 18 },
   notDeclared: { color: colors.grey, fontSize: 14, textAlign: 'center', marginTop: 40 },
   section: { marginTop: 24 },
   fullResultBar: { backgroundColor: colors.red, paddingVertical: 10, alignItems: 'center' },

@@ -3,8 +3,8 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { valueTextOr, type JsonObject } from '../../../backend/json';
+import { PrizeFigures } from '../../../components/PrizeFigures';
 import { colors, withOpacity } from '../../../theme/colors';
-import { moneyText } from '../../../utils/money';
 
 // The palette's plain cyan, apart from the brighter primary accent.
 const MATERIAL_CYAN = '#00BCD4';
@@ -42,22 +42,13 @@ export function TimeCard({ text }: { text: string }) {
   );
 }
 
-function PrizeColumn({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.prizeColumn}>
-      <Text style={styles.greyLabel}>{label}</Text>
-      <Text style={styles.prizeValue}>{value}</Text>
-    </View>
-  );
-}
-
 export function PrizeInfoRow({ details }: { details: JsonObject }) {
   return (
-    <View style={[styles.card, styles.spaceAround]}>
-      <PrizeColumn label="PRIZE POOL" value={moneyText(details.prize_pool, '0')} />
-      <PrizeColumn label="PER KILL" value={moneyText(details.per_kill_prize, '0')} />
-      <PrizeColumn label="ENTRY FEE" value={moneyText(details.entry_fee, '0')} />
-    </View>
+    <PrizeFigures
+      match={details}
+      style={[styles.card, styles.spaceAround]}
+      valueStyle={styles.prizeValue}
+    />
   );
 }
 
@@ -168,8 +159,7 @@ const styles = StyleSheet.create({
   timeText: { color: colors.white, fontSize: 16, fontWeight: '500' },
   card: { backgroundColor: colors.card, borderRadius: 12, padding: 16 },
   spaceAround: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
-  prizeColumn: { alignItems: 'center', gap: 4 },
-  prizeValue: { color: colors.primary, fontSize: 18, fontWeight: 'bold' },
+  prizeValue: { color: colors.primary, fontSize: 18 },
   resultButton: {
     backgroundColor: colors.amber,
     borderRadius: 100,

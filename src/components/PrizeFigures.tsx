@@ -1,0 +1,52 @@
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import type { JsonObject } from '../backend/json';
+import { colors } from '../theme/colors';
+import { moneyText } from '../utils/money';
+
+const FIGURES = [
+  { label: 'PRIZE POOL', key: 'prize_pool' },
+  { label: 'PER KILL', key: 'per_kill_prize' },
+  { label: 'ENTRY FEE', key: 'entry_fee' },
+] as const;
+
+/**
+ * A match's prize pool, per-kill prize and entry fee side by side, each as received with a
+ * missing figure read as 0. Each screen gives the row and the figures their own look.
+ */
+export function PrizeFigures({
+  match,
+  style,
+  labelStyle,
+  valueStyle,
+}: {
+  match: JsonObject;
+  style?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+  valueStyle?: StyleProp<TextStyle>;
+}) {
+  return (
+    <View style={[styles.row, style]}>
+      {FIGURES.map(({ label, key }) => (
+        <View key={key} style={styles.column}>
+          <Text style={[styles.label, labelStyle]}>{label}</Text>
+          <Text style={[styles.value, valueStyle]}>{moneyText(match[key], '0')}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  column: { alignItems: 'center' },
+  label: { color: colors.grey, fontSize: 12 },
+  value: { fontWeight: 'bold', marginTop: 4 },
+});
