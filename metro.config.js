@@ -1,4 +1,10 @@
 // Expo's Metro set-up, less what the app never draws on the web.
+// Tree shaking of production exports: unused exports of libraries (reanimated's layout-animation
+// presets among them) leave the bundle. Read by the Expo CLI after it loads this file; set either
+// variable to 0 to export without it.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -11,12 +17,34 @@ const unusedModules = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
+// Reanimated's ready-made layout animations (entering/exiting presets and layout transitions):
+// no screen uses them, and on the web they are only re-exported.
+const unusedLayoutPresets = new Set([
+  './defaultAnimations/index.js',
+  './defaultTransitions/index.js',
+]);
+const reanimatedLayoutIndex =
+  /react-native-reanimated[\\/]lib[\\/]module[\\/]layoutReanimation[\\/]index\.js$/;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    unusedLayoutPresets.has(moduleName) &&
+    reanimatedLayoutIndex.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
   if (unusedModules.has(moduleName) && context.originModulePath.includes('react-native-paper')) {
     return { type: 'empty' };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// Import support lets the tree shaker see ES module exports; inline requires evaluate a module
+// when it is first used rather than at start.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: true },
+});
 
 module.exports = config;
