@@ -1,4 +1,21 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import appConfig from './app.config';
+
+const withEnv = <T>(env: Record<string, string | undefined>, run: () => T): T => {
+  const saved = { ...process.env };
+  for (const [k, v] of Object.entries(env)) {
+    if (v === undefined) delete process.env[k];
+    else process.env[k] = v;
+  }
+  try {
+    return run();
+  } finally {
+    process.env = saved;
+  }
+};
 
 const build = (env: Record<string, string | undefined>) => {
   const saved = { ...process.env };
@@ -51,5 +68,37 @@ describe('build settings', () => {
       projectId: 'vantro-demo-1234567890',
       storageBucket: '',
     });
+  });
+});
+
+describe('the push service file', () => {
+  let root: string;
+  beforeEach(() => {
+    root = fs.mkdtempSync(path.join(os.tmpdir(), 'vantro-config-'));
+  });
+  afterEach(() => fs.rmSync(root, { recursive: true, force: true }));
+
+  const android = (env: Record<string, string | undefined> = {}) =>
+    withEnv({ VANTRO_GOOGLE_SERVICES_FILE: undefined, ...env }, () =>
+      appConfig({ config: {}, projectRoot: root } as never),
+    ).android;
+
+  it('is left out while there is no file, so the web build has nothing to warn about', () => {
+    expect(android()).not.toHaveProperty('googleServicesFile');
+  });
+
+  it('is the file in the project when there is one', () => {
+    fs.writeFileSync(path.join(root, 'google-services.json'), '{}');
+    expect(android()?.googleServicesFile).toBe('./google-services.json');
+  });
+
+  it('is the file VANTRO_GOOGLE_SERVICES_FILE names, which must exist', () => {
+    fs.writeFileSync(path.join(root, 'release.json'), '{}');
+    expect(android({ VANTRO_GOOGLE_SERVICES_FILE: 'release.json' })?.googleServicesFile).toBe(
+      'release.json',
+    );
+    expect(() => android({ VANTRO_GOOGLE_SERVICES_FILE: 'elsewhere.json' })).toThrow(
+      /VANTRO_GOOGLE_SERVICES_FILE names elsewhere\.json/,
+    );
   });
 });

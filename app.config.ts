@@ -1,4 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { existsSync } from 'node:fs';
+import path from 'node:path';
 
 // Build settings come from the environment at build time; nothing secret lives in the source.
 function backendUrlFromEnv(): string | undefined {
@@ -19,44 +21,68 @@ function backendUrlFromEnv(): string | undefined {
   return raw;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Vantro App',
-  slug: 'vantro',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/icon.png',
-  userInterfaceStyle: 'dark',
-  backgroundColor: '#1A1A2E',
-  ios: { supportsTablet: true, bundleIdentifier: 'com.vantro.app' },
-  android: {
-    package: 'com.vantro.app',
-    adaptiveIcon: {
-      backgroundColor: '#1A1A2E',
-      foregroundImage: './assets/android-icon-foreground.png',
-      backgroundImage: './assets/android-icon-background.png',
-      monochromeImage: './assets/android-icon-monochrome.png',
+/**
+ * The push service's google-services.json: the file VANTRO_GOOGLE_SERVICES_FILE names, else
+ * ./google-services.json when there is one. Set only for a file that exists (the web build
+ * warns about a missing one); without a file plugins/withPushSettings takes over.
+ */
+function googleServicesFileFromEnv(projectRoot: string): string | undefined {
+  const given = process.env.VANTRO_GOOGLE_SERVICES_FILE?.trim();
+  if (given) {
+    if (!existsSync(path.resolve(projectRoot, given))) {
+      throw new Error(`VANTRO_GOOGLE_SERVICES_FILE names ${given}, which does not exist`);
+    }
+    return given;
+  }
+  return existsSync(path.resolve(projectRoot, 'google-services.json'))
+    ? './google-services.json'
+    : undefined;
+}
+
+export default ({ config, projectRoot = process.cwd() }: ConfigContext): ExpoConfig => {
+  const googleServicesFile = googleServicesFileFromEnv(projectRoot);
+  return {
+    ...config,
+    name: 'Vantro App',
+    slug: 'vantro',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'dark',
+    backgroundColor: '#1A1A2E',
+    ios: { supportsTablet: true, bundleIdentifier: 'com.vantro.app' },
+    android: {
+      package: 'com.vantro.app',
+      adaptiveIcon: {
+        backgroundColor: '#1A1A2E',
+        foregroundImage: './assets/android-icon-foreground.png',
+        backgroundImage: './assets/android-icon-background.png',
+        monochromeImage: './assets/android-icon-monochrome.png',
+      },
+      ...(googleServicesFile ? { googleServicesFile } : {}),
+      predictiveBackGestureEnabled: false,
     },
-    googleServicesFile: process.env.VANTRO_GOOGLE_SERVICES_FILE ?? './google-services.json',
-    predictiveBackGestureEnabled: false,
-  },
-  web: { favicon: './assets/favicon.png', name: 'Vantro App', lang: 'en-US', bundler: 'metro' },
-  plugins: [
-    'expo-font',
-    'expo-asset',
-    '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
-    './plugins/withAndroidQueries',
-  ],
-  extra: {
-    backendUrl: backendUrlFromEnv(),
-    downloadUrl: process.env.VANTRO_DOWNLOAD_URL ?? '',
-    firebase: {
-      apiKey: process.env.VANTRO_FIREBASE_API_KEY ?? '',
-      appId: process.env.VANTRO_FIREBASE_APP_ID ?? '',
-      messagingSenderId: process.env.VANTRO_FIREBASE_MESSAGING_SENDER_ID ?? '',
-      projectId: process.env.VANTRO_FIREBASE_PROJECT_ID ?? '',
-      storageBucket: process.env.VANTRO_FIREBASE_STORAGE_BUCKET ?? '',
+    web: { favicon: './assets/favicon.png', name: 'Vantro App', lang: 'en-US', bundler: 'metro' },
+    plugins: [
+      'expo-font',
+      'expo-asset',
+      // Before the push library's own plugin, which copies the file this one may write.
+      './plugins/withPushSettings',
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      './plugins/withAndroidQueries',
+      './plugins/withAndroidStoreManifest',
+    ],
+    extra: {
+      backendUrl: backendUrlFromEnv(),
+      downloadUrl: process.env.VANTRO_DOWNLOAD_URL ?? '',
+      firebase: {
+        apiKey: process.env.VANTRO_FIREBASE_API_KEY ?? '',
+        appId: process.env.VANTRO_FIREBASE_APP_ID ?? '',
+        messagingSenderId: process.env.VANTRO_FIREBASE_MESSAGING_SENDER_ID ?? '',
+        projectId: process.env.VANTRO_FIREBASE_PROJECT_ID ?? '',
+        storageBucket: process.env.VANTRO_FIREBASE_STORAGE_BUCKET ?? '',
+      },
     },
-  },
-});
+  };
+};
