@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,6 +17,7 @@ export function ScreenAppBar({
   leading,
   centerTitle = false,
   backgroundColor,
+  titleColor,
 }: {
   title: string;
   bottom?: ReactNode;
@@ -24,8 +25,11 @@ export function ScreenAppBar({
   centerTitle?: boolean;
   /** The bar colour where a screen's design names one; the theme's otherwise. */
   backgroundColor?: string;
+  /** The title colour where a screen's design names one; the theme's otherwise. */
+  titleColor?: string;
 }) {
-  const navigation = useNavigation();
+  // Read softly: a tab's bar may be drawn with no stack around it (no back arrow then).
+  const navigation = useContext(NavigationContext);
   const insets = useSafeAreaInsets();
   return (
     <View
@@ -36,10 +40,10 @@ export function ScreenAppBar({
           leading !== null ? (
             <View style={styles.leading}>{leading}</View>
           ) : null
-        ) : navigation.canGoBack() ? (
+        ) : navigation?.canGoBack() ? (
           <View style={styles.leading}>
             <TouchableRipple
-              onPress={() => navigation.goBack()}
+              onPress={() => navigation?.goBack()}
               style={styles.back}
               borderless
               rippleColor="rgba(255,255,255,0.12)"
@@ -51,7 +55,11 @@ export function ScreenAppBar({
           </View>
         ) : null}
         <Text
-          style={[styles.title, centerTitle ? styles.centred : null]}
+          style={[
+            styles.title,
+            centerTitle ? styles.centred : null,
+            titleColor ? { color: titleColor } : null,
+          ]}
           numberOfLines={1}
           accessibilityRole="header"
         >

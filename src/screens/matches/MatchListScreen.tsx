@@ -8,7 +8,8 @@ import {
   type TabBarProps,
 } from 'react-native-tab-view';
 
-import { CentredText, LoadingShimmer, MatchCardList } from './matchListParts';
+import { LoadingShimmer, MatchCardList } from './matchListParts';
+import { CentredMessage } from '../../components/CentredMessage';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { asArrayOrNull, asObject, readEnvelope, type JsonObject } from '../../backend/json';
 import { getUserId } from '../../backend/preferences';
@@ -211,8 +212,8 @@ function StatusPage({
   }, [settled]);
 
   if (isLoading) return <LoadingShimmer testID={`loading-${tab.key}`} />;
-  if (message !== null) return <CentredText text={message} />;
-  if (matches.length === 0) return <CentredText text={tab.emptyText} />;
+  if (message !== null) return <CentredMessage text={message} />;
+  if (matches.length === 0) return <CentredMessage text={tab.emptyText} />;
   return <MatchCardList matches={matches} onRefresh={reload} testID={`matches-${tab.key}`} />;
 }
 

@@ -1,7 +1,9 @@
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { CentredText, LoadingShimmer, MatchCardList } from './matchListParts';
+import { LoadingShimmer, MatchCardList } from './matchListParts';
+import { CentredMessage } from '../../components/CentredMessage';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
+import { themedRefreshControl } from '../../components/themedRefreshControl';
 import { asArrayOrNull, asObject, readBool, type JsonObject } from '../../backend/json';
 import { getUserId } from '../../backend/preferences';
 import { getJson } from '../../backend/requests';
@@ -44,22 +46,10 @@ export function MyMatchesScreen({ route }: ScreenProps<'MyMatchesScreen'>) {
 
   let body;
   if (isLoading) {
-    body = (
-      <LoadingShimmer
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => void fetchMyMatches()}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-            progressBackgroundColor={colors.card}
-          />
-        }
-      />
-    );
+    body = <LoadingShimmer refreshControl={themedRefreshControl(() => void fetchMyMatches())} />;
   } else if (matches.length === 0) {
     body = (
-      <CentredText text={`You have not joined any ${status} matches.`} color={colors.white70} />
+      <CentredMessage text={`You have not joined any ${status} matches.`} color={colors.white70} />
     );
   } else {
     body = (

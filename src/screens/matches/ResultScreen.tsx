@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import {
@@ -12,9 +12,11 @@ import {
   type JsonValue,
 } from '../../backend/json';
 import { getJson } from '../../backend/requests';
+import { CentredMessage } from '../../components/CentredMessage';
 import { PrizeFigures } from '../../components/PrizeFigures';
 import { ProgressIndicator } from '../../components/ProgressIndicator';
 import { RefreshableScrollView } from '../../components/RefreshableScrollView';
+import { themedRefreshControl } from '../../components/themedRefreshControl';
 import type { ScreenProps } from '../../navigation/types';
 import { colors, withOpacity } from '../../theme/colors';
 import { paperTheme } from '../../theme/theme';
@@ -65,26 +67,14 @@ export function ResultScreen({ route }: ScreenProps<'ResultScreen'>) {
       </View>
     );
   } else if (errorMessage !== null) {
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.message}>{errorMessage}</Text>
-      </View>
-    );
+    body = <CentredMessage text={errorMessage} />;
   } else {
     body = (
       <RefreshableScrollView
         // Text only: the region itself takes the keyboard's focus so the keys can scroll it.
         tabIndex={0}
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => void fetchResultDetails()}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-            progressBackgroundColor={colors.card}
-          />
-        }
+        refreshControl={themedRefreshControl(() => void fetchResultDetails())}
       >
         {matchDetails ? <MatchHeader details={matchDetails} /> : null}
         <FullResultSection winners={asArrayOrNull(resultData?.winners) ?? []} />
@@ -163,7 +153,6 @@ const styles = StyleSheet.create({
   // The darker pushed-screen colour: over the theme's own page colour the shaded rows would not show.
   page: { flex: 1, backgroundColor: colors.darkBackground },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  message: { color: paperTheme.colors.onSurface, fontSize: 14, textAlign: 'center' },
   content: { padding: 16 },
   organised: { color: colors.grey, fontSize: 14 },
   prizeCard: {

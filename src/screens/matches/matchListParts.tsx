@@ -1,15 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useRef, useState, type ComponentProps, type ReactElement } from 'react';
-import { RefreshControl, StyleSheet, Text, View } from 'react-native';
+import type { RefreshControl } from 'react-native';
 
 import type { JsonObject } from '../../backend/json';
 import { LoadingMatchCard } from '../../components/LoadingMatchCard';
 import { MatchCard } from '../../components/MatchCard';
 import { RefreshableScrollView } from '../../components/RefreshableScrollView';
-import { colors } from '../../theme/colors';
-import { paperTheme } from '../../theme/theme';
+import { themedRefreshControl } from '../../components/themedRefreshControl';
 
-// Bodies shared by the match lists: placeholder list, centred message, list of cards.
+// Bodies shared by the match lists: placeholder list and list of cards.
 
 /** Five card outlines, as a scrolling list. */
 export function LoadingShimmer({
@@ -25,20 +24,6 @@ export function LoadingShimmer({
         <LoadingMatchCard key={i} />
       ))}
     </RefreshableScrollView>
-  );
-}
-
-export function CentredText({
-  text,
-  color = paperTheme.colors.onSurface,
-}: {
-  text: string;
-  color?: string;
-}) {
-  return (
-    <View style={styles.centre}>
-      <Text style={[styles.centreText, { color }]}>{text}</Text>
-    </View>
   );
 }
 
@@ -78,15 +63,7 @@ export function MatchCardList({
       data={matches}
       renderItem={({ item }) => <MatchCard match={item} />}
       keyExtractor={(_item, i) => String(i)}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          tintColor={colors.primary}
-          colors={[colors.primary]}
-          progressBackgroundColor={colors.card}
-        />
-      }
+      refreshControl={themedRefreshControl(() => void refresh(), refreshing)}
       renderScrollComponent={RefreshableScrollView}
       contentContainerStyle={contentPadding ? { padding: contentPadding } : undefined}
       drawDistance={800}
@@ -94,8 +71,3 @@ export function MatchCardList({
     />
   );
 }
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  centreText: { fontSize: 14, textAlign: 'center' },
-});

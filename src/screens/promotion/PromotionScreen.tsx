@@ -1,14 +1,16 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { asObject, objectsOf, readBool, stringOr, type JsonObject } from '../../backend/json';
 import { getJson, HttpStatusError } from '../../backend/requests';
+import { CentredMessage } from '../../components/CentredMessage';
 import { ImageCarousel } from '../../components/ImageCarousel';
 import { LoadingPromotionScreen } from '../../components/LoadingPromotionScreen';
 import { NetworkImage } from '../../components/NetworkImage';
 import { RefreshableScrollView } from '../../components/RefreshableScrollView';
+import { ScreenAppBar } from '../../components/ScreenAppBar';
+import { themedRefreshControl } from '../../components/themedRefreshControl';
 import { Ticker } from '../../components/Ticker';
 import { openIfPossible } from '../../platform/urlOpener';
 import { colors, withOpacity } from '../../theme/colors';
@@ -28,7 +30,6 @@ async function openUrl(url: string) {
 
 /** The promotions tab: ticker text, slides and promotion cards, the same for every player. */
 export function PromotionScreen() {
-  const insets = useSafeAreaInsets();
   const [refreshing, setRefreshing] = useState(false);
   const [currentSlide, setCurrentSlide] = useState(0);
 
@@ -136,25 +137,14 @@ export function PromotionScreen() {
   const buildBody = () => {
     if (isLoading) return <LoadingPromotionScreen />;
     if (errorMessage !== null) {
-      return (
-        <View style={styles.center}>
-          <Text style={styles.error}>{errorMessage}</Text>
-        </View>
-      );
+      return <CentredMessage text={errorMessage} color={colors.white70} />;
     }
     const data = promotionData ?? {};
     return (
       <RefreshableScrollView
         style={styles.flex}
         testID="promotions-list"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
-        }
+        refreshControl={themedRefreshControl(() => void onRefresh(), refreshing)}
       >
         {buildScrollingText(data)}
         <View style={{ height: 16 }} />
@@ -168,14 +158,13 @@ export function PromotionScreen() {
 
   return (
     <View style={styles.page}>
-      {/* The bar reaches up under the status bar, its title below it. */}
-      <View style={[styles.appBarArea, { paddingTop: insets.top }]}>
-        <View style={styles.appBar}>
-          <Text style={styles.appBarTitle} accessibilityRole="header">
-            Promotions & Offers
-          </Text>
-        </View>
-      </View>
+      <ScreenAppBar
+        title="Promotions & Offers"
+        leading={null}
+        centerTitle
+        backgroundColor={colors.background}
+        titleColor={colors.white}
+      />
       <View style={styles.flex}>{buildBody()}</View>
     </View>
   );
@@ -184,11 +173,6 @@ export function PromotionScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
   flex: { flex: 1 },
-  appBarArea: { backgroundColor: colors.background },
-  appBar: { height: 56, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  appBarTitle: { color: colors.white, fontSize: 22 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  error: { color: colors.white70, fontSize: 14, textAlign: 'center' },
   tickerBar: {
     height: 40,
     backgroundColor: withOpacity(colors.cyanAccent, 0.9),

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Platform, RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { CollapsingHeader, useCollapsingHeader } from './CollapsingHeader';
@@ -18,6 +18,7 @@ import {
 import { CentredMessage } from '../../../components/CentredMessage';
 import { ProgressIndicator } from '../../../components/ProgressIndicator';
 import { useSnackBar } from '../../../components/SnackBarHost';
+import { themedRefreshControl } from '../../../components/themedRefreshControl';
 import { useWebPullToRefresh } from '../../../components/useWebPullToRefresh';
 import { pushForResult } from '../../../navigation/screenResult';
 import type { ScreenProps } from '../../../navigation/types';
@@ -136,14 +137,9 @@ function MatchDetailsBody({
         alwaysBounceVertical
         overScrollMode="always"
         refreshControl={
-          Platform.OS === 'web' ? undefined : (
-            <RefreshControl
-              refreshing={false}
-              onRefresh={onRefresh}
-              progressViewOffset={collapsed}
-              colors={[colors.primary]}
-            />
-          )
+          Platform.OS === 'web'
+            ? undefined
+            : themedRefreshControl(onRefresh, false, { progressViewOffset: collapsed })
         }
       >
         <View style={{ height: expanded }} />
