@@ -148,7 +148,12 @@ describe('home, promotions, support, pictures', () => {
       const r = await s.raw(p);
       assert.equal(r.status, 200);
       assert.match(r.headers.get('content-type')!, /^text\/html; charset=utf-8/);
-      assert.match(await r.text(), /<h1>/);
+      const html = await r.text();
+      assert.match(html, /<h1>/);
+      // A link inside each page, to the other one: the app's viewer follows it in place.
+      const other = p === '/about.html' ? '/privacy.html' : '/about.html';
+      assert.match(html, new RegExp(`<a href="${other}">`));
+      assert.equal((await s.raw(other)).status, 200);
     }
   });
 

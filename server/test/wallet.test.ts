@@ -1,6 +1,7 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { count, demoId, newPlayer, start, wallet, type Running } from './helpers.ts';
+import { count, demoId, matchByTitle, newPlayer, start, wallet, type Running } from './helpers.ts';
+import { SPECIAL } from '../src/demo.ts';
 
 let s: Running;
 let demo: number;
@@ -223,6 +224,34 @@ describe('profile and referrals', () => {
     assert.equal(r.userStats.total_kills, String(stats.k));
     assert.equal(r.userStats.total_winnings, (stats.w / 100).toFixed(2));
     assert.ok(stats.w > 0, 'the demo player has won something');
+  });
+
+  test("a newcomer's statistics start at zero and follow the matches they join", async () => {
+    const player = await newPlayer(s, '9700000005', 10_000);
+    const fresh = (await s.get(`/get_profile_data.php?user_id=${player}`)).body;
+    assert.deepEqual(fresh.userData, { name: 'Player 9700000005', phone_number: '9700000005' });
+    assert.deepEqual(fresh.userStats, {
+      total_matches: 0,
+      total_kills: '0',
+      total_winnings: '0.00',
+    });
+    const m = matchByTitle(s.app, SPECIAL.duoOpen);
+    const joined = await s.postJson('/join_match.php', {
+      user_id: player,
+      match_id: m.id,
+      players: [
+        { name: 'Newbie', uid: '5200000001', slot: '12-A' },
+        { name: 'Newbie2', uid: '5200000002', slot: '12-B' },
+      ],
+    });
+    assert.equal(joined.body.success, true);
+    const after = (await s.get(`/get_profile_data.php?user_id=${player}`)).body.userStats;
+    assert.equal(after.total_matches, 1, 'two slots of one match count as one match');
+    // The history is the wallet's ledger: the entry fee is its newest row.
+    const history = (await s.get(`/get_all_transactions.php?user_id=${player}`)).body.transactions;
+    const recent = (await s.get(`/get_wallet_data.php?user_id=${player}`)).body.transactions;
+    assert.deepEqual(history[0], recent[0]);
+    assert.equal(history[0].type, 'debit');
   });
 
   test('referral data of the demo player, and of a player nobody joined', async () => {

@@ -165,6 +165,15 @@ describe('ProfileScreen menu', () => {
     expect(await screen.findByRole('header', { name: title })).toBeTruthy();
   });
 
+  it('"AI Assistant" opens the assistant chat', async () => {
+    const history = answer('get_chat_history.php', { success: true, messages: [] });
+    await openProfile(demoProfile);
+    fireEvent.press(await screen.findByRole('button', { name: 'AI Assistant' }));
+    await waitFor(() => expect(history.length).toBeGreaterThan(0));
+    expect(history[0].search).toBe('?user_id=1');
+    expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
+  });
+
   it.each([
     ['Privacy Policy', 'https://backend.test/privacy.html'],
     ['About Us', 'https://backend.test/about.html'],
