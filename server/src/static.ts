@@ -1,5 +1,7 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { page } from './pages.ts';
 
@@ -49,14 +51,113 @@ function resolveFile(root: string, urlPath: string): string | null {
   return null;
 }
 
-function sendFile(reply: FastifyReply, file: string, method: string) {
+// Types worth compressing; pictures other than SVG and WOFF2 fonts are compressed already.
+const COMPRESSIBLE =
+  /^(text\/|application\/(json|javascript|wasm)|image\/(svg\+xml|x-icon)|font\/(ttf|otf))/;
+
+// The export names bundles and assets by their content (index-<32 hex>.js, name.<32 hex>.ttf).
+const CONTENT_HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+export type Encoding = 'br' | 'gzip' | 'identity';
+
+/** The best encoding the client accepts: brotli, then gzip, else none. */
+export function chooseEncoding(acceptEncoding: string | string[] | undefined): Encoding {
+  const header = Array.isArray(acceptEncoding) ? acceptEncoding.join(',') : (acceptEncoding ?? '');
+  const accepted = new Map<string, number>();
+  for (const part of header.split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    accepted.set(name, q === undefined ? 1 : Number(q));
+  }
+  const ok = (name: string) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  if (ok('br')) return 'br';
+  if (ok('gzip')) return 'gzip';
+  return 'identity';
+}
+
+function encode(data: Buffer, encoding: Encoding): Buffer {
+  if (encoding === 'br') {
+    return zlib.brotliCompressSync(data, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: data.length > 1_000_000 ? 9 : 11,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+      },
+    });
+  }
+  if (encoding === 'gzip') return zlib.gzipSync(data, { level: 9 });
+  return data;
+}
+
+// Compressed copies of the files served, keyed by path, encoding, size and change time:
+// a production host compresses once, not on every request.
+const encodedFiles = new Map<string, Buffer>();
+
+function encodedFile(file: string, stat: fs.Stats, encoding: Encoding): Buffer {
+  const key = `${file}\0${encoding}\0${stat.size}\0${stat.mtimeMs}`;
+  let data = encodedFiles.get(key);
+  if (!data) {
+    data = encode(fs.readFileSync(file), encoding);
+    if (encodedFiles.size >= 500) encodedFiles.clear(); // rebuilds leave old keys behind
+    encodedFiles.set(key, data);
+  }
+  return data;
+}
+
+function etagOf(data: Buffer | string): string {
+  return `"${createHash('sha1').update(data).digest('base64url')}"`;
+}
+
+function notModified(req: FastifyRequest, etag: string): boolean {
+  const header = req.headers['if-none-match'];
+  if (typeof header !== 'string') return false;
+  return header.split(',').some((t) => t.trim().replace(/^W\//, '') === etag);
+}
+
+function cacheControlFor(file: string): string {
+  // index.html must be fetched again after a rebuild; hashed files never change.
+  if (file.endsWith('.html')) return 'no-cache';
+  if (CONTENT_HASHED.test(path.basename(file))) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=300';
+}
+
+function sendFile(req: FastifyRequest, reply: FastifyReply, file: string) {
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   const stat = fs.statSync(file);
-  reply.type(type).header('content-length', stat.size);
-  // Hashed bundles may be cached; index.html must be fetched again after a rebuild.
-  reply.header('cache-control', file.endsWith('.html') ? 'no-cache' : 'public, max-age=300');
-  if (method === 'HEAD') return reply.send();
-  return reply.send(fs.createReadStream(file));
+  const compressible = COMPRESSIBLE.test(type);
+  const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
+  const data = encodedFile(file, stat, encoding);
+  const etag = etagOf(encodedFile(file, stat, 'identity'));
+  reply.type(type).header('cache-control', cacheControlFor(file)).header('etag', etag);
+  if (compressible) reply.header('vary', 'Accept-Encoding');
+  if (notModified(req, etag)) return reply.code(304).send();
+  if (encoding !== 'identity') reply.header('content-encoding', encoding);
+  reply.header('content-length', data.length);
+  if (req.method === 'HEAD') return reply.send();
+  return reply.send(data);
+}
+
+/**
+ * Pictures drawn by the backend (SVG) go out compressed, with an ETag so that a picture the
+ * browser already holds is answered with 304 instead of being drawn and sent again.
+ */
+function deliverPictures(app: FastifyInstance): void {
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (typeof payload !== 'string' || reply.statusCode !== 200) return payload;
+    const type = String(reply.getHeader('content-type') ?? '');
+    if (!type.startsWith('image/svg+xml')) return payload;
+    const etag = etagOf(payload);
+    reply.header('etag', etag).header('vary', 'Accept-Encoding');
+    if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'public, max-age=3600');
+    if (notModified(req, etag)) {
+      reply.code(304).removeHeader('content-type');
+      return '';
+    }
+    const encoding = chooseEncoding(req.headers['accept-encoding']);
+    if (encoding === 'identity') return payload;
+    reply.header('content-encoding', encoding);
+    return encode(Buffer.from(payload), encoding);
+  });
 }
 
 const NOT_BUILT = (dir: string) =>
@@ -73,6 +174,7 @@ const NOT_BUILT = (dir: string) =>
  */
 export function registerStatic(app: FastifyInstance, staticDir: string): void {
   const root = path.resolve(staticDir);
+  deliverPictures(app);
   app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
     const urlPath = req.url.split('?')[0];
     if (urlPath.endsWith('.php')) {
@@ -84,13 +186,13 @@ export function registerStatic(app: FastifyInstance, staticDir: string): void {
       return reply.code(404).send({ success: false, message: 'Not found.' });
     }
     const file = resolveFile(root, urlPath);
-    if (file) return sendFile(reply, file, req.method);
+    if (file) return sendFile(req, reply, file);
     // Missing files with an extension are real misses; only app routes fall back.
     if (path.extname(urlPath) !== '' && path.extname(urlPath) !== '.html') {
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found.');
     }
     const index = path.join(root, 'index.html');
-    if (fs.existsSync(index)) return sendFile(reply, index, req.method);
+    if (fs.existsSync(index)) return sendFile(req, reply, index);
     return reply.code(503).type('text/html; charset=utf-8').send(NOT_BUILT(root));
   });
 }

@@ -1,0 +1,127 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import zlib from 'node:zlib';
+import { chooseEncoding } from '../src/static.ts';
+import { start, type Running } from './helpers.ts';
+
+let s: Running;
+let dist: string;
+const bundle = 'globalThis.app = "' + 'x'.repeat(20_000) + '";';
+const bundleName = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+
+before(async () => {
+  dist = fs.mkdtempSync(path.join(os.tmpdir(), 'vantro-static-'));
+  fs.writeFileSync(path.join(dist, 'index.html'), '<!DOCTYPE html><title>app shell</title>');
+  fs.mkdirSync(path.join(dist, '_expo/static/js/web'), { recursive: true });
+  fs.writeFileSync(path.join(dist, bundleName), bundle);
+  fs.writeFileSync(path.join(dist, 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
+  s = await start({ staticDir: dist });
+});
+after(async () => {
+  await s.close();
+  fs.rmSync(dist, { recursive: true, force: true });
+});
+
+/** A raw GET (fetch would undo the compression and hide the headers' effect). */
+function get(
+  p: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+  const url = new URL(s.base + p);
+  return new Promise((resolve, reject) => {
+    const req = http.request({ host: url.hostname, port: url.port, path: p, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+function decode(body: Buffer, encoding: string | undefined): string {
+  if (encoding === 'br') return zlib.brotliDecompressSync(body).toString();
+  if (encoding === 'gzip') return zlib.gunzipSync(body).toString();
+  return body.toString();
+}
+
+describe('serving the web export as a production host would', () => {
+  test('Accept-Encoding picks brotli, then gzip, honouring q=0', () => {
+    const cases: Array<[string | undefined, string]> = [
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0, gzip', 'gzip'],
+      ['*', 'br'],
+      ['identity', 'identity'],
+      [undefined, 'identity'],
+      ['gzip;q=0', 'identity'],
+    ];
+    for (const [header, expected] of cases) assert.equal(chooseEncoding(header), expected, header);
+  });
+
+  test('a hashed bundle is compressed, cached for good and identical once decoded', async () => {
+    for (const accept of ['br', 'gzip', '']) {
+      const r = await get('/' + bundleName, accept ? { 'accept-encoding': accept } : {});
+      assert.equal(r.status, 200);
+      assert.equal(r.headers['content-encoding'], accept || undefined, accept);
+      assert.equal(r.headers['cache-control'], 'public, max-age=31536000, immutable');
+      assert.equal(r.headers.vary, 'Accept-Encoding');
+      assert.equal(Number(r.headers['content-length']), r.body.length);
+      if (accept) assert.ok(r.body.length < bundle.length / 10, `${accept}: ${r.body.length} B`);
+      assert.equal(decode(r.body, r.headers['content-encoding']), bundle);
+    }
+  });
+
+  test('index.html and app routes are revalidated every time; PNGs are not recompressed', async () => {
+    for (const p of ['/', '/index.html', '/MainScreen']) {
+      const r = await get(p, { 'accept-encoding': 'gzip' });
+      assert.equal(r.headers['cache-control'], 'no-cache', p);
+      assert.match(decode(r.body, r.headers['content-encoding']), /app shell/);
+    }
+    const png = await get('/logo.png', { 'accept-encoding': 'br, gzip' });
+    assert.equal(png.headers['content-encoding'], undefined);
+    assert.equal(png.headers['cache-control'], 'public, max-age=300');
+    assert.equal(png.body.length, 7);
+  });
+
+  test('a file the browser holds is answered 304 with its ETag', async () => {
+    const first = await get('/' + bundleName, { 'accept-encoding': 'br' });
+    const etag = first.headers.etag;
+    assert.ok(etag);
+    const again = await get('/' + bundleName, { 'accept-encoding': 'gzip', 'if-none-match': etag });
+    assert.equal(again.status, 304);
+    assert.equal(again.body.length, 0);
+    const stale = await get('/' + bundleName, { 'if-none-match': '"other"' });
+    assert.equal(stale.status, 200);
+  });
+});
+
+describe('pictures drawn by the backend', () => {
+  test('are compressed, cached, and answered 304 when the browser holds them', async () => {
+    const p = '/img/category/1.svg';
+    const plain = await get(p);
+    assert.equal(plain.status, 200);
+    assert.match(plain.headers['cache-control'] ?? '', /max-age=[1-9]/);
+    const svg = plain.body.toString();
+    assert.match(svg, /<svg/);
+
+    const br = await get(p, { 'accept-encoding': 'br' });
+    assert.equal(br.headers['content-encoding'], 'br');
+    assert.equal(decode(br.body, 'br'), svg);
+    assert.ok(br.body.length < svg.length, `${br.body.length} of ${svg.length} B`);
+
+    const again = await get(p, { 'accept-encoding': 'br', 'if-none-match': plain.headers.etag! });
+    assert.equal(again.status, 304);
+    assert.equal(again.body.length, 0);
+
+    const missing = await get('/img/category/999999.svg', { 'accept-encoding': 'br' });
+    assert.equal(missing.status, 404);
+    assert.equal(missing.headers['content-encoding'], undefined);
+  });
+});
