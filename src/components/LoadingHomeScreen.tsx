@@ -1,9 +1,10 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HighlightBox, SweepingHighlight } from './SweepingHighlight';
+import { placeholderColors } from '../theme/colors';
 
-const BASE = '#303030';
-const HIGHLIGHT = '#616161';
+const BASE = placeholderColors.base;
+const HIGHLIGHT = placeholderColors.highlight;
 
 /** Grey shapes in the layout of the home tab, shown while its data loads. Does not scroll. */
 export function LoadingHomeScreen() {

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { HighlightBox, SweepingHighlight } from './SweepingHighlight';
-import { colors } from '../theme/colors';
+import { colors, placeholderColors } from '../theme/colors';
 
-const BASE = '#303030';
-const HIGHLIGHT = '#616161';
+const BASE = placeholderColors.base;
+const HIGHLIGHT = placeholderColors.highlight;
 
 function PrizePlaceholder() {
   return (

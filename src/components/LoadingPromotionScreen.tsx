@@ -1,9 +1,10 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { HighlightBox, SweepingHighlight } from './SweepingHighlight';
+import { placeholderColors } from '../theme/colors';
 
-const BASE = '#303030';
-const HIGHLIGHT = '#616161';
+const BASE = placeholderColors.base;
+const HIGHLIGHT = placeholderColors.highlight;
 
 // A promotion card's shape: its 180-high picture block and its title bar sit on the card's own
 // solid surface, so under the effect the whole card shows as one rounded shape of this height.

@@ -6,6 +6,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { paperTheme } from '../theme/theme';
+import { colors, withOpacity } from '../theme/colors';
 
 /**
  * The theme's standard app bar: back arrow, title, and an optional bar beneath (tabs).
@@ -46,7 +47,7 @@ export function ScreenAppBar({
               onPress={() => navigation?.goBack()}
               style={styles.back}
               borderless
-              rippleColor="rgba(255,255,255,0.12)"
+              rippleColor={withOpacity(colors.white, 0.12)}
               accessibilityRole="button"
               accessibilityLabel="Back"
             >

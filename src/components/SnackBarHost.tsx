@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { colors, snackBarColors } from '../theme/colors';
 
 export interface SnackBarOptions {
   text: string;
@@ -22,8 +23,8 @@ export interface SnackBarOptions {
 }
 
 export const DEFAULT_SNACK_BAR_MS = 4000;
-export const DEFAULT_SNACK_BAR_COLOR = '#E6E1E5';
-const SNACK_BAR_TEXT = '#313033';
+export const DEFAULT_SNACK_BAR_COLOR = snackBarColors.background;
+const SNACK_BAR_TEXT = snackBarColors.text;
 
 type Show = (options: SnackBarOptions) => void;
 
@@ -155,7 +156,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     elevation: 6,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

@@ -3,7 +3,7 @@
  *
  * API (stable, shared by every placeholder in the app):
  *
- *   <SweepingHighlight baseColor="#303030" highlightColor="#616161" style={...}>
+ *   <SweepingHighlight baseColor={placeholderColors.base} highlightColor={...} style={...}>
  *     ...any layout...
  *     <HighlightBox style={{ width: 120, height: 16, borderRadius: 5 }} />
  *     ...
@@ -51,6 +51,7 @@ import Animated, {
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
+import { placeholderColors } from '../theme/colors';
 
 /** Duration of one sweep across the area. */
 export const SWEEP_PERIOD_MS = 1500;
@@ -73,16 +74,17 @@ interface Area {
 const AreaContext = createContext<Area | null>(null);
 
 export interface SweepingHighlightProps {
-  baseColor: string;
-  highlightColor: string;
+  /** The shapes' colour; the app's placeholder grey unless a screen has its own. */
+  baseColor?: string;
+  highlightColor?: string;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
 }
 
 export function SweepingHighlight({
-  baseColor,
-  highlightColor,
+  baseColor = placeholderColors.base,
+  highlightColor = placeholderColors.highlight,
   style,
   children,
   testID,

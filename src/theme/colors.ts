@@ -33,6 +33,33 @@ export const colors = {
   /** The wallet's balance card runs from purple to blue. */
   walletCardStart: palette.purple,
   walletCardEnd: palette.blue,
+  /** The palette's plain cyan (time icon, revealed room), apart from the brighter primary. */
+  cyan: palette.cyan,
+  /** Body text of the rules and the account screens' fine print. */
+  bodyText: palette.grey300,
+  /** Divider under the match details' tabs (the toolkit theme's outline variant). */
+  tabDivider: '#49454F',
+  /** Behind a slide while its picture loads. */
+  slideBackdrop: '#121212',
+  /** The result table's header row. */
+  tableHeader: palette.blue,
+  /** The join button of the player details. */
+  joinButton: '#25232A',
+} as const;
+
+/** Slot cells of the slot selection: booked, selected and free. */
+export const slotColors = {
+  bookedIcon: palette.grey600,
+  selectedFill: '#00FFAB',
+  selectedBorder: '#A5D6A7',
+  freeFill: '#2D3B51',
+  freeBorder: palette.grey700,
+} as const;
+
+/** The default snack bar: the toolkit theme's inverse surface with its text colour. */
+export const snackBarColors = {
+  background: '#E6E1E5',
+  text: '#313033',
 } as const;
 
 /** Loading placeholders: base shapes and the band sweeping over them. */

@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     fontFamily: 'Teko-Bold',
     fontSize: 48,
     letterSpacing: 3,
-    color: '#E0E0E0',
+    color: colors.bodyText,
     textAlign: 'center',
     textShadowColor: colors.primary,
     textShadowOffset: { width: 0, height: 0 },

@@ -23,7 +23,7 @@ import { LoadingHomeScreen } from '../../components/LoadingHomeScreen';
 import { NetworkImage } from '../../components/NetworkImage';
 import type { AppNavigation } from '../../navigation/types';
 import { openIfPossible } from '../../platform/urlOpener';
-import { colors } from '../../theme/colors';
+import { colors, withOpacity } from '../../theme/colors';
 import { rupees } from '../../utils/money';
 import { intFromValueText } from '../../utils/valueText';
 import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
@@ -267,9 +267,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 50,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: withOpacity(colors.black, 0.3),
     borderWidth: 1,
-    borderColor: 'rgba(0,255,255,0.5)',
+    borderColor: withOpacity(colors.primary, 0.5),
   },
   // The text carries the chip's inner space; the plus circle sits right after it, at the chip's end.
   balanceText: {

@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     minHeight: 50,
     borderRadius: 25,
-    backgroundColor: '#25232A',
+    backgroundColor: colors.joinButton,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,

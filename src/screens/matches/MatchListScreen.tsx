@@ -15,7 +15,7 @@ import { asArrayOrNull, asObject, readEnvelope, type JsonObject } from '../../ba
 import { getUserId } from '../../backend/preferences';
 import { getJson } from '../../backend/requests';
 import type { ScreenProps } from '../../navigation/types';
-import { colors } from '../../theme/colors';
+import { colors, withOpacity } from '../../theme/colors';
 import { paperTheme } from '../../theme/theme';
 import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
 
@@ -87,7 +87,7 @@ function StatusTabBar(props: TabBarProps<StatusTab>) {
       tabStyle={styles.tab}
       activeColor={colors.primary}
       inactiveColor={paperTheme.colors.onSurfaceVariant}
-      pressColor="rgba(0,255,255,0.12)"
+      pressColor={withOpacity(colors.primary, 0.12)}
       renderIndicator={(p) => (
         <LabelIndicator {...p} labelWidths={TABS.map((t) => labelWidths[t.key] ?? 0)} />
       )}

@@ -24,7 +24,6 @@ import { formatDateTime } from '../../utils/formatDateTime';
 import { valueText } from '../../utils/valueText';
 import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
 
-const BLUE = '#2196F3';
 /** Every other table row: the theme's page colour at half strength. */
 export const SHADED_ROW = withOpacity(colors.background, 0.5);
 
@@ -169,7 +168,7 @@ const styles = StyleSheet.create({
   fullResultBar: { backgroundColor: colors.red, paddingVertical: 10, alignItems: 'center' },
   fullResultText: { color: colors.white, fontSize: 16, fontWeight: 'bold', letterSpacing: 1.5 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10, paddingHorizontal: 8 },
-  headerRow: { backgroundColor: BLUE },
+  headerRow: { backgroundColor: colors.tableHeader },
   headerCell: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
   cell: { color: colors.white, fontSize: 14 },
   colPos: { flex: 1 },

@@ -9,7 +9,7 @@ import { asObjectOrNull, type JsonObject, type JsonValue } from '../../backend/j
 import { useSnackBar } from '../../components/SnackBarHost';
 import { useCloseWithResult } from '../../navigation/screenResult';
 import type { ScreenProps } from '../../navigation/types';
-import { colors, withOpacity } from '../../theme/colors';
+import { colors, slotColors, withOpacity } from '../../theme/colors';
 import { amountText } from '../../utils/money';
 import { decimalFromValueText, intFromValueText, valueText } from '../../utils/valueText';
 
@@ -176,12 +176,17 @@ const CELL_LOOK: Record<
     fill: withOpacity(colors.grey, 0.3),
     border: colors.grey800,
     icon: 'lock',
-    iconColor: '#757575',
+    iconColor: slotColors.bookedIcon,
   },
-  selected: { fill: '#00FFAB', border: '#A5D6A7', icon: 'check-box', iconColor: colors.white },
+  selected: {
+    fill: slotColors.selectedFill,
+    border: slotColors.selectedBorder,
+    icon: 'check-box',
+    iconColor: colors.white,
+  },
   free: {
-    fill: '#2D3B51',
-    border: '#616161',
+    fill: slotColors.freeFill,
+    border: slotColors.freeBorder,
     icon: 'check-box-outline-blank',
     iconColor: colors.white54,
   },

@@ -61,7 +61,7 @@ function lineBlock(raw: string): Block {
 }
 
 const RUN_STYLE = {
-  plain: { color: '#E0E0E0', fontWeight: '400' },
+  plain: { color: colors.bodyText, fontWeight: '400' },
   cyan: { color: colors.cyanAccent, fontWeight: 'bold' },
   red: { color: colors.redAccent, fontWeight: 'bold' },
 } as const;
@@ -115,7 +115,7 @@ export function AboutTabView({ rules }: { rules: string }) {
     );
   }
   return (
-    <ScrollView contentContainerStyle={styles.page} nestedScrollEnabled>
+    <ScrollView contentContainerStyle={styles.page} nestedScrollEnabled tabIndex={0}>
       {tab.blocks.map((block, i) => (
         <Fragment key={i}>
           <BlockView block={block} />
@@ -154,5 +154,5 @@ const styles = StyleSheet.create({
   bulletText: { flex: 1 },
   gap: { height: 10 },
   paragraph: { marginTop: 4, alignSelf: 'stretch' },
-  runs: { fontSize: 14, lineHeight: 21, color: '#E0E0E0' },
+  runs: { fontSize: 14, lineHeight: 21, color: colors.bodyText },
 });

@@ -185,7 +185,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 8,
     borderRadius: 15,
     overflow: 'hidden',
-    backgroundColor: '#121212',
+    backgroundColor: colors.slideBackdrop,
   },
   dots: {
     position: 'absolute',

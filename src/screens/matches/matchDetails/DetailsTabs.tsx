@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     backgroundColor: colors.darkBackground,
     borderBottomWidth: 1,
-    borderBottomColor: '#49454F',
+    borderBottomColor: colors.tabDivider,
   },
   tab: { flex: 1, alignItems: 'center' },
   tabLabelBox: { flex: 1, justifyContent: 'center' },

@@ -6,9 +6,6 @@ import { valueTextOr, type JsonObject } from '../../../backend/json';
 import { PrizeFigures } from '../../../components/PrizeFigures';
 import { colors, withOpacity } from '../../../theme/colors';
 
-// The palette's plain cyan, apart from the brighter primary accent.
-const MATERIAL_CYAN = '#00BCD4';
-
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 function InfoChip({ label, icon, value }: { label: string; icon: IconName; value: string }) {
@@ -36,7 +33,7 @@ export function InfoChipRow({ details }: { details: JsonObject }) {
 export function TimeCard({ text }: { text: string }) {
   return (
     <View style={styles.timeCard}>
-      <MaterialIcons name="access-time" size={20} color={MATERIAL_CYAN} />
+      <MaterialIcons name="access-time" size={20} color={colors.cyan} />
       <Text style={styles.timeText}>{text}</Text>
     </View>
   );
@@ -113,7 +110,7 @@ function RoomHalf(props: {
     <>
       <Text style={styles.greyLabel}>{label}</Text>
       <View style={styles.roomValueRow}>
-        <Text style={[styles.roomValue, { color: joined ? MATERIAL_CYAN : colors.grey }]}>
+        <Text style={[styles.roomValue, { color: joined ? colors.cyan : colors.grey }]}>
           {value}
         </Text>
         {copyable ? (
