@@ -4,6 +4,28 @@ const prettier = require('eslint-config-prettier');
 
 // Credentials must never reach the debug log.
 const SECRET = '/(password|passwd|token|secret|api_?key)/i';
+const NO_LOGGED_SECRETS = [
+  {
+    selector: `CallExpression[callee.object.name='console'] Identifier[name=${SECRET}]`,
+    message: 'Do not log passwords or tokens.',
+  },
+  {
+    selector: `CallExpression[callee.object.name='console'] Literal[value=${SECRET}]`,
+    message: 'Do not log passwords or tokens.',
+  },
+];
+// Colour values live in src/theme/ under role names; everything else uses the names.
+const COLOUR = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$|rgba?\\(/';
+const NO_COLOUR_LITERALS = [
+  {
+    selector: `Literal[value=${COLOUR}]`,
+    message: 'Colour values belong in src/theme/: use a named colour.',
+  },
+  {
+    selector: `TemplateElement[value.raw=${COLOUR}]`,
+    message: 'Colour values belong in src/theme/: use a named colour.',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -38,17 +60,13 @@ module.exports = defineConfig([
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `CallExpression[callee.object.name='console'] Identifier[name=${SECRET}]`,
-          message: 'Do not log passwords or tokens.',
-        },
-        {
-          selector: `CallExpression[callee.object.name='console'] Literal[value=${SECRET}]`,
-          message: 'Do not log passwords or tokens.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...NO_LOGGED_SECRETS],
     },
+  },
+  {
+    // The same list again, since a later entry for a rule replaces the earlier one.
+    files: ['src/**'],
+    ignores: ['src/theme/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...NO_LOGGED_SECRETS, ...NO_COLOUR_LITERALS] },
   },
 ]);
