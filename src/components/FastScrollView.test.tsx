@@ -195,6 +195,65 @@ describe('FastScrollDriver pull-to-refresh', () => {
   });
 });
 
+describe('FastScrollDriver flings on a busy page', () => {
+  /**
+   * One flick (200 up in 10 moves over 100 ms, stamped by the input system), handled
+   * handlingDelay ms late in one burst, then drawn at one frame every frameMs.
+   */
+  function flick(frameMs: number, handlingDelay: number) {
+    let now = 0;
+    let frames: (() => void)[] = [];
+    const host: DriverHost = {
+      animate: (cell: Cell, to: number) => {
+        cell.value = to;
+      },
+      requestFrame: (step) => frames.push(step),
+      cancelFrame: () => {
+        frames = [];
+      },
+      now: () => now,
+      setShowIndicator: () => {},
+      setRefreshing: () => {},
+      setTimeout: () => {},
+    };
+    const pixels = { value: 1000 };
+    const driver = new FastScrollDriver(
+      new SuperFastScrollPhysics(null, 3),
+      pixels,
+      { value: 0 },
+      { value: 1 },
+      host,
+    );
+    driver.setViewport(700);
+    driver.setContentHeight(20000);
+    now = handlingDelay;
+    driver.dragStart(0, 0);
+    for (let i = 1; i <= 10; i++) driver.dragUpdate(-20 * i, 10 * i);
+    now = 100 + handlingDelay;
+    driver.dragEnd(-200, 100);
+    while (now < 10_000 && frames.length > 0) {
+      now += frameMs;
+      const run = frames;
+      frames = [];
+      run.forEach((f) => f());
+    }
+    return { travel: pixels.value - 1000 };
+  }
+
+  const smooth = flick(1000 / 60, 0);
+
+  it.each([
+    ['120 fps, handled at once', 1000 / 120, 0],
+    ['30 fps, handled 20 ms late', 1000 / 30, 20],
+    ['10 fps, handled 80 ms late', 100, 80],
+    ['4 fps, handled 150 ms late', 250, 150],
+  ])('travels as far at %s as at 60 fps', (_name, frameMs, delay) => {
+    const busy = flick(frameMs, delay);
+    expect(smooth.travel).toBeGreaterThan(1000);
+    expect(busy.travel).toBeCloseTo(smooth.travel, 0);
+  });
+});
+
 describe('FastScrollView', () => {
   it('draws its children', async () => {
     await render(

@@ -132,9 +132,14 @@ export class FastScrollDriver {
     this.frame = null;
   }
 
-  private runSimulation(sim: Simulation): void {
+  /**
+   * Runs a motion from startedAt (the release's own time): each frame shows where the motion
+   * is by then, so the travel does not depend on how many frames got drawn or how late the
+   * release was handled.
+   */
+  private runSimulation(sim: Simulation, startedAt = this.host.now()): void {
     this.stopBallistic();
-    const start = this.host.now();
+    const start = Math.min(startedAt, this.host.now());
     const step = () => {
       const t = (this.host.now() - start) / 1000;
       this.pixels.value = sim.x(t);
@@ -147,17 +152,18 @@ export class FastScrollDriver {
     this.frame = this.host.requestFrame(step);
   }
 
-  goBallistic(velocity: number): void {
+  goBallistic(velocity: number, startedAt?: number): void {
     const sim = this.physics.createBallisticSimulation(this.metrics(), velocity);
-    if (sim) this.runSimulation(sim);
+    if (sim) this.runSimulation(sim, startedAt);
     else this.stopBallistic();
   }
 
-  dragStart(translationY: number): void {
+  // time: when the input event happened (the host's clock); handlers may run well after it.
+  dragStart(translationY: number, time = this.host.now()): void {
     this.stopBallistic();
     this.dragging = true;
     this.lastTranslation = translationY;
-    this.samples = [{ t: this.host.now(), y: translationY }];
+    this.samples = [{ t: time, y: translationY }];
     // Refreshing starts only from a drag that begins at the top.
     if (this.onRefresh && this.mode === 'idle' && this.pixels.value <= 0.5) {
       this.mode = 'drag';
@@ -167,7 +173,7 @@ export class FastScrollDriver {
     }
   }
 
-  dragUpdate(translationY: number): void {
+  dragUpdate(translationY: number, time = this.host.now()): void {
     if (!this.dragging) return;
     const delta = translationY - this.lastTranslation;
     this.lastTranslation = translationY;
@@ -175,18 +181,18 @@ export class FastScrollDriver {
     this.pixels.value =
       this.pixels.value - this.physics.applyPhysicsToUserOffset(this.metrics(), delta);
     this.lastDragAt = this.host.now();
-    this.samples.push({ t: this.lastDragAt, y: translationY });
+    this.samples.push({ t: time, y: translationY });
     if (this.samples.length > 20) this.samples.shift();
     this.updatePull();
   }
 
   /**
-   * The finger's velocity over its last 100 ms (pixels per second, positive downwards); zero
-   * when it rested for 40 ms before letting go. Measured here because the browser's pointer
-   * events do not always carry one.
+   * The finger's velocity over its last 100 ms before the release at time (pixels per second,
+   * positive downwards); zero when it rested for 40 ms before letting go. Measured here because
+   * the browser's pointer events do not always carry one.
    */
-  releaseVelocity(): number {
-    const now = this.host.now();
+  releaseVelocity(time = this.host.now()): number {
+    const now = time;
     const recent = this.samples.filter((s) => now - s.t <= 100);
     if (recent.length < 2) return 0;
     const first = recent[0];
@@ -195,9 +201,9 @@ export class FastScrollDriver {
     return ((last.y - first.y) / (last.t - first.t)) * 1000;
   }
 
-  dragEnd(translationY: number): void {
+  dragEnd(translationY: number, time = this.host.now()): void {
     if (!this.dragging) return;
-    const velocityY = this.releaseVelocity();
+    const velocityY = this.releaseVelocity(time);
     this.dragging = false;
     this.lastDragAt = this.host.now();
     if (this.mode === 'armed') {
@@ -209,7 +215,7 @@ export class FastScrollDriver {
         if (this.alive && this.mode === 'idle') this.host.setShowIndicator(false);
       }, SNAP_MS);
     }
-    this.goBallistic(BouncingScrollPhysics.flingVelocity(-velocityY, translationY));
+    this.goBallistic(BouncingScrollPhysics.flingVelocity(-velocityY, translationY), time);
   }
 
   /** The gesture ended in any way; a cancelled drag still has to settle into range. */
@@ -273,6 +279,18 @@ export class FastScrollDriver {
 }
 
 /**
+ * When the input event being handled happened, on the clock of performance.now(): in a browser
+ * the event's own stamp, so a busy page that handles moves late still measures the finger's
+ * real speed. Undefined elsewhere (the driver then takes the time of handling).
+ */
+function inputTime(): number | undefined {
+  const event = (globalThis as { event?: { timeStamp?: unknown } }).event;
+  const stamp = event?.timeStamp;
+  if (typeof stamp !== 'number' || !(stamp > 0)) return undefined;
+  return Math.min(stamp, performance.now());
+}
+
+/**
  * The home list's scroll container: drags move the content 1.3 times the finger (also past the
  * ends), flings glide and bounce, and pulling down at the top refreshes. Works with touch and
  * mouse (and the mouse wheel in a browser).
@@ -304,7 +322,7 @@ export function FastScrollView({
           },
           requestFrame: (step) => requestAnimationFrame(step),
           cancelFrame: (id) => cancelAnimationFrame(id),
-          now: () => Date.now(),
+          now: () => performance.now(),
           setShowIndicator,
           setRefreshing,
           setTimeout: (fn, ms) => {
@@ -326,9 +344,9 @@ export function FastScrollView({
         .activeOffsetY([-8, 8])
         .failOffsetX([-20, 20])
         .onBegin(() => driver.stopBallistic())
-        .onStart((e) => driver.dragStart(e.translationY))
-        .onUpdate((e) => driver.dragUpdate(e.translationY))
-        .onEnd((e) => driver.dragEnd(e.translationY))
+        .onStart((e) => driver.dragStart(e.translationY, inputTime()))
+        .onUpdate((e) => driver.dragUpdate(e.translationY, inputTime()))
+        .onEnd((e) => driver.dragEnd(e.translationY, inputTime()))
         .onFinalize(() => driver.finalize()),
     [driver],
   );
