@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { HomeScreen } from './HomeScreen';
 import { mswServer, TEST_BACKEND } from '../../../jest/msw';
 import { preferences } from '../../backend/preferences';
+import { notifyBalanceChanged } from '../../navigation/balanceEvents';
 import { canOpenUrl, openUrlExternally } from '../../platform/urlOpener';
 
 // The list's own drag physics are tested with it; here a button stands in for the pull.
@@ -303,5 +304,15 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(again).toHaveLength(1));
     expect(await screen.findByText('₹ 300.00')).toBeTruthy();
     expect(homeLines()).toEqual([]);
+  });
+
+  it('reloads when a join reports a changed balance, as a pull does', async () => {
+    answerHome(FULL);
+    await renderHome();
+    await screen.findByText('₹ 250.00');
+    const requests = answerHome({ ...FULL, userData: { name: 'Asha', total_balance: '225.00' } });
+    await act(async () => notifyBalanceChanged());
+    expect(await screen.findByText('₹ 225.00')).toBeTruthy();
+    expect(requests.map((u) => u.search)).toEqual(['?user_id=12']);
   });
 });

@@ -21,6 +21,7 @@ import { FastScrollView } from '../../components/FastScrollView';
 import { ImageCarousel } from '../../components/ImageCarousel';
 import { LoadingHomeScreen } from '../../components/LoadingHomeScreen';
 import { NetworkImage } from '../../components/NetworkImage';
+import { useBalanceChanged } from '../../navigation/balanceEvents';
 import type { AppNavigation } from '../../navigation/types';
 import { openIfPossible } from '../../platform/urlOpener';
 import { colors, withOpacity } from '../../theme/colors';
@@ -67,6 +68,8 @@ export function HomeScreen() {
     }
   };
   const { isLoading, data: homeData, reload } = useScreenLoad(fetchHomeData);
+  // A join paid a fee (or the wallet changed): reload as a pull does.
+  useBalanceChanged(() => void reload());
 
   if (isLoading) return <LoadingHomeScreen />;
   if (!homeData) return <View style={styles.page} testID="home-empty" />;

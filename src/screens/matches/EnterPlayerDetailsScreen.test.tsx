@@ -1,8 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { parseJson, type JsonObject } from '../../backend/json';
 import { preferences } from '../../backend/preferences';
+import { useBalanceChanged } from '../../navigation/balanceEvents';
+import { layout } from '../../../jest/gestures';
 import { mswServer, TEST_BACKEND } from '../../../jest/msw';
 import { renderRoute } from '../../../jest/renderRoute';
 
@@ -123,6 +125,32 @@ describe('EnterPlayerDetailsScreen', () => {
     await fireEvent.press(confirm());
     expect(await screen.findByRole('button', { name: 'CONFIRM & JOIN' })).toBeTruthy();
     expect(screen.queryByTestId('snack-bar')).toBeNull();
+  });
+
+  it('tells the balance views after a successful join, and only then', async () => {
+    const changed = jest.fn();
+    await renderHook(() => useBalanceChanged(changed));
+    answerJoin({ success: false, message: 'Insufficient balance.' });
+    await openPlayerDetails(['1-A']);
+    await fireEvent.changeText(nameField('1-A'), 'Ace');
+    await fireEvent.changeText(uidField('1-A'), '111');
+    await fireEvent.press(confirm());
+    await screen.findByText('Insufficient balance.');
+    expect(changed).not.toHaveBeenCalled();
+
+    answerJoin({ success: true, message: 'Joined' });
+    await fireEvent.press(confirm());
+    await waitFor(() => expect(changed).toHaveBeenCalledTimes(1));
+  });
+
+  it('shows its messages above the bottom bar, clear of CONFIRM & JOIN', async () => {
+    answerJoin({ success: false, message: 'Insufficient balance.' });
+    await openPlayerDetails(['1-A']);
+    await fireEvent(screen.getByTestId('details-bottom-bar'), 'layout', layout(360, 142));
+    await fireEvent.changeText(nameField('1-A'), 'Ace');
+    await fireEvent.changeText(uidField('1-A'), '111');
+    await fireEvent.press(confirm());
+    expect(await screen.findByTestId('snack-bar')).toHaveStyle({ bottom: 142 });
   });
 
   it('shows a fee with decimals as the real total', async () => {

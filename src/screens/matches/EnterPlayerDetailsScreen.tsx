@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
@@ -9,7 +10,8 @@ import { asObject, readBool, readString } from '../../backend/json';
 import { PrefKeys, getUserId, preferences } from '../../backend/preferences';
 import { postJson } from '../../backend/requests';
 import { ProgressIndicator } from '../../components/ProgressIndicator';
-import { useSnackBar } from '../../components/SnackBarHost';
+import { useSnackBar, useSnackBarBottomInset } from '../../components/SnackBarHost';
+import { notifyBalanceChanged } from '../../navigation/balanceEvents';
 import { closeToFirstScreen } from '../../navigation/stackActions';
 import type { ScreenProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
@@ -26,6 +28,9 @@ export function EnterPlayerDetailsScreen({
 }: ScreenProps<'EnterPlayerDetailsScreen'>) {
   const { matchDetails, selectedSlots } = route.params;
   const showSnackBar = useSnackBar();
+  // Messages shown here, or carried over from the slots, sit above the bottom bar.
+  const [barHeight, setBarHeight] = useState(0);
+  useSnackBarBottomInset(barHeight, useIsFocused() && barHeight > 0);
   const insets = useSafeAreaInsets();
   const [isJoining, runJoin, isAlive] = useBusyFlag();
   const [nameControllers, setNameControllers] = useState<string[]>(() =>
@@ -78,6 +83,8 @@ export function EnterPlayerDetailsScreen({
           const message = readString(reply, 'message');
           if (!isAlive()) return;
           showSnackBar({ text: message, backgroundColor: colors.green });
+          // The fee has left the wallet: every open balance view reloads.
+          notifyBalanceChanged();
           closeToFirstScreen(navigation);
         } else {
           const message = readString(reply, 'message');
@@ -123,7 +130,11 @@ export function EnterPlayerDetailsScreen({
           </View>
         ))}
       </ScrollView>
-      <View style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}>
+      <View
+        style={[styles.bottom, { paddingBottom: 16 + insets.bottom }]}
+        onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
+        testID="details-bottom-bar"
+      >
         <View style={styles.totalRow}>
           <Text style={styles.totalLabel}>TOTAL FEE:</Text>
           <Text style={styles.totalValue}>{totalFeeText(matchDetails, selectedSlots.length)}</Text>

@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { parseJson, type JsonObject, type JsonValue } from '../../backend/json';
+import { layout } from '../../../jest/gestures';
 import { renderRoute } from '../../../jest/renderRoute';
 
 /** The details object as the app holds it after reading the backend's JSON. */
@@ -99,6 +100,13 @@ describe('SlotSelectionScreen', () => {
     ).toBeTruthy();
     expect(within(slot('2-A')).getByTestId('slot-free')).toBeTruthy();
     expect(screen.getAllByTestId('slot-selected')).toHaveLength(4);
+  });
+
+  it('shows the message above the bottom bar, clear of NEXT', async () => {
+    await openSlots(details('{"match_type":"duo","total_slots":4,"entry_fee":10}'));
+    await fireEvent(screen.getByTestId('slot-bottom-bar'), 'layout', layout(360, 92));
+    for (const label of ['1-A', '1-B', '2-A']) await fireEvent.press(slot(label));
+    expect(screen.getByTestId('snack-bar')).toHaveStyle({ bottom: 92 });
   });
 
   it('moves the single pick of a solo match', async () => {

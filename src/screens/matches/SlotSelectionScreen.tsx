@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useIsFocused } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { asObjectOrNull, type JsonObject, type JsonValue } from '../../backend/json';
-import { useSnackBar } from '../../components/SnackBarHost';
+import { useSnackBar, useSnackBarBottomInset } from '../../components/SnackBarHost';
 import { useCloseWithResult } from '../../navigation/screenResult';
 import type { ScreenProps } from '../../navigation/types';
 import { colors, slotColors, withOpacity } from '../../theme/colors';
@@ -61,6 +62,9 @@ export function SlotSelectionScreen({ route, navigation }: ScreenProps<'SlotSele
   );
   const [bookedSlots] = useState(() => bookedSlotsOf(participants));
   const [selectedSlots, setSelectedSlots] = useState<string[]>([]);
+  // Messages shown here sit above the bottom bar, clear of NEXT.
+  const [barHeight, setBarHeight] = useState(0);
+  useSnackBarBottomInset(barHeight, useIsFocused() && barHeight > 0);
 
   const isSolo = matchType !== 'duo' && matchType !== 'squad';
   const total = Math.max(0, intFromValueText(matchDetails.total_slots, 0));
@@ -136,7 +140,11 @@ export function SlotSelectionScreen({ route, navigation }: ScreenProps<'SlotSele
           )}
         />
       </View>
-      <View style={[styles.bottomBar, { paddingBottom: 16 + insets.bottom }]}>
+      <View
+        style={[styles.bottomBar, { paddingBottom: 16 + insets.bottom }]}
+        onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
+        testID="slot-bottom-bar"
+      >
         <View>
           <Text style={styles.totalLabel}>TOTAL ENTRY FEE</Text>
           <Text style={styles.totalValue}>{totalFeeText(matchDetails, selectedSlots.length)}</Text>
