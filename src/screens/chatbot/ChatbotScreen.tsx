@@ -214,13 +214,16 @@ export function ChatbotScreen() {
             <MessageList ref={listRef} messages={messages} />
           </View>
           {isSending ? (
-            <ProgressBar
-              indeterminate
-              color={colors.cyanAccent}
-              style={styles.progress}
-              accessibilityLabel="Sending"
-              testID="sending-progress"
-            />
+            // The bar fills its parent's height in the browser: the wrapper holds it to 2.
+            <View style={styles.progress}>
+              <ProgressBar
+                indeterminate
+                color={colors.cyanAccent}
+                style={styles.progress}
+                accessibilityLabel="Sending"
+                testID="sending-progress"
+              />
+            </View>
           ) : null}
           {buildTextComposer()}
         </>
@@ -233,7 +236,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.darkBackground },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
-  progress: { height: 2 },
+  progress: { height: 2, overflow: 'hidden' },
   composer: {
     flexDirection: 'row',
     alignItems: 'center',
