@@ -133,7 +133,7 @@ export function ProfileScreen() {
   };
 
   return (
-    <View style={styles.page}>
+    <View style={styles.page} testID="profile-screen">
       <ScreenAppBar title="My Profile" centerTitle backgroundColor={colors.background} />
       {buildBody()}
     </View>

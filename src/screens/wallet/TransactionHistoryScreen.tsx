@@ -63,6 +63,8 @@ export function TransactionHistoryScreen() {
         refreshControl={refreshControl}
         contentContainerStyle={styles.centre}
         testID="transaction-history"
+        // Rows hold nothing to tab to: the list itself takes the keyboard for scrolling.
+        tabIndex={0}
       >
         <Text style={styles.empty}>No transactions found.</Text>
       </RefreshableScrollView>
@@ -76,6 +78,8 @@ export function TransactionHistoryScreen() {
         refreshControl={refreshControl}
         renderScrollComponent={RefreshableScrollView}
         testID="transaction-history"
+        // Rows hold nothing to tab to: the list itself takes the keyboard for scrolling.
+        tabIndex={0}
       />
     );
   }
