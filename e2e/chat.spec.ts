@@ -28,9 +28,10 @@ test.describe('assistant chat', () => {
   }) => {
     test.setTimeout(90_000);
     // This phone's clock runs an hour ahead of the backend's.
-    await page.clock.setFixedTime(Date.now() + 3_600_000);
+    await page.clock.setSystemTime(Date.now() + 3_600_000);
     await seedUserId(page, backend, 1);
     await page.reload();
+    expect(await page.evaluate(() => Date.now())).toBeGreaterThan(Date.now() + 3_500_000);
     let loads = 0;
     page.on('load', () => loads++);
     await openChat(page);
