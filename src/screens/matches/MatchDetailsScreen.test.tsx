@@ -15,6 +15,33 @@ jest.mock('./ResultScreen', () => ({
   },
 }));
 
+type Rgb = [number, number, number];
+const PAGE: Rgb = [0x1a, 0x1a, 0x2e];
+/** A colour as written in a style: #rrggbb or rgba(r,g,b,a), with its alpha. */
+function rgba(colour: unknown): [Rgb, number] {
+  const text = String(colour);
+  const hex = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(text);
+  if (hex) return [[1, 2, 3].map((i) => parseInt(hex[i], 16)) as Rgb, 1];
+  const [r, g, b, a = 1] = text
+    .replace(/[^\d.,]/g, '')
+    .split(',')
+    .map(Number);
+  return [[r, g, b], a];
+}
+const over = ([c, a]: [Rgb, number], under: Rgb): Rgb =>
+  c.map((v, i) => v * a + under[i] * (1 - a)) as Rgb;
+function luminance(c: Rgb): number {
+  const [r, g, b] = c.map((v) => {
+    const s = v / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+const contrast = (a: Rgb, b: Rgb) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+};
+
 const DETAILS_URL = `${TEST_BACKEND}get_match_details.php`;
 
 /** A details reply as the backend writes it; numbers stay JSON numbers. */
@@ -149,6 +176,25 @@ describe('MatchDetailsScreen', () => {
       }
     },
   );
+
+  it('keeps a disabled join label legible: at least 4.5:1 on its fill over the page', async () => {
+    answerDetails(detailsReply({}, { isJoined: true }));
+    await openDetails();
+    const button = screen.getByRole('button', { name: 'ALREADY JOINED' });
+    const fill = over(rgba(StyleSheet.flatten(button.props.style).backgroundColor), PAGE);
+    const text = over(
+      rgba(StyleSheet.flatten(screen.getByText('ALREADY JOINED').props.style).color),
+      fill,
+    );
+    expect(contrast(text, fill)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('gives a long title two lines in the open header', async () => {
+    const title = 'Battle Royale Classic Squad Championship Finals';
+    answerDetails(detailsReply({ title }));
+    await openDetails();
+    expect(screen.getByText(title).props.numberOfLines).toBe(2);
+  });
 
   it('copies the room id and the password with a short floating message', async () => {
     jest.useFakeTimers();

@@ -11,12 +11,14 @@ import {
 import Animated, {
   Extrapolation,
   interpolate,
+  useAnimatedReaction,
   useAnimatedScrollHandler,
   useAnimatedStyle,
   useSharedValue,
   type SharedValue,
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { colors, withOpacity } from '../../../theme/colors';
 
@@ -76,6 +78,14 @@ export function CollapsingHeader({
       transform: [{ translateY: -t * range * 0.5 }],
     };
   });
+  // Two lines while the header is open enough for them; the pinned bar keeps one with an ellipsis.
+  const [titleLines, setTitleLines] = useState(2);
+  useAnimatedReaction(
+    () => (scrollY.value < range / 2 ? 2 : 1),
+    (lines, previous) => {
+      if (lines !== previous) scheduleOnRN(setTitleLines, lines);
+    },
+  );
   const titleStyle = useAnimatedStyle(() => {
     const scale = interpolate(scrollY.value, [0, range], [1.5, 1], Extrapolation.CLAMP);
     const available = windowWidth - 2 * 56;
@@ -94,7 +104,7 @@ export function CollapsingHeader({
       >
         <BannerImage uri={bannerUri} />
       </Animated.View>
-      <Animated.Text style={[styles.title, titleStyle]} numberOfLines={1}>
+      <Animated.Text style={[styles.title, titleStyle]} numberOfLines={titleLines}>
         {title}
       </Animated.Text>
       <Pressable

@@ -14,7 +14,9 @@ function InfoChip({ label, icon, value }: { label: string; icon: IconName; value
       <Text style={styles.greyLabel}>{label}</Text>
       <View style={styles.chipValueRow}>
         <MaterialIcons name={icon} size={16} color={colors.white70} />
-        <Text style={styles.chipValue}>{value}</Text>
+        <Text style={styles.chipValue} numberOfLines={1}>
+          {value}
+        </Text>
       </View>
     </View>
   );
@@ -134,7 +136,8 @@ function RoomHalf(props: {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  chip: { flex: 1, alignItems: 'center' },
+  // Each chip as wide as its value, the rest shared out: a long map name keeps to one line.
+  chip: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto', alignItems: 'center' },
   chipValueRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -142,7 +145,7 @@ const styles = StyleSheet.create({
     gap: 4,
     marginTop: 4,
   },
-  chipValue: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  chipValue: { flexShrink: 1, color: colors.white, fontSize: 16, fontWeight: 'bold' },
   greyLabel: { color: colors.grey, fontSize: 12 },
   timeCard: {
     backgroundColor: withOpacity(colors.card, 0.8),

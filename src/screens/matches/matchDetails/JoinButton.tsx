@@ -93,5 +93,6 @@ const styles = StyleSheet.create({
   joinDisabled: { backgroundColor: withOpacity(colors.white, 0.12) },
   joinLabel: { color: colors.white, fontSize: 18, fontWeight: 'bold', letterSpacing: 1 },
   startedLabel: { letterSpacing: 0 },
-  joinLabelDisabled: { color: withOpacity(colors.white, 0.38) },
+  // Disabled, yet still legible: at least 4.5:1 on the faint fill.
+  joinLabelDisabled: { color: colors.white70 },
 });

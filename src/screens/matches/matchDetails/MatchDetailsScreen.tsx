@@ -1,11 +1,12 @@
 import { useCallback, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Animated from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CollapsingHeader, useCollapsingHeader } from './CollapsingHeader';
 import { DetailsTabBar, DetailsTabPages } from './DetailsTabs';
 import { InfoChipRow, PrizeInfoRow, ResultButton, RoomDetailsCard, TimeCard } from './InfoCards';
-import { JoinButton } from './JoinButton';
+import { JOIN_BUTTON_SPACE, JoinButton } from './JoinButton';
 import { useMatchDetails } from './useMatchDetails';
 import {
   asArrayOrNull,
@@ -117,6 +118,7 @@ function MatchDetailsBody({
   onCopy,
 }: BodyProps) {
   const { height: windowHeight } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const details = asObjectOrNull(data.matchDetails) ?? {};
   const { scrollY, onScroll, expanded, collapsed, tabBarStyle, onInfoLayout } =
     useCollapsingHeader();
@@ -165,6 +167,8 @@ function MatchDetailsBody({
             onIndexChange={onTabChange}
           />
         </View>
+        {/* Room at the end, so the last lines can scroll clear of the floating join button. */}
+        <View style={{ height: JOIN_BUTTON_SPACE + insets.bottom + 16 }} testID="join-clearance" />
       </Animated.ScrollView>
 
       <CollapsingHeader
