@@ -69,8 +69,8 @@ function captureAppState() {
   };
 }
 
-const flatStyle = (el: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(el.props.style as never);
+const flatStyle = (el: { props: { style?: unknown } }): TextStyle =>
+  StyleSheet.flatten(el.props.style as TextStyle);
 const snack = () => screen.queryByTestId('snack-bar');
 
 beforeEach(async () => {
