@@ -282,9 +282,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
   },
+  // Inset from the pill's rounded end, so the circle is not cut by its curve.
   plusCircle: {
     width: 24,
     height: 24,
+    marginRight: 8,
     borderRadius: 12,
     backgroundColor: colors.primary,
     alignItems: 'center',
