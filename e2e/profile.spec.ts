@@ -143,8 +143,30 @@ test.describe('profile tab', () => {
     const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Kolkata' }).format(new Date());
     await expect(page.getByText(`Joined on ${today}`).first()).toBeVisible();
 
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.getByRole('button', { name: 'COPY' }).click();
     await expect(page.getByText('Referral Code Copied!')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('DEMO2025');
+  });
+
+  test('SHARE in a browser without a share sheet copies the invitation and says so', async ({
+    page,
+    backend,
+  }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+    });
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openProfile(page, backend);
+    await page.getByRole('button', { name: 'My Referrals' }).click();
+    await expect(page.getByText('DEMO2025', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'SHARE' }).click();
+    await expect(page.getByText(/^Invitation copied/)).toBeVisible();
+    const text = await page.evaluate(() => navigator.clipboard.readText());
+    const lines = text.split('\n');
+    expect(lines).toHaveLength(8);
+    expect(lines[0].startsWith('\u{1F525} Hey!')).toBe(true);
+    expect(lines[7]).toContain("referral code 'DEMO2025' zaroor");
   });
 
   test("logout opens registration, and the browser's back does not return to the shell", async ({

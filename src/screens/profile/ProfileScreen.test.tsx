@@ -186,6 +186,17 @@ describe('ProfileScreen menu', () => {
     expect(view.props.javaScriptEnabled).toBe(true);
   });
 
+  it('a link followed inside About Us stays inside, and back returns to the profile', async () => {
+    await openProfile(demoProfile);
+    fireEvent.press(await screen.findByRole('button', { name: 'About Us' }));
+    const view = await screen.findByTestId('embedded-web-page');
+    const follow = view.props.onShouldStartLoadWithRequest;
+    expect(follow({ url: 'https://backend.test/privacy.html', isTopFrame: true })).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByRole('button', { name: 'Logout' })).toBeTruthy();
+    expect(screen.queryByTestId('embedded-web-page')).toBeNull();
+  });
+
   it('Logout clears every key and replaces everything with the gate, which opens registration', async () => {
     await preferences.setString('user_name', 'Demo Player');
     await preferences.setString('game_username', 'DemoSniper');
