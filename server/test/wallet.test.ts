@@ -95,6 +95,58 @@ describe('wallet, deposits and withdrawals', () => {
     assert.match(await (await s.raw(pagePath)).text(), /already been paid/);
   });
 
+  test('an order is credited once however many checks and payments ask', async () => {
+    const player = await newPlayer(s, '9700000011');
+    const order = await s.postForm('/create_payment_order.php', {
+      user_id: String(player),
+      amount: '100',
+    });
+    const id = order.body.order_id;
+    const pay = () =>
+      s.raw(`/pay.php?order_id=${id}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: '',
+      });
+    const check = () => s.postForm('/check_order_status.php', { order_id: id });
+    // Payments and checks racing each other, as a double tap and the app's checks would.
+    const answers = await Promise.all([pay(), check(), pay(), check(), pay(), check()]);
+    assert.ok(answers.every((a) => a.status === 200 || a.status === 303));
+    for (let i = 0; i < 5; i++) {
+      const c = await check();
+      assert.deepEqual([c.body.status, c.body.updated], [true, true]);
+    }
+    assert.equal(wallet(s.app, player).deposit_paise, 10000);
+    assert.equal(
+      count(s.app, `SELECT COUNT(*) AS n FROM transactions WHERE user_id = ?`, player),
+      1,
+    );
+  });
+
+  test('leaving without paying: the cancel link reaches the status page, nothing is credited', async () => {
+    const player = await newPlayer(s, '9700000012');
+    const order = await s.postForm('/create_payment_order.php', {
+      user_id: String(player),
+      amount: '100',
+    });
+    const id = order.body.order_id;
+    const html = await (await s.raw(`/pay.php?order_id=${id}`)).text();
+    const cancel = /<a id="cancel-link" href="([^"]+)"/.exec(html);
+    assert.ok(cancel, 'the payment page offers a way out without paying');
+    assert.equal(cancel[1], `/payment-status.php?order_id=${id}`);
+    const status = await (await s.raw(cancel[1])).text();
+    assert.match(status, /Payment pending/);
+    for (let i = 0; i < 5; i++) {
+      const c = await s.postForm('/check_order_status.php', { order_id: id });
+      assert.deepEqual([c.body.status, c.body.updated], [true, false]);
+    }
+    assert.equal(wallet(s.app, player).deposit_paise, 0);
+    assert.equal(
+      count(s.app, `SELECT COUNT(*) AS n FROM transactions WHERE user_id = ?`, player),
+      0,
+    );
+  });
+
   const orderRefusals: Array<[string, Record<string, string>, RegExp]> = [
     ['below the minimum', { user_id: '1', amount: '9.99' }, /Minimum deposit is ₹10/],
     ['above the maximum', { user_id: '1', amount: '10000.01' }, /Maximum deposit is ₹10000/],
@@ -193,6 +245,27 @@ describe('wallet, deposits and withdrawals', () => {
       );
     });
   }
+
+  test('one withdrawal request takes its amount once, at once', async () => {
+    const player = await newPlayer(s, '9700000013', 5000, 20000);
+    const r = await s.postForm('/request_withdrawal.php', {
+      user_id: String(player),
+      amount: '50',
+      upi_id: 'p@upi',
+    });
+    assert.equal(r.body.success, true);
+    // Straight after the answer the wallet already shows the lower winnings, deposit untouched.
+    const w = (await s.get(`/get_wallet_data.php?user_id=${player}`)).body.userData;
+    assert.equal(w.winnings_balance, 150);
+    assert.equal(w.deposit_balance, '50.00');
+    // Reading the wallet again and again takes nothing more.
+    await s.get(`/get_wallet_data.php?user_id=${player}`);
+    assert.deepEqual(wallet(s.app, player), { deposit_paise: 5000, winnings_paise: 15000 });
+    assert.equal(
+      count(s.app, `SELECT COUNT(*) AS n FROM withdrawals WHERE user_id = ?`, player),
+      1,
+    );
+  });
 
   test('parallel withdrawals cannot take more than the winnings', async () => {
     const player = await newPlayer(s, '9700000003', 0, 10000);

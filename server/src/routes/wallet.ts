@@ -194,7 +194,8 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
 <form method="post" action="/pay.php?order_id=${order.order_id}">
   <button type="submit" id="paid-button">I have paid</button>
 </form>
-<p class="muted">This is the local demo payment page: the button marks the order as paid.</p>`,
+<p><a id="cancel-link" href="${statusUrl}">Cancel and return without paying</a></p>
+<p class="muted">This is the local demo payment page: the button marks the order as paid; cancelling leaves it unpaid.</p>`,
       ),
     );
   });
