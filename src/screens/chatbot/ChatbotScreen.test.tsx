@@ -421,6 +421,20 @@ describe('ChatbotScreen: sending', () => {
     expect(conversation()).toEqual([`ai: ${WELCOME}`, 'user: first', 'ai: Done.']);
   });
 
+  it('keeps the bubble but sends nothing when the stored user is gone by then', async () => {
+    answer('get_chat_history.php', history(), EMPTY_POLL);
+    const sends = answer('ai_chatbot.php', { success: true, reply: 'x' });
+    await openChat();
+    await preferences.clear();
+    await type('hello');
+    await send();
+    await act(async () => {});
+    expect(sends).toEqual([]);
+    expect(conversation()).toEqual([`ai: ${WELCOME}`, 'user: hello']);
+    expect(screen.queryByTestId('sending-progress')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Send message' })).toBeEnabled();
+  });
+
   it.each<[string, Parameters<typeof answer>[1], string[]]>([
     [
       'an answer under a status other than 200 is still read',
