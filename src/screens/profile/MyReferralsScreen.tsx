@@ -186,7 +186,7 @@ function RecentReferralsList({ referrals }: { referrals: JsonObject[] }) {
     <View style={styles.referralCard}>
       {referrals.map((referral, i) => (
         <View key={i} style={styles.referralRow}>
-          <MaterialIcons name="person-add" size={24} color={colors.cyanAccent} />
+          <MaterialIcons name="person-add" size={24} color={colors.cyanAccent} aria-hidden />
           <Text style={styles.referralName}>{stringOr(referral.name, '')}</Text>
           <Text style={styles.joined}>{'Joined on ' + valueTextOr(referral.join_date, '')}</Text>
         </View>

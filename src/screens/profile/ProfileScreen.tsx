@@ -191,7 +191,7 @@ function StatsCard({ userStats }: { userStats: JsonObject | null }) {
 function StatItem({ icon, value, label }: { icon: IconName; value: string; label: string }) {
   return (
     <View style={styles.statItem}>
-      <MaterialIcons name={icon} size={28} color={colors.cyanAccent} accessibilityElementsHidden />
+      <MaterialIcons name={icon} size={28} color={colors.cyanAccent} aria-hidden />
       <Text style={styles.statValue}>{value}</Text>
       <Text style={styles.statLabel}>{label}</Text>
     </View>
