@@ -104,6 +104,16 @@ export function objectsOf(value: JsonValue | undefined): JsonObject[] {
   return Array.isArray(value) ? value.filter(isJsonObject) : [];
 }
 
+/**
+ * An id as the backend sent it: its value text when that is a whole decimal integer, else null.
+ * Kept as text, since a 64-bit id above 2^53 loses digits as a JavaScript number.
+ */
+export function idTextOf(value: JsonValue | undefined): string | null {
+  if (value === undefined || value === null) return null;
+  const text = valueText(value).trim();
+  return /^[+-]?\d+$/.test(text) ? text : null;
+}
+
 export type Envelope = { ok: true; answer: JsonObject } | { ok: false; message: string };
 
 /**

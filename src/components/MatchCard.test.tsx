@@ -12,7 +12,7 @@ const Stack = createNativeStackNavigator();
 async function renderCard(json: string) {
   const match = asObject(parseJson(json));
   const Host = () => <MatchCard match={match} />;
-  const Details = ({ route }: { route: { params: { matchId: number } } }) => (
+  const Details = ({ route }: { route: { params: { matchId: string } } }) => (
     <Text>{`details of ${route.params.matchId} (${typeof route.params.matchId})`}</Text>
   );
   await render(
@@ -46,7 +46,7 @@ describe('MatchCard', () => {
     }
     for (const label of ['PRIZE POOL', 'PER KILL', 'ENTRY FEE'])
       expect(screen.getByText(label)).toBeTruthy();
-    expect(screen.queryByTestId('image-error')).toBeNull();
+    expect(screen.queryByTestId('image-error', { includeHiddenElements: true })).toBeNull();
   });
 
   it.each([
@@ -95,7 +95,7 @@ describe('MatchCard', () => {
     expect(screen.getAllByText('₹0')).toHaveLength(3);
     expect(screen.queryByText('JOINED')).toBeNull();
     // No banner address: the grey block with the error icon.
-    expect(screen.getByTestId('image-error')).toBeTruthy();
+    expect(screen.getByTestId('image-error', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('shows no badge when is_joined is false', async () => {
@@ -104,8 +104,14 @@ describe('MatchCard', () => {
   });
 
   it.each([
-    ['a number id', `{"id": 9, "title": "T"}`, 'details of 9 (number)'],
-    ['a string id', `{"id": "42", "title": "T"}`, 'details of 42 (number)'],
+    ['a number id', `{"id": 9, "title": "T"}`, 'details of 9 (string)'],
+    ['a string id', `{"id": "42", "title": "T"}`, 'details of 42 (string)'],
+    // Above 2^53: as a JavaScript number it would read ...992.
+    [
+      'a 64-bit id',
+      `{"id": 9007199254740993, "title": "T"}`,
+      'details of 9007199254740993 (string)',
+    ],
   ])('a tap on a card with %s opens its details', async (_name, json, shown) => {
     await renderCard(json);
     await fireEvent.press(screen.getByRole('button', { name: 'T' }));

@@ -5,7 +5,7 @@ import { TouchableRipple } from 'react-native-paper';
 
 import { NetworkImage } from './NetworkImage';
 import { PrizeFigures } from './PrizeFigures';
-import { stringOr, type JsonObject } from '../backend/json';
+import { idTextOf, stringOr, type JsonObject } from '../backend/json';
 import type { AppNavigation } from '../navigation/types';
 import { colors, withOpacity } from '../theme/colors';
 import { intFromValueText } from '../utils/valueText';
@@ -23,11 +23,6 @@ export function slotFigures(match: JsonObject): SlotFigures {
   return { filled, total, fraction: total > 0 ? filled / total : 0 };
 }
 
-/** The id the details screen is opened with; null when the value text is not an integer. */
-export function matchIdOf(match: JsonObject): number | null {
-  return intFromValueText(match.id, null);
-}
-
 /** One match of a list; a tap opens its details. */
 export function MatchCard({ match }: { match: JsonObject }) {
   const navigation = useNavigation<AppNavigation>();
@@ -36,7 +31,7 @@ export function MatchCard({ match }: { match: JsonObject }) {
   const joined = match.is_joined === true;
   const { filled, total, fraction } = slotFigures(match);
   const barFraction = Math.min(1, Math.max(0, fraction));
-  const matchId = matchIdOf(match);
+  const matchId = idTextOf(match.id);
 
   const open = () => {
     if (matchId === null) return;

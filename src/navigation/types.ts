@@ -15,12 +15,13 @@ export type RootStackParamList = {
   RegisterScreen: undefined;
   LoginScreen: undefined;
   MainScreen: undefined;
-  MatchListScreen: { categoryId: number; categoryName: string };
+  // Ids as the backend's value text (64-bit ids keep every digit).
+  MatchListScreen: { categoryId: string; categoryName: string };
   MyMatchesScreen: { status: string };
-  MatchDetailsScreen: { matchId: number };
+  MatchDetailsScreen: { matchId: string };
   SlotSelectionScreen: { matchDetails: JsonObject; participants: JsonValue[] } & ResultParams;
   EnterPlayerDetailsScreen: { matchDetails: JsonObject; selectedSlots: string[] };
-  ResultScreen: { matchId: number };
+  ResultScreen: { matchId: string };
   AddMoneyScreen: { minAmount: number; maxAmount: number } & ResultParams;
   PaymentWebviewScreen: { paymentUrl: string; orderId: string } & ResultParams;
   WithdrawScreen: { withdrawableBalance: number } & ResultParams;

@@ -236,8 +236,8 @@ describe('HomeScreen', () => {
   });
 
   it.each([
-    ['the number 7', 'Free Fire', '{"categoryId":7,"categoryName":"Free Fire"}'],
-    ['the text "8"', 'BGMI', '{"categoryId":8,"categoryName":"BGMI"}'],
+    ['the number 7', 'Free Fire', '{"categoryId":"7","categoryName":"Free Fire"}'],
+    ['the text "8"', 'BGMI', '{"categoryId":"8","categoryName":"BGMI"}'],
   ])('a category whose id is %s opens its match list', async (_case, name, params) => {
     answerHome(FULL);
     await renderHome();
@@ -304,6 +304,17 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(again).toHaveLength(1));
     expect(await screen.findByText('₹ 300.00')).toBeTruthy();
     expect(homeLines()).toEqual([]);
+  });
+
+  it('opens the match list of a 64-bit category id with every digit', async () => {
+    answerHome('{"success":true,"categories":[{"id":9007199254740993,"name":"Valor"}]}');
+    await renderHome();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Valor' }));
+    expect(
+      await screen.findByText(
+        'MatchListScreen {"categoryId":"9007199254740993","categoryName":"Valor"}',
+      ),
+    ).toBeTruthy();
   });
 
   it('reloads when a join reports a changed balance, as a pull does', async () => {

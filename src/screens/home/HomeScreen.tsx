@@ -8,6 +8,7 @@ import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated'
 import {
   asObject,
   asObjectOrNull,
+  idTextOf,
   objectsOf,
   readBool,
   stringOr,
@@ -26,7 +27,6 @@ import type { AppNavigation } from '../../navigation/types';
 import { openIfPossible } from '../../platform/urlOpener';
 import { colors, withOpacity } from '../../theme/colors';
 import { rupees } from '../../utils/money';
-import { intFromValueText } from '../../utils/valueText';
 import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
 
 const brandOffer = require('../../../assets/images/brand_offer.png');
@@ -180,7 +180,7 @@ export function HomeScreen() {
           <View key={r} style={styles.gridRow}>
             {row.map((category, c) => {
               const name = stringOr(category.name, '');
-              const categoryId = intFromValueText(category.id, null);
+              const categoryId = idTextOf(category.id);
               return (
                 <Pressable
                   key={c}

@@ -190,7 +190,7 @@ describe('EnterPlayerDetailsScreen', () => {
       }),
     );
 
-    await renderRoute('MatchDetailsScreen', { matchId: 7 });
+    await renderRoute('MatchDetailsScreen', { matchId: '7' });
     await fireEvent.press(await screen.findByRole('button', { name: 'JOIN NOW (₹30)' }));
     await screen.findByText('Choose Your Slot');
     await fireEvent.press(screen.getByRole('button', { name: 'Slot 2-B' }));

@@ -9,7 +9,7 @@ import { renderRoute } from '../../../jest/renderRoute';
 
 // The result screen is another screen's business: here it only has to be reached with the id.
 jest.mock('./ResultScreen', () => ({
-  ResultScreen: ({ route }: { route: { params: { matchId: number } } }) => {
+  ResultScreen: ({ route }: { route: { params: { matchId: string } } }) => {
     const { Text: RNText } = jest.requireActual('react-native');
     return <RNText>{`Results of match ${route.params.matchId}`}</RNText>;
   },
@@ -88,7 +88,7 @@ function answerDetails(body: unknown, init?: ResponseInit) {
 }
 
 async function openDetails() {
-  await renderRoute('MatchDetailsScreen', { matchId: 7 });
+  await renderRoute('MatchDetailsScreen', { matchId: '7' });
   await screen.findByText('VERSION');
 }
 
@@ -119,7 +119,7 @@ describe('MatchDetailsScreen', () => {
 
   it('uses the defaults for missing keys', async () => {
     answerDetails({ success: true, matchDetails: {}, rankPrizes: [], participants: [] });
-    await renderRoute('MatchDetailsScreen', { matchId: 7 });
+    await renderRoute('MatchDetailsScreen', { matchId: '7' });
     expect(await screen.findByText('Time not available')).toBeTruthy();
     expect(screen.getAllByText('N/A')).toHaveLength(4); // type, map, room id, password
     expect(screen.getAllByText('₹0')).toHaveLength(3);
@@ -245,7 +245,7 @@ describe('MatchDetailsScreen', () => {
     expect(shades()).toHaveLength(0);
 
     answerDetails(detailsReply());
-    await renderRoute('MatchDetailsScreen', { matchId: 7 });
+    await renderRoute('MatchDetailsScreen', { matchId: '7' });
     await screen.findByText('VERSION');
     expect(screen.getByTestId('image-loading')).toHaveStyle({ backgroundColor: '#424242' });
     expect(shades()).toHaveLength(0);
@@ -322,14 +322,14 @@ describe('MatchDetailsScreen', () => {
     ['an HTML error page', '<html>502</html>', 502, 'An error occurred. Check your connection.'],
   ])('shows %s as the page', async (_name, body, status, text) => {
     answerDetails(body, { status });
-    await renderRoute('MatchDetailsScreen', { matchId: 7 });
+    await renderRoute('MatchDetailsScreen', { matchId: '7' });
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByRole('button', { name: /JOIN NOW/ })).toBeNull();
   });
 
   it('sends nothing without a stored user', async () => {
     await preferences.clear();
-    await renderRoute('MatchDetailsScreen', { matchId: 7 });
+    await renderRoute('MatchDetailsScreen', { matchId: '7' });
     expect(await screen.findByText('Please login to view details.')).toBeTruthy();
   });
 
@@ -374,6 +374,18 @@ describe('MatchDetailsScreen', () => {
     expect(await screen.findByText('Results of match 7')).toBeTruthy();
   });
 
+  it('keeps a 64-bit match id exact, from the request to the results', async () => {
+    const seen = answerDetails(
+      `{"success":true,"matchDetails":{"id":9007199254740993,"status":"completed"},"isJoined":true}`,
+      { headers: { 'Content-Type': 'application/json' } },
+    );
+    await preferences.setInt('user_id', 5);
+    await renderRoute('MatchDetailsScreen', { matchId: '9007199254740993' });
+    await fireEvent.press(await screen.findByRole('button', { name: 'VIEW WINNERS & RESULT' }));
+    expect(await screen.findByText('Results of match 9007199254740993')).toBeTruthy();
+    expect(seen).toEqual(['?match_id=9007199254740993&user_id=5']);
+  });
+
   it('drops a reply that arrives after the screen has closed', async () => {
     let answer!: () => void;
     mswServer.use(
@@ -385,7 +397,7 @@ describe('MatchDetailsScreen', () => {
           ),
       ),
     );
-    const view = await renderRoute('MatchDetailsScreen', { matchId: 7 });
+    const view = await renderRoute('MatchDetailsScreen', { matchId: '7' });
     await waitFor(() => expect(answer).toBeDefined());
     await view.unmount();
     const errors = jest.spyOn(console, 'error');

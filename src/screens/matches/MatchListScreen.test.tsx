@@ -31,7 +31,7 @@ const ok =
 
 async function open() {
   await preferences.setInt('user_id', 7);
-  await renderRoute('MatchListScreen', { categoryId: 3, categoryName: 'Free Fire' });
+  await renderRoute('MatchListScreen', { categoryId: '3', categoryName: 'Free Fire' });
 }
 
 /** The pager has come to rest on a page (the end of the tab animation or of a swipe). */
@@ -53,6 +53,14 @@ async function pull(testID: string) {
 }
 
 describe('MatchListScreen', () => {
+  it('asks for a 64-bit category id with every digit', async () => {
+    const api = backend({});
+    await preferences.setInt('user_id', 7);
+    await renderRoute('MatchListScreen', { categoryId: '9007199254740993', categoryName: 'Valor' });
+    expect(await screen.findByText('No upcoming matches.')).toBeTruthy();
+    expect(api.requests).toEqual(['?category_id=9007199254740993&user_id=7&status=upcoming']);
+  });
+
   it('opens on UPCOMING and sends exactly one request, for upcoming, with keys in order', async () => {
     const api = backend({ upcoming: ok(match(1, 'Evening Clash')) });
     await open();
@@ -225,7 +233,7 @@ describe('MatchListScreen', () => {
 
   it('sends nothing and keeps the placeholder without a stored user id', async () => {
     const api = backend({});
-    await renderRoute('MatchListScreen', { categoryId: 3, categoryName: 'Free Fire' });
+    await renderRoute('MatchListScreen', { categoryId: '3', categoryName: 'Free Fire' });
     await act(async () => {});
     expect(
       within(screen.getByTestId('loading-upcoming')).getAllByTestId('loading-match-card'),

@@ -170,7 +170,7 @@ function StatusPage({
   settled,
 }: {
   tab: StatusTab;
-  categoryId: number;
+  categoryId: string;
   settled: boolean;
 }) {
   const fetchMatches = async ({ setData, setMessage, keepLoading }: LoadSteps<JsonObject[]>) => {

@@ -38,7 +38,7 @@ const rowBackground = (n: number) =>
 describe('ResultScreen', () => {
   it('shows the header, the prize columns and the full table', async () => {
     const requests = backend(raw(FULL));
-    await renderRoute('ResultScreen', { matchId: 12 });
+    await renderRoute('ResultScreen', { matchId: '12' });
     expect(await screen.findByText('Sunday Showdown')).toBeTruthy();
     expect(requests).toEqual(['?match_id=12']);
     expect(screen.getByText('Organised on 05 Mar 2025, 07:30 PM')).toBeTruthy();
@@ -93,7 +93,7 @@ describe('ResultScreen', () => {
     backend(() =>
       HttpResponse.json({ success: true, matchDetails: { match_time: time }, winners: [] }),
     );
-    await renderRoute('ResultScreen', { matchId: 1 });
+    await renderRoute('ResultScreen', { matchId: '1' });
     expect(await screen.findByText(line)).toBeTruthy();
   });
 
@@ -101,7 +101,7 @@ describe('ResultScreen', () => {
     backend(() =>
       HttpResponse.json({ success: true, matchDetails: { match_time: 5 }, winners: [] }),
     );
-    await renderRoute('ResultScreen', { matchId: 1 });
+    await renderRoute('ResultScreen', { matchId: '1' });
     expect(await screen.findByText('Result has not been declared yet.')).toBeTruthy();
     expect(screen.getByText('Match Result')).toBeTruthy();
     expect(screen.getByText('Organised on Date not available')).toBeTruthy();
@@ -116,7 +116,7 @@ describe('ResultScreen', () => {
         winners: [{ rank: 2, player_game_name: 'Solo', kills: 1, winnings: '5.00' }],
       }),
     );
-    await renderRoute('ResultScreen', { matchId: 1 });
+    await renderRoute('ResultScreen', { matchId: '1' });
     expect(await screen.findByText('Solo')).toBeTruthy();
     expect(screen.getByText('Match Result')).toBeTruthy();
     expect(screen.queryByText(/Organised on/)).toBeNull();
@@ -157,7 +157,7 @@ describe('ResultScreen', () => {
   ])('%s shows its message', async (_name, reply, text, logged) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     backend(reply);
-    await renderRoute('ResultScreen', { matchId: 1 });
+    await renderRoute('ResultScreen', { matchId: '1' });
     expect(await screen.findByText(text)).toBeTruthy();
     const lines = log.mock.calls.map((c) => String(c[0]));
     if (logged) {
@@ -174,7 +174,7 @@ describe('ResultScreen', () => {
   it('a pull reloads; a failed reload hides the old result behind the message', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const requests = backend(raw(FULL), () => HttpResponse.error());
-    await renderRoute('ResultScreen', { matchId: 12 });
+    await renderRoute('ResultScreen', { matchId: '12' });
     await screen.findByText('Alpha');
     const scroll = screen.root!.queryAll((n) => n.props.refreshControl !== undefined)[0];
     await act(async () => scroll.props.refreshControl.props.onRefresh());

@@ -7,7 +7,7 @@ import { useScreenLoad, type LoadSteps } from '../../../utils/useScreenLoad';
  * The details answer of one match for the stored player. A failure shows its text in place of
  * the details; the answer kept from before stays for the join button.
  */
-export function useMatchDetails(matchId: number) {
+export function useMatchDetails(matchId: string) {
   const fetchMatchDetails = async ({ setData, setMessage, isAlive }: LoadSteps<JsonObject>) => {
     const userId = await getUserId();
     if (!isAlive()) return;
