@@ -1,6 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 
 import { ARTIFACTS, expect, test } from './fixtures';
+import { expectAccessible } from './axe';
+import { FIXED_COLOURS } from './fixedColours';
 
 /** Requests the app sends to one endpoint, collected from the moment of the call. */
 function watch(page: Page, path: string): Request[] {
@@ -32,6 +34,7 @@ test.describe('account screens', () => {
     }
     await expect(page.getByRole('button', { name: 'REGISTER' })).toBeVisible();
     await page.screenshot({ path: `${ARTIFACTS}/register.png` });
+    await expectAccessible(page, 'registration');
   });
 
   test('registering a new player lands on the shell with home selected', async ({
@@ -63,6 +66,7 @@ test.describe('account screens', () => {
   test('logging in with the demo account opens the shell', async ({ page, backend }) => {
     await openLogin(page, backend.url);
     await page.screenshot({ path: `${ARTIFACTS}/login.png` });
+    await expectAccessible(page, 'login');
     await page.getByLabel('Phone Number', { exact: true }).fill('9876543210');
     await page.getByLabel('Password', { exact: true }).fill('demo1234');
     await page.screenshot({ path: `${ARTIFACTS}/login-filled.png` });
@@ -83,6 +87,9 @@ test.describe('account screens', () => {
     // The bar fades in: take the picture once it is fully drawn.
     await expect(snack).toHaveCSS('opacity', '1');
     await page.screenshot({ path: `${ARTIFACTS}/login-refused.png` });
+    await expectAccessible(page, 'login with a refusal', {
+      contrastExclusions: [FIXED_COLOURS.snackBar],
+    });
   });
 
   test('LOGIN with both fields empty shows both messages and sends nothing', async ({
@@ -97,6 +104,7 @@ test.describe('account screens', () => {
     await page.waitForTimeout(300);
     expect(sent).toHaveLength(0);
     await page.screenshot({ path: `${ARTIFACTS}/login-empty.png` });
+    await expectAccessible(page, 'login with field messages');
   });
 
   test('the links between registration and login', async ({ page, backend }) => {
@@ -111,6 +119,31 @@ test.describe('account screens', () => {
     await page.getByRole('button', { name: 'Already have an account? Login' }).click();
     await expect(page.getByText('CREATE ACCOUNT')).toHaveCount(0);
     await expect(page.getByText('VANTRO APP')).toHaveCount(2);
+  });
+
+  test('Enter in a field submits the form, as the button does', async ({ page, backend }) => {
+    const registered = watch(page, 'register_user.php');
+    await page.goto(backend.url);
+    await page.getByLabel('Full Name', { exact: true }).fill('Keyboard Player');
+    await page.getByLabel('Phone Number', { exact: true }).fill('9000022222');
+    // Enter with fields still empty runs the checks and sends nothing.
+    await page.getByLabel('Phone Number', { exact: true }).press('Enter');
+    await expect(page.getByText('Password must be at least 6 characters')).toBeVisible();
+    expect(registered).toHaveLength(0);
+    await page.getByLabel('Password', { exact: true }).fill('secret1');
+    await page.getByLabel('Confirm Password', { exact: true }).fill('secret1');
+    await page.getByLabel('Referral Code (Optional)', { exact: true }).press('Enter');
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    expect(registered).toHaveLength(1);
+
+    const loggedIn = watch(page, 'login_user.php');
+    await page.evaluate(() => localStorage.clear());
+    await openLogin(page, backend.url);
+    await page.getByLabel('Phone Number', { exact: true }).fill('9876543210');
+    await page.getByLabel('Password', { exact: true }).fill('demo1234');
+    await page.getByLabel('Password', { exact: true }).press('Enter');
+    await expect(page.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    expect(loggedIn).toHaveLength(1);
   });
 
   test('the eye shows and hides the password', async ({ page, backend }) => {

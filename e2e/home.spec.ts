@@ -1,4 +1,5 @@
 import { ARTIFACTS, expect, seedUserId, test } from './fixtures';
+import { expectAccessible } from './axe';
 
 test.describe('home tab', () => {
   test('the placeholder shows while the home data is on its way', async ({ page, backend }) => {
@@ -8,6 +9,7 @@ test.describe('home tab', () => {
     await expect(page.getByTestId('loading-home')).toBeVisible();
     await page.waitForTimeout(700); // let the band travel into the shapes
     await page.screenshot({ path: `${ARTIFACTS}/home-loading.png` });
+    await expectAccessible(page, 'home placeholder');
     await expect(page.getByText('Welcome,')).toBeVisible({ timeout: 10_000 });
   });
 
@@ -56,6 +58,7 @@ test.describe('home tab', () => {
 
     await page.waitForTimeout(400); // the page transition ends
     await page.screenshot({ path: `${ARTIFACTS}/home.png` });
+    await expectAccessible(page, 'home tab');
     await page.getByRole('img', { name: 'BRAXO TOURNAMENTS offer' }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${ARTIFACTS}/home-bottom.png` });
   });

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { ARTIFACTS, expect, seedUserId, test, type Backend } from './fixtures';
+import { expectAccessible } from './axe';
+import { FIXED_COLOURS } from './fixedColours';
 
 const CATEGORY = 'Battle Royale Classic';
 
@@ -81,6 +83,7 @@ test.describe('joining a match', () => {
     await expect(page.getByText('JOIN TO VIEW')).toHaveCount(2);
     await page.waitForTimeout(800); // the banner
     await page.screenshot({ path: `${ARTIFACTS}/details.png` });
+    await expectAccessible(page, 'match details', { contrastExclusions: [FIXED_COLOURS.joinNow] });
 
     await page.getByRole('tab', { name: 'PARTICIPANTS' }).click();
     await expect(page.getByText('1.', { exact: true })).toBeVisible();
@@ -93,6 +96,18 @@ test.describe('joining a match', () => {
     await page.getByRole('button', { name: 'Slot 4-A', exact: true }).click();
     await expect(page.getByText('₹40', { exact: true }).filter({ visible: true })).toBeVisible();
     await page.screenshot({ path: `${ARTIFACTS}/slots.png` });
+    // Picked slots say so; the others do not.
+    for (const [slot, picked] of [
+      ['5-B', 'true'],
+      ['4-A', 'true'],
+      ['6-A', 'false'],
+    ]) {
+      await expect(page.getByRole('button', { name: `Slot ${slot}`, exact: true })).toHaveAttribute(
+        'aria-pressed',
+        picked,
+      );
+    }
+    await expectAccessible(page, 'slot selection');
     // The third pick is refused: a duo team holds two.
     await page.getByRole('button', { name: 'Slot 6-A', exact: true }).click();
     await expect(page.getByRole('alert')).toHaveText('You can select a maximum of 2 slots.');
@@ -109,6 +124,7 @@ test.describe('joining a match', () => {
     await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 3000 });
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${ARTIFACTS}/player-details.png` });
+    await expectAccessible(page, 'player details');
 
     const joinBody = page.waitForRequest((r) => r.url().endsWith('/join_match.php'));
     await page.getByRole('button', { name: 'CONFIRM & JOIN' }).click();
@@ -129,6 +145,9 @@ test.describe('joining a match', () => {
     await expect(page.getByRole('button', { name: CATEGORY })).toBeVisible();
     await expect(page.getByText('Enter Player Details')).toHaveCount(0);
     await page.screenshot({ path: `${ARTIFACTS}/joined-shell.png` });
+    await expectAccessible(page, 'shell after a join', {
+      contrastExclusions: [FIXED_COLOURS.snackBar],
+    });
 
     // Joined: the room id and password are revealed in cyan, and copyable.
     await openDetails(page, 'Duo Open Cup');
@@ -149,6 +168,7 @@ test.describe('joining a match', () => {
     await expect(page.getByText('DemoBuddy', { exact: true })).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 6000 });
     await page.screenshot({ path: `${ARTIFACTS}/joined.png` });
+    await expectAccessible(page, 'match details, joined');
 
     // The next join offers the first card's name and UID again.
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
@@ -183,6 +203,7 @@ test.describe('joining a match', () => {
     expect(barBox.y + barBox.height).toBeLessThanOrEqual(buttonBox.y);
     await page.waitForTimeout(300); // let it finish fading in
     await page.screenshot({ path: `${ARTIFACTS}/room-copied.png` });
+    await expectAccessible(page, 'match details with a floating message');
 
     const copyPassword = page.getByRole('button', { name: /^Copy password / });
     const password = (await copyPassword.getAttribute('aria-label'))!.replace('Copy password ', '');
@@ -212,6 +233,9 @@ test.describe('joining a match', () => {
     await expect(page.getByLabel('In-Game Name for slot 7-A')).toHaveValue('Whale');
     await expect(page.getByRole('button', { name: 'CONFIRM & JOIN' })).toBeVisible();
     await page.screenshot({ path: `${ARTIFACTS}/join-refused.png` });
+    await expectAccessible(page, 'player details with a refusal', {
+      contrastExclusions: [FIXED_COLOURS.snackBar],
+    });
   });
 
   test('a completed match leads to its result table', async ({ page, backend }) => {
@@ -222,12 +246,16 @@ test.describe('joining a match', () => {
     ).toHaveCount(0);
     await expect(page.getByText('ROOM ID', { exact: true })).toHaveCount(0);
     await page.screenshot({ path: `${ARTIFACTS}/details-completed.png` });
+    await expectAccessible(page, 'match details, completed');
 
     const results = page.waitForRequest((r) => r.url().includes('/get_result_details.php'));
     await page.getByRole('button', { name: 'VIEW WINNERS & RESULT' }).click();
     expect(new URL((await results).url()).searchParams.get('match_id')).toBe('4');
     await expect(page.getByText('FULL RESULT')).toBeVisible();
     await expect(page.getByText('PLAYER NAME')).toBeVisible();
+    await expectAccessible(page, 'result from details', {
+      contrastExclusions: [FIXED_COLOURS.fullResultBar, FIXED_COLOURS.resultHeader],
+    });
   });
 
   test('pulling the details down loads them again; a failed reload keeps the join button', async ({

@@ -1,6 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 
 import { ARTIFACTS, expect, seedUserId, test, type Backend } from './fixtures';
+import { expectAccessible } from './axe';
+import { FIXED_COLOURS } from './fixedColours';
 
 /** Records the status word of every get_matches.php request the page sends. */
 function recordMatchRequests(page: Page) {
@@ -77,6 +79,9 @@ test.describe('match lists', () => {
     expect(statuses).toEqual(['upcoming']);
     await page.waitForTimeout(800); // let the banners load before the picture
     await page.screenshot({ path: `${ARTIFACTS}/match-list.png` });
+    await expectAccessible(page, 'match list, upcoming', {
+      contrastExclusions: [FIXED_COLOURS.joinedBadge],
+    });
     await expectUnderlineBelow(page, 'UPCOMING');
 
     await page.getByRole('tab', { name: 'ONGOING' }).click();
@@ -88,6 +93,9 @@ test.describe('match lists', () => {
       page.getByRole('button', { name: 'Battle Royale Classic Solo Final #401' }),
     ).toBeVisible();
     expect(statuses).toEqual(['upcoming', 'live', 'completed']);
+    await expectAccessible(page, 'match list, results', {
+      contrastExclusions: [FIXED_COLOURS.joinedBadge],
+    });
     await expectUnderlineBelow(page, 'RESULTS');
 
     // Lists that came back non-empty are kept across tab changes.
@@ -135,6 +143,7 @@ test.describe('match lists', () => {
     await expect(outlines).toHaveCount(5);
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${ARTIFACTS}/match-list-loading.png` });
+    await expectAccessible(page, 'match list placeholder');
     await expect(page.getByRole('button', { name: 'Night Scrims Solo #101' })).toBeVisible();
     await expect(outlines).toHaveCount(0);
   });
@@ -159,6 +168,9 @@ test.describe('match lists', () => {
     await expect(page.getByRole('button', { name: 'Clash Squad Solo Live #301' })).toBeVisible();
     await page.waitForTimeout(800);
     await page.screenshot({ path: `${ARTIFACTS}/my-matches.png` });
+    await expectAccessible(page, 'my matches', {
+      contrastExclusions: [FIXED_COLOURS.joinedBadge],
+    });
 
     const opened = page.waitForRequest(/get_match_details\.php\?match_id=15(&|$)/);
     await page.getByRole('button', { name: 'Clash Squad Solo Live #301' }).click();
@@ -185,5 +197,8 @@ test.describe('match lists', () => {
       await expect(page.getByText(title, { exact: true }).last()).toBeVisible();
     }
     await page.screenshot({ path: `${ARTIFACTS}/result.png` });
+    await expectAccessible(page, 'result', {
+      contrastExclusions: [FIXED_COLOURS.fullResultBar, FIXED_COLOURS.resultHeader],
+    });
   });
 });

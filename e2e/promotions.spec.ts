@@ -1,4 +1,5 @@
 import { ARTIFACTS, expect, seedUserId, test } from './fixtures';
+import { expectAccessible } from './axe';
 
 const TICKER =
   'Weekend Cup registrations are open: ₹10,000 prize pool! Refer a friend and earn ₹10 for every sign-up.   ***   ';
@@ -38,6 +39,7 @@ test.describe('promotions tab', () => {
     await expect.poll(current, { timeout: 8000 }).not.toBe(first);
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${ARTIFACTS}/promotions.png` });
+    await expectAccessible(page, 'promotions tab');
   });
 
   test('a card opens its address outside the app', async ({ page, backend, context }) => {
@@ -58,6 +60,7 @@ test.describe('promotions tab', () => {
     await expect(page.getByTestId('loading-promotions')).toBeVisible();
     await page.waitForTimeout(500);
     await page.screenshot({ path: `${ARTIFACTS}/promotions-loading.png` });
+    await expectAccessible(page, 'promotions placeholder');
   });
 
   test('a server error shows "Could not connect to server."', async ({ page, backend }) => {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { ARTIFACTS, expect, seedUserId, test } from './fixtures';
+import { expectAccessible } from './axe';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
@@ -53,6 +54,7 @@ test.describe('navigation shell', () => {
     }
     await page.waitForTimeout(1500);
     await page.screenshot({ path: `${ARTIFACTS}/shell.png` });
+    await expectAccessible(page, 'shell on home');
   });
 
   test('a tap selects the tab and shows only its page', async ({ page, backend }) => {
@@ -64,6 +66,7 @@ test.describe('navigation shell', () => {
     await expect(page.getByTestId('home-list')).toBeHidden();
     await page.waitForTimeout(600);
     await page.screenshot({ path: `${ARTIFACTS}/shell-leaderboard.png` });
+    await expectAccessible(page, 'leaderboard tab');
   });
 
   test('switching tabs keeps each page as it was', async ({ page, backend }) => {

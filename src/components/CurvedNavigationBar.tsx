@@ -144,7 +144,7 @@ export function CurvedNavigationBar({
   };
 
   return (
-    <View style={[styles.bar, { height, backgroundColor }]} onLayout={onLayout}>
+    <View role="navigation" style={[styles.bar, { height, backgroundColor }]} onLayout={onLayout}>
       {width > 0 ? (
         <Animated.View
           pointerEvents="none"
@@ -168,7 +168,7 @@ export function CurvedNavigationBar({
           />
         </Svg>
       ) : null}
-      <View style={styles.row}>
+      <View style={styles.row} role="tablist">
         {items.map((item, i) => (
           <NavButton
             key={i}

@@ -56,7 +56,7 @@ export function MatchCard({ match }: { match: JsonObject }) {
               <Text style={styles.time}>{time}</Text>
               <View style={styles.flex} />
               {joined ? (
-                <View style={styles.joinedBadge}>
+                <View style={styles.joinedBadge} testID="joined-badge">
                   <Text style={styles.joinedText}>JOINED</Text>
                 </View>
               ) : null}
@@ -70,6 +70,7 @@ export function MatchCard({ match }: { match: JsonObject }) {
             <View
               style={styles.slotTrack}
               accessibilityRole="progressbar"
+              accessibilityLabel="Slots filled"
               accessibilityValue={{ min: 0, max: 100, now: Math.round(barFraction * 100) }}
               testID="slot-bar"
             >

@@ -11,6 +11,10 @@ interface Props {
   contentFit?: ImageContentFit;
   /** Shown over the dark grey block when the picture cannot be loaded (or has no address). */
   errorIcon?: { name?: keyof typeof MaterialIcons.glyphMap; color?: string; size?: number } | null;
+  /**
+   * What the picture shows, for a picture that carries content of its own. Without it the
+   * picture is decoration (say, inside a button that names it) and screen readers skip it.
+   */
   accessibilityLabel?: string;
 }
 
@@ -30,14 +34,22 @@ export function NetworkImage({
   const failed = !uri || failedUri === uri;
   const loaded = !failed && loadedUri === uri;
 
+  const content = !!accessibilityLabel;
   return (
     <View
       style={[styles.block, style]}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityRole="image"
+      {...(content
+        ? { accessibilityLabel, accessibilityRole: 'image' as const }
+        : {
+            'aria-hidden': true,
+            accessibilityElementsHidden: true,
+            importantForAccessibility: 'no-hide-descendants' as const,
+          })}
     >
       {!failed ? (
         <Image
+          // The block carries the name (or hides the picture); expo-image reads this as alt="".
+          accessibilityLabel=""
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}

@@ -25,6 +25,8 @@ export interface SnackBarOptions {
 export const DEFAULT_SNACK_BAR_MS = 4000;
 export const DEFAULT_SNACK_BAR_COLOR = snackBarColors.background;
 const SNACK_BAR_TEXT = snackBarColors.text;
+/** The element id of a snack bar in a screen's own colour (the browser checks leave its contrast out). */
+export const FIXED_COLOUR_SNACK_BAR_ID = 'snack-bar-fixed-colour';
 
 type Show = (options: SnackBarOptions) => void;
 
@@ -122,6 +124,8 @@ function SnackBar({
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       testID="snack-bar"
+      // A screen's own colour (red refusal, green success) is fixed by design, white text and all.
+      nativeID={snack.backgroundColor ? FIXED_COLOUR_SNACK_BAR_ID : undefined}
       style={[
         snack.floating ? styles.floating : styles.fixed,
         bottomInset > 0 && !snack.floating ? { bottom: bottomInset } : null,

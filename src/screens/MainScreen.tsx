@@ -72,7 +72,7 @@ export function MainScreen(_props: ScreenProps<'MainScreen'>) {
 
   return (
     <View style={styles.page}>
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         {pages.map((page, i) => {
           const visible = i === selectedIndex;
           return (

@@ -57,6 +57,7 @@ export function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
 
   return (
     <ScrollView
+      role="main"
       style={styles.page}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -69,6 +70,7 @@ export function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
         onChangeText={setPhoneNumber}
         keyboardType="phone-pad"
         errorText={errors.phone}
+        onSubmitEditing={() => void login()}
       />
       <View style={styles.gap} />
       <DecoratedTextField
@@ -77,6 +79,7 @@ export function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
         onChangeText={setPassword}
         secureTextEntry={!isPasswordVisible}
         errorText={errors.password}
+        onSubmitEditing={() => void login()}
         suffix={
           <Pressable
             accessibilityRole="button"

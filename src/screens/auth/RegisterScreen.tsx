@@ -76,8 +76,11 @@ export function RegisterScreen(_props: ScreenProps<'RegisterScreen'>) {
     });
   };
 
+  const submit = () => void register();
+
   return (
     <ScrollView
+      role="main"
       style={styles.page}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
@@ -88,6 +91,7 @@ export function RegisterScreen(_props: ScreenProps<'RegisterScreen'>) {
         decoration={buildInputDecoration('Full Name', 'person-outline')}
         value={name}
         onChangeText={setName}
+        onSubmitEditing={submit}
         errorText={errors.name}
       />
       <View style={styles.gap} />
@@ -95,6 +99,7 @@ export function RegisterScreen(_props: ScreenProps<'RegisterScreen'>) {
         decoration={buildInputDecoration('Phone Number', 'phone-android')}
         value={phoneNumber}
         onChangeText={setPhoneNumber}
+        onSubmitEditing={submit}
         keyboardType="phone-pad"
         errorText={errors.phoneNumber}
       />
@@ -103,6 +108,7 @@ export function RegisterScreen(_props: ScreenProps<'RegisterScreen'>) {
         decoration={buildInputDecoration('Password', 'lock')}
         value={password}
         onChangeText={setPassword}
+        onSubmitEditing={submit}
         secureTextEntry
         errorText={errors.password}
       />
@@ -111,6 +117,7 @@ export function RegisterScreen(_props: ScreenProps<'RegisterScreen'>) {
         decoration={buildInputDecoration('Confirm Password', 'lock-person')}
         value={confirmPassword}
         onChangeText={setConfirmPassword}
+        onSubmitEditing={submit}
         secureTextEntry
         errorText={errors.confirmPassword}
       />
@@ -119,9 +126,10 @@ export function RegisterScreen(_props: ScreenProps<'RegisterScreen'>) {
         decoration={buildInputDecoration('Referral Code (Optional)', 'card-giftcard')}
         value={referralCode}
         onChangeText={setReferralCode}
+        onSubmitEditing={submit}
       />
       <View style={styles.gapButton} />
-      <AccountSubmitButton label="REGISTER" busy={isLoading} onPress={() => void register()} />
+      <AccountSubmitButton label="REGISTER" busy={isLoading} onPress={submit} />
       <View style={styles.gap} />
       <AccountLink
         label="Already have an account? Login"

@@ -65,6 +65,8 @@ interface DecoratedTextFieldProps {
   /** The page behind the field, shown above the outline where the floating label cuts it. */
   pageColor?: string;
   testID?: string;
+  /** The keyboard's submit action (Enter in the browser): the form's own button. */
+  onSubmitEditing?: () => void;
 }
 
 /** An outlined text field drawn from an InputDecoration, with a label that floats onto the outline. */
@@ -78,6 +80,7 @@ export function DecoratedTextField({
   suffix,
   pageColor = colors.background,
   testID,
+  onSubmitEditing,
 }: DecoratedTextFieldProps) {
   const theme = useTheme();
   const [focused, setFocused] = useState(false);
@@ -138,6 +141,8 @@ export function DecoratedTextField({
           onChangeText={onChangeText}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
+          onSubmitEditing={onSubmitEditing}
+          returnKeyType={onSubmitEditing ? 'go' : undefined}
           keyboardType={keyboardType}
           secureTextEntry={secureTextEntry}
           autoCapitalize="none"

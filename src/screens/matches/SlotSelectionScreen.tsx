@@ -218,6 +218,8 @@ function SlotCell({
       accessibilityRole="button"
       accessibilityLabel={`Slot ${label}`}
       accessibilityState={{ disabled: booked, selected: state === 'selected' }}
+      // The browser has no selected state for a button: a picked slot is a pressed toggle.
+      {...({ 'aria-pressed': state === 'selected' } as object)}
       disabled={booked}
       onPress={() => onTap(label)}
       style={[styles.cell, { flex, backgroundColor: look.fill, borderColor: look.border }]}

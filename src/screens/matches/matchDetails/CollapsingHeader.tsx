@@ -135,7 +135,7 @@ function BannerImage({ uri }: { uri: string }) {
     >
       {uri !== '' ? (
         <Image
-          alt=""
+          accessibilityLabel=""
           source={{ uri }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
