@@ -90,6 +90,21 @@ test.describe('wallet', () => {
     test.setTimeout(90_000);
     await openWallet(page, backend);
     await startDeposit(page, '100');
+    // A UPI link is not a web page: it goes to another app and the payment page stays.
+    // The browser has no UPI app: note what the app hands over instead of opening it.
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    await paymentFrame(page).getByRole('link', { name: 'open your UPI app' }).click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
+      .toEqual([expect.stringMatching(/^upi:\/\/pay\?pa=/)]);
+    await expect(paymentFrame(page).getByRole('button', { name: 'I have paid' })).toBeVisible();
     await page.getByRole('button', { name: 'Close and Check Status' }).click();
     await expect(page.getByText(/Processing your payment\.\.\./)).toBeVisible();
     // Five checks 3 s apart before the wallet gives up.
