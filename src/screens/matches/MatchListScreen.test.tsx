@@ -34,10 +34,18 @@ async function open() {
   await renderRoute('MatchListScreen', { categoryId: '3', categoryName: 'Free Fire' });
 }
 
-/** The pager has come to rest on a page (the end of the tab animation or of a swipe). */
-async function settleOn(index: number) {
+/** The pager selects a page (as its slide starts), then comes to rest on it (scroll state idle). */
+async function selectPage(index: number) {
   const pager = screen.root!.queryAll((n) => typeof n.props.onPageSelected === 'function')[0];
   await act(async () => pager.props.onPageSelected({ nativeEvent: { position: index } }));
+  return pager;
+}
+
+async function settleOn(index: number) {
+  const pager = await selectPage(index);
+  await act(async () =>
+    pager.props.onPageScrollStateChanged({ nativeEvent: { pageScrollState: 'idle' } }),
+  );
 }
 
 async function showTab(label: string, index: number) {
@@ -95,6 +103,9 @@ describe('MatchListScreen', () => {
     await screen.findByText('U1');
     await fireEvent.press(screen.getByRole('tab', { name: 'ONGOING' }));
     await act(async () => {});
+    expect(api.statuses()).toEqual(['upcoming']);
+    // A native pager selects the page as its slide starts: still no request.
+    await selectPage(0);
     expect(api.statuses()).toEqual(['upcoming']);
     await settleOn(0);
     expect(await screen.findByText('L1')).toBeTruthy();

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
-import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import {
   TabBar,
   TabView,
@@ -44,8 +44,13 @@ export function MatchListScreen({ route }: ScreenProps<'MatchListScreen'>) {
   const { categoryId, categoryName } = route.params;
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(FIRST_TAB);
+  const indexRef = useRef(FIRST_TAB);
   // The tab the pager last came to rest on (tap or swipe): only that one loads, never mid-animation.
   const [settledIndex, setSettledIndex] = useState(FIRST_TAB);
+  const onIndexChange = (next: number) => {
+    indexRef.current = next;
+    setIndex(next);
+  };
 
   const renderScene = ({ route: tab }: SceneRendererProps & { route: StatusTab }) => (
     <StatusPage tab={tab} categoryId={categoryId} settled={TABS[settledIndex].key === tab.key} />
@@ -56,8 +61,19 @@ export function MatchListScreen({ route }: ScreenProps<'MatchListScreen'>) {
       <TabView
         navigationState={{ index, routes: TABS }}
         renderScene={renderScene}
-        onIndexChange={setIndex}
-        onTabSelect={({ index: settled }) => setSettledIndex(settled)}
+        onIndexChange={onIndexChange}
+        {...(Platform.OS === 'web'
+          ? {
+              // The browser's pager reports a tab once its move has ended. Its own spring takes
+              // about 1.5 s, so a tap switches at once, as settled as a phone's 300 ms slide.
+              animationEnabled: false,
+              onTabSelect: ({ index: settled }: { index: number }) => setSettledIndex(settled),
+            }
+          : {
+              // A native pager selects a page as its slide starts (tap) or the finger lifts
+              // (swipe); it is at rest once its scroll state is idle, reported as a swipe's end.
+              onSwipeEnd: () => setSettledIndex(indexRef.current),
+            })}
         initialLayout={{ width: layout.width }}
         renderTabBar={(props) => (
           <ScreenAppBar title={categoryName} bottom={<StatusTabBar {...props} />} />
