@@ -16,7 +16,7 @@ describe('Paper icons', () => {
         <Icon source={source} size={20} testID="icon" />
       </AppProviders>,
     );
-    const glyph = String.fromCodePoint(MaterialIcons.glyphMap[drawn as 'help']);
+    const glyph = String.fromCodePoint(Number(MaterialIcons.glyphMap[drawn as 'help']));
     expect(screen.getByTestId('icon', { includeHiddenElements: true })).toHaveTextContent(glyph);
   });
 });

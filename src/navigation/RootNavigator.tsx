@@ -19,13 +19,18 @@ import { CustomerSupportScreen } from '../screens/profile/CustomerSupportScreen'
 import { MyReferralsScreen } from '../screens/profile/MyReferralsScreen';
 import { WebViewPage } from '../screens/profile/WebViewPage';
 import { TransactionHistoryScreen } from '../screens/wallet/TransactionHistoryScreen';
+import { keepCoveredScreensOptions, StackScreenLayout } from '../utils/useScreenVisible';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Every screen draws its own app bar (or none), so the stack's header is off. */
 export function RootNavigator() {
   return (
-    <Stack.Navigator initialRouteName="AuthCheck" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="AuthCheck"
+      screenOptions={{ headerShown: false, ...keepCoveredScreensOptions }}
+      screenLayout={StackScreenLayout}
+    >
       <Stack.Screen name="AuthCheck" component={AuthCheck} />
       <Stack.Screen name="RegisterScreen" component={RegisterScreen} />
       <Stack.Screen name="LoginScreen" component={LoginScreen} />

@@ -1,0 +1,78 @@
+import { NavigationContext, useIsFocused } from '@react-navigation/native';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { colors } from '../theme/colors';
+
+// False inside a part of the screen that is not shown (an unselected tab page).
+const ShownContext = createContext(true);
+
+/** Marks a part of a screen as shown or not (say, a tab page); nested scopes all must be shown. */
+export function VisibleScope({ visible, children }: { visible: boolean; children: ReactNode }) {
+  const parent = useContext(ShownContext);
+  return <ShownContext.Provider value={parent && visible}>{children}</ShownContext.Provider>;
+}
+
+/** Focus of the enclosing stack screen; true outside any navigator (a component on its own). */
+function useStackFocus(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => {};
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const focused = () => navigation?.isFocused() ?? true;
+  return useSyncExternalStore(subscribe, focused, focused);
+}
+
+/**
+ * Whether the player can see this part of the app: its stack screen is on top and it is not on
+ * an unselected tab page. Animations pause while it is false and go on from there after.
+ */
+export function useScreenVisible(): boolean {
+  const shown = useContext(ShownContext);
+  const focused = useStackFocus();
+  return shown && focused;
+}
+
+/**
+ * Wraps every stack screen. In a browser the stack keeps covered screens laid out but not drawn
+ * (visibility: hidden) instead of removing their layout: a list under another screen keeps its
+ * viewport, so it stays virtualised and its pictures stay where they were.
+ */
+export function StackScreenLayout({ children }: { children: ReactNode }) {
+  if (Platform.OS !== 'web') return <>{children}</>;
+  return <CoveredKeepsLayout>{children}</CoveredKeepsLayout>;
+}
+
+function CoveredKeepsLayout({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  return (
+    <View style={[styles.screen, focused ? null : hidden]} aria-hidden={!focused}>
+      {children}
+    </View>
+  );
+}
+
+/** Screen options that go with StackScreenLayout: in a browser no screen removes the ones below. */
+export const keepCoveredScreensOptions =
+  Platform.OS === 'web' ? ({ presentation: 'transparentModal' } as const) : {};
+
+const hidden = { visibility: 'hidden' } as object;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+});
