@@ -15,7 +15,7 @@ import { colors } from '../../theme/colors';
 import { useScreenAlive } from '../../utils/useScreenAlive';
 import { useScreenTimer } from '../../utils/useScreenTimer';
 
-export const STATUS_PAGE_CLOSE_MS = 2000;
+const STATUS_PAGE_CLOSE_MS = 2000;
 const CLOSE_LABEL = 'Close and Check Status';
 
 /**

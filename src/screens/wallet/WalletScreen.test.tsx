@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, StyleSheet, type AppStateStatus, type TextStyle } from 'react-native';
 
-import { PAYMENT_NOT_CONFIRMED_TEXT, walletDataFrom } from './WalletScreen';
+import { walletDataFrom } from './WalletScreen';
 import { parseJson } from '../../backend/json';
 import { preferences } from '../../backend/preferences';
 import { pull } from '../../../jest/gestures';
@@ -68,6 +68,10 @@ function captureAppState() {
     },
   };
 }
+
+// Five unconfirmed answers prove no payment: the text never claims one.
+const PAYMENT_NOT_CONFIRMED_TEXT =
+  'Payment not confirmed yet. If you paid, your wallet will be updated shortly.';
 
 const flatStyle = (el: { props: { style?: unknown } }): TextStyle =>
   StyleSheet.flatten(el.props.style as TextStyle);

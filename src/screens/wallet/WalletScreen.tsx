@@ -43,11 +43,11 @@ export interface WalletData {
   maxDepositAmount: number;
 }
 
-export const CHECK_ATTEMPTS = 5;
-export const CHECK_INTERVAL_MS = 3000;
-export const PAYMENT_CONFIRMED_TEXT = 'Payment Successful! Wallet updated.';
+const CHECK_ATTEMPTS = 5;
+const CHECK_INTERVAL_MS = 3000;
+const PAYMENT_CONFIRMED_TEXT = 'Payment Successful! Wallet updated.';
 // Five unconfirmed answers prove nothing was paid yet; saying "confirmed" would be untrue.
-export const PAYMENT_NOT_CONFIRMED_TEXT =
+const PAYMENT_NOT_CONFIRMED_TEXT =
   'Payment not confirmed yet. If you paid, your wallet will be updated shortly.';
 const LOAD_FAILED_TEXT = 'An error occurred. Check connection.';
 
