@@ -1,6 +1,6 @@
-// Reading request fields. Every endpoint answers bad input with a refusal and a
-// clear message instead of throwing, so these helpers return null on anything
-// that is not exactly what was asked for.
+// Reading request fields. The read* helpers return null on anything that is not
+// exactly what was asked for; the require* helpers throw a Refusal, which the
+// endpoint turns into an answer with a clear message (never a crash).
 
 export class Refusal extends Error {
   constructor(

@@ -10,14 +10,14 @@ import type { AppNavigation } from '../navigation/types';
 import { colors, withOpacity } from '../theme/colors';
 import { intFromValueText } from '../utils/valueText';
 
-export interface SlotFigures {
+interface SlotFigures {
   filled: number;
   total: number;
   /** Not clamped: the bar clamps only when drawing. */
   fraction: number;
 }
 
-export function slotFigures(match: JsonObject): SlotFigures {
+function slotFigures(match: JsonObject): SlotFigures {
   const filled = intFromValueText(match.slots_filled, 0);
   const total = intFromValueText(match.total_slots, 100);
   return { filled, total, fraction: total > 0 ? filled / total : 0 };

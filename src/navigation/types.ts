@@ -5,6 +5,9 @@ import type {
 
 import type { JsonObject, JsonValue } from '../backend/json';
 
+/** The match states the backend lists matches by. */
+export type MatchStatus = 'live' | 'upcoming' | 'completed';
+
 /** Set by pushForResult; the opened screen hands its result back under this key. */
 export interface ResultParams {
   resultKey?: string;
@@ -17,7 +20,7 @@ export type RootStackParamList = {
   MainScreen: undefined;
   // Ids as the backend's value text (64-bit ids keep every digit).
   MatchListScreen: { categoryId: string; categoryName: string };
-  MyMatchesScreen: { status: string };
+  MyMatchesScreen: { status: MatchStatus };
   MatchDetailsScreen: { matchId: string };
   SlotSelectionScreen: { matchDetails: JsonObject; participants: JsonValue[] } & ResultParams;
   EnterPlayerDetailsScreen: { matchDetails: JsonObject; selectedSlots: string[] };

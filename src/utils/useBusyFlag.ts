@@ -4,7 +4,8 @@ import { useScreenAlive } from './useScreenAlive';
 
 /**
  * The busy flag of a user action: set before sending, cleared once the outcome is handled,
- * and only while the screen is still open. Calls while busy are ignored.
+ * and only while the screen is still open. It does not refuse a second call: the screen shows
+ * its busy state in place of the control that starts the action.
  */
 export function useBusyFlag(): [
   boolean,

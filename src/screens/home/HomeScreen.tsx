@@ -23,15 +23,13 @@ import { ImageCarousel } from '../../components/ImageCarousel';
 import { LoadingHomeScreen } from '../../components/LoadingHomeScreen';
 import { NetworkImage } from '../../components/NetworkImage';
 import { useBalanceChanged } from '../../navigation/balanceEvents';
-import type { AppNavigation } from '../../navigation/types';
+import type { AppNavigation, MatchStatus } from '../../navigation/types';
 import { openIfPossible } from '../../platform/urlOpener';
 import { colors, withOpacity } from '../../theme/colors';
 import { rupees } from '../../utils/money';
 import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
 
 const brandOffer = require('../../../assets/images/brand_offer.png');
-
-type ContestStatus = 'live' | 'upcoming' | 'completed';
 
 async function openSlideAddress(url: string) {
   try {
@@ -160,7 +158,7 @@ export function HomeScreen() {
     </Pressable>
   );
 
-  const openMyMatches = (status: ContestStatus) => navigation.push('MyMatchesScreen', { status });
+  const openMyMatches = (status: MatchStatus) => navigation.push('MyMatchesScreen', { status });
 
   const buildMyContests = () => (
     <View style={styles.contests}>

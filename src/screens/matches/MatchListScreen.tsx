@@ -14,12 +14,10 @@ import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { asArrayOrNull, asObject, readEnvelope, type JsonObject } from '../../backend/json';
 import { getUserId } from '../../backend/preferences';
 import { getJson } from '../../backend/requests';
-import type { ScreenProps } from '../../navigation/types';
+import type { MatchStatus, ScreenProps } from '../../navigation/types';
 import { colors, withOpacity } from '../../theme/colors';
 import { paperTheme } from '../../theme/theme';
 import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
-
-export type MatchStatus = 'live' | 'upcoming' | 'completed';
 
 interface StatusTab {
   key: MatchStatus;

@@ -25,7 +25,7 @@ import { valueText } from '../../utils/valueText';
 import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
 
 /** Every other table row: the theme's page colour at half strength. */
-export const SHADED_ROW = withOpacity(colors.background, 0.5);
+const SHADED_ROW = withOpacity(colors.background, 0.5);
 
 const isMissing = (v: JsonValue | undefined): v is undefined | null =>
   v === undefined || v === null;

@@ -21,7 +21,7 @@ interface SlotShape {
   slotLetters: string[];
 }
 
-export function slotShape(matchType: JsonValue | undefined): SlotShape {
+function slotShape(matchType: JsonValue | undefined): SlotShape {
   const type = matchType === undefined ? 'solo' : valueText(matchType).toLowerCase();
   if (type === 'duo')
     return { matchType: type, slotsPerTeam: 2, maxSelectable: 2, slotLetters: ['A', 'B'] };
@@ -229,7 +229,6 @@ function SlotCell({
   );
 }
 
-/** The screens' plain title bar: back arrow and a start-aligned title. */
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   flex: { flex: 1 },

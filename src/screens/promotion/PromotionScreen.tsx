@@ -17,7 +17,7 @@ import { colors, withOpacity } from '../../theme/colors';
 import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
 
 /** What follows the promotions text on each round of the ticker. */
-export const TICKER_SEPARATOR = '   ***   ';
+const TICKER_SEPARATOR = '   ***   ';
 
 async function openUrl(url: string) {
   if (!url) return;
