@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { http, HttpResponse } from 'msw';
 
 import { preferences } from '../../backend/preferences';
+import { pull } from '../../../jest/gestures';
 import { mswServer, TEST_BACKEND } from '../../../jest/msw';
 import { renderRoute } from '../../../jest/renderRoute';
 
@@ -51,13 +52,6 @@ async function settleOn(index: number) {
 async function showTab(label: string, index: number) {
   await fireEvent.press(screen.getByRole('tab', { name: label }));
   await settleOn(index);
-}
-
-/** Pulls a list down: its refresh control fires as it does at the end of the gesture. */
-async function pull(testID: string) {
-  const control = screen.getByTestId(testID).props.refreshControl;
-  expect(control?.props.onRefresh).toBeInstanceOf(Function);
-  await act(async () => control.props.onRefresh());
 }
 
 describe('MatchListScreen', () => {

@@ -2,36 +2,28 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { preferences } from '../../backend/preferences';
-import { mswServer, TEST_BACKEND } from '../../../jest/msw';
+import type { MatchStatus } from '../../navigation/types';
+import { pull } from '../../../jest/gestures';
+import {
+  answer,
+  mswServer,
+  TEST_BACKEND,
+  type RecordedRequest,
+  type Reply,
+} from '../../../jest/msw';
 import { renderRoute } from '../../../jest/renderRoute';
 
-type Reply = () => Response | Promise<Response>;
-
-function backend(...replies: Reply[]) {
-  const requests: string[] = [];
-  mswServer.use(
-    http.get(`${TEST_BACKEND}get_my_matches.php`, ({ request }) => {
-      requests.push(new URL(request.url).search);
-      const reply = replies[Math.min(requests.length, replies.length) - 1];
-      return reply();
-    }),
-  );
-  return requests;
-}
+const backend = (...replies: Reply[]) => answer('get_my_matches.php', ...replies);
+const searches = (requests: RecordedRequest[]) => requests.map((r) => r.search);
 
 const list =
   (...titles: string[]) =>
   () =>
     HttpResponse.json({ success: true, matches: titles.map((title, i) => ({ id: i + 1, title })) });
 
-async function open(status: string) {
+async function open(status: MatchStatus) {
   await preferences.setInt('user_id', 7);
   await renderRoute('MyMatchesScreen', { status });
-}
-
-async function pull(testID: string) {
-  const control = screen.getByTestId(testID).props.refreshControl;
-  await act(async () => control.props.onRefresh());
 }
 
 describe('MyMatchesScreen', () => {
@@ -39,12 +31,12 @@ describe('MyMatchesScreen', () => {
     ['live', 'My LIVE Matches', 'You have not joined any live matches.'],
     ['upcoming', 'My UPCOMING Matches', 'You have not joined any upcoming matches.'],
     ['completed', 'My COMPLETED Matches', 'You have not joined any completed matches.'],
-  ])('%s: title and empty text', async (status, title, empty) => {
+  ] as const)('%s: title and empty text', async (status, title, empty) => {
     const requests = backend(list());
     await open(status);
     expect(screen.getByText(title)).toBeTruthy();
     expect(await screen.findByText(empty)).toBeTruthy();
-    expect(requests).toEqual([`?user_id=7&status=${status}`]);
+    expect(searches(requests)).toEqual([`?user_id=7&status=${status}`]);
   });
 
   it('lists the joined matches in the order received', async () => {
@@ -71,7 +63,7 @@ describe('MyMatchesScreen', () => {
     await open('live');
     await screen.findByText('Kept');
     await pull('my-matches');
-    await waitFor(() => expect(requests).toHaveLength(2));
+    await waitFor(() => expect(searches(requests)).toHaveLength(2));
     expect(await screen.findByText('Kept')).toBeTruthy();
   });
 
@@ -110,6 +102,6 @@ describe('MyMatchesScreen', () => {
     await renderRoute('MyMatchesScreen', { status: 'live' });
     await act(async () => {});
     expect(screen.getAllByTestId('loading-match-card')).toHaveLength(5);
-    expect(requests).toEqual([]);
+    expect(searches(requests)).toEqual([]);
   });
 });
