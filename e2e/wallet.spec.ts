@@ -28,7 +28,7 @@ async function startDeposit(page: Page, amount: string) {
   await expect(page.getByText('Connecting to payment gateway...')).toBeHidden();
 }
 
-/** Lets a snack bar fade in before a picture is taken. */
+/** Lets a snack bar fade in (or a field label float) before a picture is taken. */
 const settle = (page: Page) => page.waitForTimeout(400);
 
 test.describe('wallet', () => {
@@ -127,6 +127,7 @@ test.describe('wallet', () => {
     await expect(page.getByTestId('withdrawable-balance')).toHaveText('₹370.50');
     await page.getByLabel('Amount to Withdraw').fill('100');
     await page.getByLabel('Your UPI ID (e.g., yourname@upi)').fill('player@okbank');
+    await settle(page); // the floating label has reached the outline
     await page.screenshot({ path: `${ARTIFACTS}/withdraw.png` });
     await expectAccessible(page, 'withdrawal');
     await page.getByRole('button', { name: 'Submit Request' }).click();
