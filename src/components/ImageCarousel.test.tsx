@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ImageCarousel } from './ImageCarousel';
+import { VisibleScope } from '../utils/useScreenVisible';
 
 const layout = (width: number, height: number) => ({
   nativeEvent: { layout: { x: 0, y: 0, width, height } },
@@ -29,5 +30,31 @@ describe('ImageCarousel', () => {
     const gaps = reports.slice(1).map(([, at], i) => at - reports[i][1]);
     for (const gap of gaps) expect(Math.abs(gap - 3000)).toBeLessThanOrEqual(100);
     expect(Math.abs(reports[0][1] - 3000)).toBeLessThanOrEqual(100);
+  });
+
+  it('holds its page while its screen is hidden and moves on again once shown', async () => {
+    const pages: number[] = [];
+    const carousel = (visible: boolean) => (
+      <VisibleScope visible={visible}>
+        <ImageCarousel
+          data={['a', 'b', 'c']}
+          testID="carousel"
+          onPageChange={(page) => pages.push(page)}
+          renderItem={(item) => <Text>{item}</Text>}
+        />
+      </VisibleScope>
+    );
+    const view = await render(carousel(true));
+    await fireEvent(screen.getByTestId('carousel'), 'layout', layout(390, 180));
+    for (let t = 0; t < 3500; t += 100) await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(pages).toEqual([1]);
+
+    await view.rerender(carousel(false));
+    for (let t = 0; t < 10000; t += 100) await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(pages).toEqual([1]);
+
+    await view.rerender(carousel(true));
+    for (let t = 0; t < 3500; t += 100) await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(pages).toEqual([1, 2]);
   });
 });

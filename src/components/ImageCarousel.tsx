@@ -9,6 +9,8 @@ import {
 import { Easing, Extrapolation, interpolate } from 'react-native-reanimated';
 import { Carousel, type CarouselItemAnimation } from 'react-native-reanimated-carousel';
 
+import { useScreenVisible } from '../utils/useScreenVisible';
+
 interface Props<T> {
   data: T[];
   renderItem: (item: T, index: number) => ReactElement;
@@ -38,7 +40,7 @@ const AUTOPLAY_WAIT_MS = AUTOPLAY_PERIOD_MS - PAGE_ANIMATION_MS;
 
 /**
  * The slide carousel of the home and promotions tabs: endless, advancing by itself every 3 s,
- * paused while the player drags it. Draws no dots: each tab draws its own from onPageChange.
+ * paused while the player drags it or its screen is hidden. Draws no dots: each tab draws its own from onPageChange.
  */
 export function ImageCarousel<T>({
   data,
@@ -50,6 +52,8 @@ export function ImageCarousel<T>({
   testID,
 }: Props<T>) {
   const window = useWindowDimensions();
+  // A hidden carousel (covered screen, unselected tab) stays on its page until shown again.
+  const visible = useScreenVisible();
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
   const width = measuredWidth ?? window.width;
   const pageWidth = Math.round(width * VIEWPORT_FRACTION);
@@ -89,7 +93,7 @@ export function ImageCarousel<T>({
           itemSize={pageWidth}
           defaultIndex={defaultIndex}
           loop
-          autoplay
+          autoplay={visible}
           autoplayInterval={AUTOPLAY_WAIT_MS}
           orientation="horizontal"
           animation={PAGE_ANIMATION}

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { HighlightBox, SweepingHighlight } from './SweepingHighlight';
+import { VisibleScope } from '../utils/useScreenVisible';
 
 const layout = (width: number, height: number) => ({
   nativeEvent: { layout: { x: 0, y: 0, width, height } },
@@ -56,6 +57,35 @@ describe('SweepingHighlight', () => {
       const next = await after(450);
       expect(next).toBeGreaterThan(-150);
       expect(next).toBeLessThan(-60);
+    });
+
+    it('stands still while its screen is hidden and goes on from there when shown', async () => {
+      const area = (visible: boolean) => (
+        <VisibleScope visible={visible}>
+          <SweepingHighlight baseColor="#303030" highlightColor="#616161" testID="area">
+            <HighlightBox testID="box" style={{ width: 300, height: 100 }} />
+          </SweepingHighlight>
+        </VisibleScope>
+      );
+      const view = await render(area(true));
+      await fireEvent(screen.getByTestId('area'), 'layout', layout(300, 100));
+      const band = screen.getByTestId('box-band');
+      const middle = () =>
+        1.5 * 300 +
+        (getAnimatedStyle(band as never) as { transform: { translateX: number }[] }).transform[0]
+          .translateX;
+      const after = async (ms: number) => {
+        await act(() => jest.advanceTimersByTimeAsync(ms));
+        return middle();
+      };
+      await after(0);
+      expect(await after(375)).toBeCloseTo(0, -1);
+      await view.rerender(area(false));
+      const paused = await after(0);
+      expect(await after(3000)).toBeCloseTo(paused, 5);
+      await view.rerender(area(true));
+      // A quarter of the way on from where it stood: the middle of the area.
+      expect(await after(375)).toBeCloseTo(paused + 150, -1);
     });
   });
 });

@@ -48,10 +48,12 @@ import Animated, {
   useAnimatedStyle,
   useSharedValue,
   withRepeat,
+  withSequence,
   withTiming,
   type SharedValue,
 } from 'react-native-reanimated';
 import { placeholderColors } from '../theme/colors';
+import { useScreenVisible } from '../utils/useScreenVisible';
 
 /** Duration of one sweep across the area. */
 export const SWEEP_PERIOD_MS = 1500;
@@ -93,15 +95,27 @@ export function SweepingHighlight({
   const areaRef = useRef<View>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
 
+  const visible = useScreenVisible();
+
+  // Hidden (covered screen, unselected tab), the band stands still; shown, it goes on from there.
   useEffect(() => {
-    progress.value = PROGRESS_FROM;
-    progress.value = withRepeat(
-      withTiming(PROGRESS_TO, { duration: SWEEP_PERIOD_MS, easing: Easing.linear }),
-      -1,
-      false,
+    if (!visible) return undefined;
+    const sweep = (from: number) =>
+      withTiming(PROGRESS_TO, {
+        duration: ((PROGRESS_TO - from) / (PROGRESS_TO - PROGRESS_FROM)) * SWEEP_PERIOD_MS,
+        easing: Easing.linear,
+      });
+    const from = Math.min(PROGRESS_TO, Math.max(PROGRESS_FROM, progress.value));
+    progress.value = withSequence(
+      sweep(from),
+      withRepeat(
+        withSequence(withTiming(PROGRESS_FROM, { duration: 0 }), sweep(PROGRESS_FROM)),
+        -1,
+        false,
+      ),
     );
     return () => cancelAnimation(progress);
-  }, [progress]);
+  }, [progress, visible]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;

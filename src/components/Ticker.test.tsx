@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { Ticker } from './Ticker';
+import { VisibleScope } from '../utils/useScreenVisible';
 
 const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
 const translateX = (node: Parameters<typeof getAnimatedStyle>[0]) =>
@@ -37,5 +38,32 @@ describe('Ticker', () => {
     const next = await at(600); // the hold ended about 3.4 s in: the next round runs from the start
     expect(next).toBeLessThan(-10);
     expect(next).toBeGreaterThan(-30);
+  });
+
+  it('stands still while its screen is hidden and goes on from there when shown', async () => {
+    const ticker = (visible: boolean) => (
+      <VisibleScope visible={visible}>
+        <Ticker text="Weekend Cup" testID="ticker" />
+      </VisibleScope>
+    );
+    const view = await render(ticker(true));
+    await fireEvent(screen.getByTestId('ticker'), 'layout', layout(300));
+    await fireEvent(screen.getAllByText('Weekend Cup')[0], 'layout', layout(100));
+    const row = screen.getByTestId('ticker-row');
+    const at = async (ms: number) => {
+      await act(() => jest.advanceTimersByTimeAsync(ms));
+      return translateX(row as never);
+    };
+    const shown = await at(1000);
+    expect(shown).toBeCloseTo(-50, 0);
+
+    await view.rerender(ticker(false));
+    const paused = await at(0);
+    expect(await at(5000)).toBeCloseTo(paused, 5);
+
+    await view.rerender(ticker(true));
+    expect(await at(1000)).toBeCloseTo(paused - 50, 0);
+    // The round ends at -120 and holds, as it would have without the pause.
+    expect(await at(600)).toBeCloseTo(-120, 0);
   });
 });

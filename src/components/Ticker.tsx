@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -17,6 +17,8 @@ import Animated, {
   withSequence,
   withTiming,
 } from 'react-native-reanimated';
+
+import { useScreenVisible } from '../utils/useScreenVisible';
 
 interface Props {
   /** The whole text of one round, drawn on one line exactly as given (spaces kept). */
@@ -53,19 +55,35 @@ export function Ticker({
   const offset = useSharedValue(0);
   const round = textWidth + blankSpace;
 
+  const visible = useScreenVisible();
+  const measuredRound = useRef(0);
+
+  // While its screen is hidden the text stands still; shown again, it goes on from there.
   useEffect(() => {
-    offset.value = 0;
-    if (textWidth <= 0) return;
-    offset.value = withRepeat(
-      withSequence(
-        withTiming(-round, { duration: (round / velocity) * 1000, easing: Easing.linear }),
-        withTiming(-round, { duration: pauseAfterRoundMs }),
+    if (measuredRound.current !== round) {
+      measuredRound.current = round;
+      offset.value = 0;
+    }
+    if (textWidth <= 0 || !visible) return;
+    const linear = (to: number, ms: number) =>
+      withTiming(to, { duration: ms, easing: Easing.linear });
+    const roundMs = (round / velocity) * 1000;
+    const from = Math.min(0, Math.max(-round, offset.value));
+    offset.value = withSequence(
+      linear(-round, ((from + round) / velocity) * 1000),
+      withTiming(-round, { duration: pauseAfterRoundMs }),
+      withRepeat(
+        withSequence(
+          withTiming(0, { duration: 0 }),
+          linear(-round, roundMs),
+          withTiming(-round, { duration: pauseAfterRoundMs }),
+        ),
+        -1,
+        false,
       ),
-      -1,
-      false,
     );
     return () => cancelAnimation(offset);
-  }, [offset, textWidth, round, velocity, pauseAfterRoundMs]);
+  }, [offset, textWidth, round, velocity, pauseAfterRoundMs, visible]);
 
   const moving = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
 
