@@ -5,7 +5,7 @@ import { parseJson, type JsonObject } from '../../backend/json';
 import { preferences } from '../../backend/preferences';
 import { useBalanceChanged } from '../../navigation/balanceEvents';
 import { layout } from '../../../jest/gestures';
-import { mswServer, TEST_BACKEND } from '../../../jest/msw';
+import { answer, mswServer, TEST_BACKEND } from '../../../jest/msw';
 import { renderRoute } from '../../../jest/renderRoute';
 
 const JOIN_URL = `${TEST_BACKEND}join_match.php`;
@@ -15,18 +15,14 @@ const nameField = (slot: string) => screen.getByLabelText(`In-Game Name for slot
 const uidField = (slot: string) => screen.getByLabelText(`In-Game UID for slot ${slot}`);
 const confirm = () => screen.getByRole('button', { name: 'CONFIRM & JOIN' });
 
-/** Answers the join with `reply`, keeping every body text received. */
+/** Answers the join with `reply`; the requests keep the body texts received, in order. */
 function answerJoin(reply: unknown, init?: ResponseInit) {
-  const bodies: string[] = [];
-  mswServer.use(
-    http.post(JOIN_URL, async ({ request }) => {
-      bodies.push(await request.text());
-      return typeof reply === 'string'
-        ? new HttpResponse(reply, init)
-        : HttpResponse.json(reply as object, init);
-    }),
+  return answer(
+    'join_match.php',
+    typeof reply === 'string'
+      ? new HttpResponse(reply, init)
+      : HttpResponse.json(reply as object, init),
   );
-  return bodies;
 }
 
 async function openPlayerDetails(
@@ -77,7 +73,7 @@ describe('EnterPlayerDetailsScreen', () => {
     const secondCard = screen.getByText('Player for Slot #1-B').parent!;
     expect(within(secondCard).getByText('Please enter a UID')).toBeTruthy();
     await act(async () => {});
-    expect(bodies).toEqual([]);
+    expect(bodies.map((r) => r.body)).toEqual([]);
   });
 
   // match_id goes back exactly as the details gave it.
@@ -94,7 +90,7 @@ describe('EnterPlayerDetailsScreen', () => {
     await fireEvent.changeText(uidField('1-A'), '222');
     await fireEvent.press(confirm());
     await waitFor(() => expect(bodies).toHaveLength(1));
-    expect(bodies[0]).toBe(
+    expect(bodies[0].body).toBe(
       `{"user_id":5,"match_id":${idOut},"players":[{"name":" Ace ","uid":"111","slot":"2-B"},{"name":"Bolt","uid":"222","slot":"1-A"}]}`,
     );
   });

@@ -4,7 +4,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { preferences } from '../../backend/preferences';
 import { copyToClipboard } from '../../platform/clipboard';
-import { mswServer, TEST_BACKEND } from '../../../jest/msw';
+import { answer, mswServer, TEST_BACKEND, type RecordedRequest } from '../../../jest/msw';
 import { renderRoute } from '../../../jest/renderRoute';
 
 // The result screen is another screen's business: here it only has to be reached with the id.
@@ -74,18 +74,17 @@ function detailsReply(
   };
 }
 
+/** Answers the details request; an object goes out as JSON, a string as it is written. */
 function answerDetails(body: unknown, init?: ResponseInit) {
-  const seen: string[] = [];
-  mswServer.use(
-    http.get(DETAILS_URL, ({ request }) => {
-      seen.push(new URL(request.url).search);
-      return typeof body === 'string'
-        ? new HttpResponse(body, init)
-        : HttpResponse.json(body as object, init);
-    }),
+  return answer(
+    'get_match_details.php',
+    typeof body === 'string'
+      ? new HttpResponse(body, init)
+      : HttpResponse.json(body as object, init),
   );
-  return seen;
 }
+
+const searches = (requests: RecordedRequest[]) => requests.map((r) => r.search);
 
 async function openDetails() {
   await renderRoute('MatchDetailsScreen', { matchId: '7' });
@@ -100,7 +99,7 @@ describe('MatchDetailsScreen', () => {
   it('asks for the match and the stored user, and draws the details', async () => {
     const seen = answerDetails(detailsReply());
     await openDetails();
-    expect(seen).toEqual(['?match_id=7&user_id=5']);
+    expect(searches(seen)).toEqual(['?match_id=7&user_id=5']);
     for (const text of [
       'Bermuda Clash',
       'Duo',
@@ -383,7 +382,7 @@ describe('MatchDetailsScreen', () => {
     await renderRoute('MatchDetailsScreen', { matchId: '9007199254740993' });
     await fireEvent.press(await screen.findByRole('button', { name: 'VIEW WINNERS & RESULT' }));
     expect(await screen.findByText('Results of match 9007199254740993')).toBeTruthy();
-    expect(seen).toEqual(['?match_id=9007199254740993&user_id=5']);
+    expect(searches(seen)).toEqual(['?match_id=9007199254740993&user_id=5']);
   });
 
   it('drops a reply that arrives after the screen has closed', async () => {

@@ -1,22 +1,17 @@
 import { act, screen, within } from '@testing-library/react-native';
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
-import { mswServer, TEST_BACKEND } from '../../../jest/msw';
+import { answer, type RecordedRequest } from '../../../jest/msw';
 import { renderRoute } from '../../../jest/renderRoute';
 
 type Reply = () => Response | Promise<Response>;
 
 function backend(...replies: Reply[]) {
-  const requests: string[] = [];
-  mswServer.use(
-    http.get(`${TEST_BACKEND}get_result_details.php`, ({ request }) => {
-      requests.push(new URL(request.url).search);
-      return replies[Math.min(requests.length, replies.length) - 1]();
-    }),
-  );
-  return requests;
+  return answer('get_result_details.php', ...replies);
 }
+
+const searches = (requests: RecordedRequest[]) => requests.map((r) => r.search);
 
 /** Raw JSON text, so numbers reach the app as the backend wrote them. */
 const raw = (text: string) => () =>
@@ -40,7 +35,7 @@ describe('ResultScreen', () => {
     const requests = backend(raw(FULL));
     await renderRoute('ResultScreen', { matchId: '12' });
     expect(await screen.findByText('Sunday Showdown')).toBeTruthy();
-    expect(requests).toEqual(['?match_id=12']);
+    expect(searches(requests)).toEqual(['?match_id=12']);
     expect(screen.getByText('Organised on 05 Mar 2025, 07:30 PM')).toBeTruthy();
     for (const t of [
       '₹1000.00',
@@ -180,7 +175,7 @@ describe('ResultScreen', () => {
     await act(async () => scroll.props.refreshControl.props.onRefresh());
     expect(await screen.findByText('An error occurred. Check console for details.')).toBeTruthy();
     expect(screen.queryByText('Alpha')).toBeNull();
-    expect(requests).toHaveLength(2);
+    expect(searches(requests)).toHaveLength(2);
     log.mockRestore();
   });
 });
