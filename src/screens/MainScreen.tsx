@@ -12,6 +12,7 @@ import { CurvedNavigationBar } from '../components/CurvedNavigationBar';
 import { useSnackBarBottomInset } from '../components/SnackBarHost';
 import type { ScreenProps } from '../navigation/types';
 import { colors } from '../theme/colors';
+import { VisibleScope } from '../utils/useScreenVisible';
 
 const BAR_HEIGHT = 60;
 
@@ -84,7 +85,7 @@ export function MainScreen(_props: ScreenProps<'MainScreen'>) {
               importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
               accessibilityElementsHidden={!visible}
             >
-              {page}
+              <VisibleScope visible={visible}>{page}</VisibleScope>
             </View>
           );
         })}
