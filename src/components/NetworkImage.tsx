@@ -39,7 +39,7 @@ export function NetworkImage({
     <View
       style={[styles.block, style]}
       {...(content
-        ? { accessibilityLabel, accessibilityRole: 'image' as const }
+        ? { accessible: true, accessibilityLabel, accessibilityRole: 'image' as const }
         : {
             'aria-hidden': true,
             accessibilityElementsHidden: true,
