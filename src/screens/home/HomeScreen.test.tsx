@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
 import { HomeScreen } from './HomeScreen';
-import { mswServer, TEST_BACKEND } from '../../../jest/msw';
+import { answer, mswServer, raw, TEST_BACKEND } from '../../../jest/msw';
 import { preferences } from '../../backend/preferences';
 import { notifyBalanceChanged } from '../../navigation/balanceEvents';
 import { canOpenUrl, openUrlExternally } from '../../platform/urlOpener';
@@ -76,17 +76,13 @@ const FULL = {
 
 /** Answers get_home_data.php with the given raw body (JSON text, so numbers stay as written). */
 function answerHome(body: string | object, init: { status?: number; contentType?: string } = {}) {
-  const requests: URL[] = [];
-  mswServer.use(
-    http.get(`${TEST_BACKEND}get_home_data.php`, ({ request }) => {
-      requests.push(new URL(request.url));
-      return new HttpResponse(typeof body === 'string' ? body : JSON.stringify(body), {
-        status: init.status ?? 200,
-        headers: { 'Content-Type': init.contentType ?? 'application/json' },
-      });
+  return answer(
+    'get_home_data.php',
+    raw(typeof body === 'string' ? body : JSON.stringify(body), {
+      status: init.status ?? 200,
+      headers: { 'Content-Type': init.contentType ?? 'application/json' },
     }),
   );
-  return requests;
 }
 
 describe('HomeScreen', () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { http, HttpResponse } from 'msw';
 
 import { PromotionScreen } from './PromotionScreen';
-import { mswServer, TEST_BACKEND } from '../../../jest/msw';
+import { answer, mswServer, raw, TEST_BACKEND } from '../../../jest/msw';
 import { canOpenUrl, openUrlExternally } from '../../platform/urlOpener';
 
 const canOpen = canOpenUrl as jest.Mock;
@@ -30,17 +30,13 @@ function answerPromotions(
   body: string | object,
   init: { status?: number; contentType?: string } = {},
 ) {
-  const requests: Request[] = [];
-  mswServer.use(
-    http.get(`${TEST_BACKEND}get_promotion_data.php`, ({ request }) => {
-      requests.push(request);
-      return new HttpResponse(typeof body === 'string' ? body : JSON.stringify(body), {
-        status: init.status ?? 200,
-        headers: { 'Content-Type': init.contentType ?? 'application/json' },
-      });
+  return answer(
+    'get_promotion_data.php',
+    raw(typeof body === 'string' ? body : JSON.stringify(body), {
+      status: init.status ?? 200,
+      headers: { 'Content-Type': init.contentType ?? 'application/json' },
     }),
   );
-  return requests;
 }
 
 const refresh = () =>
@@ -55,7 +51,7 @@ describe('PromotionScreen', () => {
     expect(screen.getByText('Promotions & Offers')).toBeTruthy();
     expect(await screen.findByText('Refer a friend')).toBeTruthy();
     expect(requests).toHaveLength(1);
-    expect(requests[0].url).toBe(`${TEST_BACKEND}get_promotion_data.php`);
+    expect(requests[0]).toMatchObject({ method: 'GET', search: '' });
     expect(screen.getAllByText('Weekend Cup   ***   ').length).toBeGreaterThanOrEqual(1);
     expect(screen.getByTestId('promotions-carousel')).toBeTruthy();
     expect(screen.getAllByTestId('promo-dot-active')).toHaveLength(1);
