@@ -24,7 +24,7 @@ test.describe('home tab', () => {
     await page.getByRole('button', { name: 'LOGIN' }).click();
 
     await expect(page.getByText('Welcome,')).toBeVisible();
-    await expect(page.getByText('MX', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('home-list').getByText('MX', { exact: true })).toBeVisible();
     // Demo account: ₹250.00 deposit + ₹370.50 winnings.
     await expect(page.getByText('₹ 620.50')).toBeVisible();
     for (const text of [
@@ -58,6 +58,12 @@ test.describe('home tab', () => {
 
     await page.waitForTimeout(400); // the page transition ends
     await page.screenshot({ path: `${ARTIFACTS}/home.png` });
+    // The balance chip whole, its plus circle inside the pill's rounded end.
+    const chip = (await page.getByText('₹ 620.50').boundingBox())!;
+    await page.screenshot({
+      path: `${ARTIFACTS}/home-balance-chip.png`,
+      clip: { x: chip.x - 8, y: chip.y - 8, width: chip.width + 60, height: chip.height + 16 },
+    });
     await expectAccessible(page, 'home tab');
     await page.getByRole('img', { name: 'BRAXO TOURNAMENTS offer' }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${ARTIFACTS}/home-bottom.png` });

@@ -281,4 +281,55 @@ test.describe('joining a match', () => {
     expect(loads).toBe(1);
     await expect(page.getByRole('button', { name: 'JOIN NOW (₹20)' })).toBeVisible();
   });
+
+  test('layout: the rules scroll clear of the join button; messages keep clear of NEXT and CONFIRM & JOIN', async ({
+    page,
+    backend,
+  }) => {
+    const title = 'Battle Royale Classic Squad #103';
+    await startLoggedIn(page, backend);
+    await openDetails(page, title);
+    await page.waitForTimeout(800); // the banner
+    // A long title takes two lines in the open header.
+    const heading = page.getByText(title, { exact: true }).filter({ visible: true });
+    expect((await heading.boundingBox())!.height).toBeGreaterThan(40);
+    await page.screenshot({ path: `${ARTIFACTS}/details-long-title.png` });
+
+    const join = page.getByRole('button', { name: /^JOIN NOW/ });
+    for (let i = 0; i < 20; i++) {
+      await page.mouse.move(195, 300);
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(40);
+    }
+    await page.waitForTimeout(400);
+    // The end of the tab pages sits above the floating button, so their last lines show.
+    await expect(async () => {
+      const end = (await page.getByTestId('join-clearance').boundingBox())!;
+      expect(end.y).toBeLessThanOrEqual((await join.boundingBox())!.y);
+    }).toPass({ timeout: 3000 });
+    await page.screenshot({ path: `${ARTIFACTS}/details-end.png` });
+
+    await join.click();
+    await expect(page.getByText('Choose Your Slot')).toBeVisible();
+    // Five free slots, one more than a squad may pick.
+    const free = page.getByRole('button', { name: /^Slot \d+-[A-D]$/, disabled: false });
+    for (let i = 0; i < 5; i++) await free.nth(i).click();
+    const message = page.getByText('You can select a maximum of 4 slots.');
+    await expect(message).toBeVisible();
+    await page.waitForTimeout(300); // the fade-in
+    const next = (await page.getByRole('button', { name: 'NEXT' }).boundingBox())!;
+    expect((await message.boundingBox())!.y + 20).toBeLessThanOrEqual(next.y);
+    await page.screenshot({ path: `${ARTIFACTS}/slots-message.png` });
+
+    // The message carried over to the player details keeps clear of its button too.
+    await page.getByRole('button', { name: 'NEXT' }).click();
+    await expect(page.getByText('Enter Player Details')).toBeVisible();
+    await page.waitForTimeout(300);
+    if (await message.isVisible()) {
+      const box = (await page.getByTestId('snack-bar').boundingBox())!;
+      const confirm = (await page.getByRole('button', { name: 'CONFIRM & JOIN' }).boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(confirm.y);
+      await page.screenshot({ path: `${ARTIFACTS}/player-details-message.png` });
+    }
+  });
 });

@@ -75,7 +75,7 @@ test.describe('match lists', () => {
     await expect(
       page.getByRole('button', { name: 'Battle Royale Classic Solo #101' }),
     ).toBeVisible();
-    await expect(page.getByText('JOINED').first()).toBeVisible();
+    await expect(page.getByText('JOINED', { exact: true }).first()).toBeVisible();
     expect(statuses).toEqual(['upcoming']);
     await page.waitForTimeout(800); // let the banners load before the picture
     await page.screenshot({ path: `${ARTIFACTS}/match-list.png` });
@@ -84,10 +84,14 @@ test.describe('match lists', () => {
     });
     await expectUnderlineBelow(page, 'UPCOMING');
 
+    const tapped = Date.now();
     await page.getByRole('tab', { name: 'ONGOING' }).click();
     await expect(
       page.getByRole('button', { name: 'Battle Royale Classic Squad Live #303' }),
     ).toBeVisible();
+    // The tab settles at once and the local backend answers in milliseconds.
+    expect(Date.now() - tapped).toBeLessThan(1000);
+    console.log(`ONGOING list shown ${Date.now() - tapped} ms after the tap`);
     await page.getByRole('tab', { name: 'RESULTS' }).click();
     await expect(
       page.getByRole('button', { name: 'Battle Royale Classic Solo Final #401' }),
