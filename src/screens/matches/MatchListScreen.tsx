@@ -18,6 +18,7 @@ import type { MatchStatus, ScreenProps } from '../../navigation/types';
 import { colors, withOpacity } from '../../theme/colors';
 import { paperTheme } from '../../theme/theme';
 import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
+import { VisibleScope } from '../../utils/useScreenVisible';
 
 interface StatusTab {
   key: MatchStatus;
@@ -50,8 +51,11 @@ export function MatchListScreen({ route }: ScreenProps<'MatchListScreen'>) {
     setIndex(next);
   };
 
+  // Pages of other tabs stay mounted: their placeholders' sweeps pause until shown.
   const renderScene = ({ route: tab }: SceneRendererProps & { route: StatusTab }) => (
-    <StatusPage tab={tab} categoryId={categoryId} settled={TABS[settledIndex].key === tab.key} />
+    <VisibleScope visible={TABS[index].key === tab.key}>
+      <StatusPage tab={tab} categoryId={categoryId} settled={TABS[settledIndex].key === tab.key} />
+    </VisibleScope>
   );
 
   return (
