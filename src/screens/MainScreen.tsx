@@ -73,7 +73,7 @@ export function MainScreen(_props: ScreenProps<'MainScreen'>) {
 
   return (
     <View style={styles.page}>
-      <View style={styles.body} role="main">
+      <View style={styles.body}>
         {pages.map((page, i) => {
           const visible = i === selectedIndex;
           return (

@@ -61,7 +61,8 @@ export function StackScreenLayout({ children }: { children: ReactNode }) {
 function CoveredKeepsLayout({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
   return (
-    <View style={[styles.screen, focused ? null : hidden]} aria-hidden={!focused}>
+    // Each screen is the page's main region (the shell's bottom bar a navigation inside it).
+    <View role="main" style={[styles.screen, focused ? null : hidden]} aria-hidden={!focused}>
       {children}
     </View>
   );

@@ -57,7 +57,6 @@ export function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
 
   return (
     <ScrollView
-      role="main"
       style={styles.page}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"

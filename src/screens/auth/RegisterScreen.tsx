@@ -80,7 +80,6 @@ export function RegisterScreen(_props: ScreenProps<'RegisterScreen'>) {
 
   return (
     <ScrollView
-      role="main"
       style={styles.page}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
