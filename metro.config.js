@@ -5,6 +5,7 @@
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
+const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -26,6 +27,11 @@ const unusedLayoutPresets = new Set([
 const reanimatedLayoutIndex =
   /react-native-reanimated[\\/]lib[\\/]module[\\/]layoutReanimation[\\/]index\.js$/;
 
+// Browsers get the icon font cut to the icons the app names (scripts/subset-fonts.py).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+const iconFont = /[\\/]Fonts[\\/]MaterialIcons\.ttf$/;
+const iconFontSubset = path.join(__dirname, 'assets/fonts/MaterialIcons.subset.woff2');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -34,6 +40,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     reanimatedLayoutIndex.test(context.originModulePath)
   ) {
     return { type: 'empty' };
+  }
+  if (
+    platform === 'web' &&
+    iconFont.test(moduleName) &&
+    context.originModulePath.includes('@expo/vector-icons')
+  ) {
+    return { type: 'sourceFile', filePath: iconFontSubset };
   }
   if (unusedModules.has(moduleName) && context.originModulePath.includes('react-native-paper')) {
     return { type: 'empty' };

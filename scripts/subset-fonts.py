@@ -1,0 +1,68 @@
+#!/usr/bin/env python3
+"""Writes the web build's fonts as small WOFF2 files under assets/fonts/.
+
+- Teko Bold, the only weight the screens use, cut to printable ASCII (its texts are fixed
+  upper-case titles).
+- MaterialIcons cut to the icons the app names: every quoted string in src/ (tests left out)
+  that is a MaterialIcons glyph name. The names kept go to MaterialIcons.subset.json, which
+  a unit test compares with src/ so that a new icon cannot be missing from the font.
+
+Run again after adding an icon: python3 scripts/subset-fonts.py (needs fontTools and brotli,
+Debian: apt-get install python3-fonttools python3-brotli).
+"""
+import json
+import re
+from pathlib import Path
+
+from fontTools import subset
+from fontTools.ttLib import TTFont
+
+ROOT = Path(__file__).resolve().parent.parent
+OUT = ROOT / 'assets' / 'fonts'
+TEKO = ROOT / 'node_modules/@expo-google-fonts/teko/700Bold/Teko_700Bold.ttf'
+ICONS = ROOT / 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons'
+LITERAL = re.compile(r"""['"]([a-z0-9][a-z0-9-]*)['"]""")
+
+
+def write_subset(source: Path, target: Path, unicodes):
+    options = subset.Options()
+    options.flavor = 'woff2'
+    options.layout_features = ['*']
+    options.name_IDs = ['*']
+    options.notdef_outline = True
+    font = TTFont(source)
+    subsetter = subset.Subsetter(options)
+    subsetter.populate(unicodes=unicodes)
+    subsetter.subset(font)
+    font.flavor = 'woff2'
+    font.save(target)
+    print(f'{target.relative_to(ROOT)}: {target.stat().st_size} B')
+
+
+def icon_names(glyph_map):
+    names = set()
+    for file in sorted((ROOT / 'src').rglob('*.ts*')):
+        if '.test.' in file.name:
+            continue
+        for name in LITERAL.findall(file.read_text(encoding='utf-8')):
+            if name in glyph_map:
+                names.add(name)
+    return sorted(names)
+
+
+def main():
+    OUT.mkdir(parents=True, exist_ok=True)
+    write_subset(TEKO, OUT / 'Teko-Bold.subset.woff2', range(0x20, 0x7F))
+    glyph_map = json.loads((ICONS / 'glyphmaps/MaterialIcons.json').read_text())
+    names = icon_names(glyph_map)
+    write_subset(
+        ICONS / 'Fonts/MaterialIcons.ttf',
+        OUT / 'MaterialIcons.subset.woff2',
+        sorted({glyph_map[n] for n in names}),
+    )
+    (OUT / 'MaterialIcons.subset.json').write_text(json.dumps(names, indent=2) + '\n')
+    print(f'{len(names)} icons')
+
+
+if __name__ == '__main__':
+    main()

@@ -1,0 +1,36 @@
+import fs from 'fs';
+import path from 'path';
+
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
+// The browser's icon font holds only the icons listed beside it (scripts/subset-fonts.py):
+// an icon named in the code but missing there would draw as an empty box.
+describe('icon font of the web build', () => {
+  const root = path.join(__dirname);
+  const kept = new Set<string>(
+    JSON.parse(
+      fs.readFileSync(path.join(__dirname, '../assets/fonts/MaterialIcons.subset.json'), 'utf8'),
+    ),
+  );
+
+  function sources(dir: string): string[] {
+    return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) return sources(file);
+      return /\.tsx?$/.test(entry.name) && !entry.name.includes('.test.') ? [file] : [];
+    });
+  }
+
+  it('holds every icon name the app uses (run scripts/subset-fonts.py after adding one)', () => {
+    const missing = new Set<string>();
+    for (const file of sources(root)) {
+      for (const [, name] of fs
+        .readFileSync(file, 'utf8')
+        .matchAll(/['"]([a-z0-9][a-z0-9-]*)['"]/g)) {
+        if (name in MaterialIcons.glyphMap && !kept.has(name))
+          missing.add(`${name} (${path.relative(root, file)})`);
+      }
+    }
+    expect([...missing]).toEqual([]);
+  });
+});
