@@ -143,12 +143,10 @@ export function registerFaults(app: FastifyInstance): void {
   app.post('/__faults', async (req, reply) => {
     const body = req.body as Record<string, unknown> | undefined;
     if (!body || typeof body !== 'object' || Array.isArray(body)) {
-      return reply
-        .code(400)
-        .send({
-          success: false,
-          message: 'Send a JSON object: {"path": "/x.php", "kind": ..., "delayMs": ...}',
-        });
+      return reply.code(400).send({
+        success: false,
+        message: 'Send a JSON object: {"path": "/x.php", "kind": ..., "delayMs": ...}',
+      });
     }
     if (
       typeof body.path !== 'string' ||
