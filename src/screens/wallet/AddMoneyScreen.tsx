@@ -1,20 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentProps } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { asObject, readOptionalString, valueTextOr } from '../../backend/json';
 import { getUserId } from '../../backend/preferences';
 import { HttpStatusError, postForm } from '../../backend/requests';
-import { ProgressIndicator } from '../../components/ProgressIndicator';
+import { BusyActionButton } from '../../components/BusyActionButton';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { useSnackBar } from '../../components/SnackBarHost';
 import { pushForResult, useCloseWithResult } from '../../navigation/screenResult';
@@ -156,20 +148,11 @@ export function AddMoneyScreen({ route, navigation }: ScreenProps<'AddMoneyScree
               {amountError}
             </HelperText>
           ) : null}
-          <View style={styles.buttonArea}>
-            {isLoading ? (
-              <ProgressIndicator />
-            ) : (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Proceed to Pay"
-                onPress={() => void initiatePayment()}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              >
-                <Text style={styles.buttonLabel}>Proceed to Pay</Text>
-              </Pressable>
-            )}
-          </View>
+          <BusyActionButton
+            label="Proceed to Pay"
+            busy={isLoading}
+            onPress={() => void initiatePayment()}
+          />
           {buildInstructionsCard()}
         </ScrollView>
       </KeyboardAvoidingView>
@@ -198,17 +181,6 @@ const styles = StyleSheet.create({
   content: { padding: 20 },
   input: { backgroundColor: colors.card },
   error: { fontSize: 12 },
-  buttonArea: { marginTop: 30, minHeight: 50, justifyContent: 'center', alignItems: 'center' },
-  button: {
-    alignSelf: 'stretch',
-    height: 50,
-    borderRadius: 12,
-    backgroundColor: colors.cyanAccent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  buttonLabel: { color: colors.black, fontSize: 16, fontWeight: 'bold' },
   card: { marginTop: 30, padding: 16, borderRadius: 12, backgroundColor: colors.card },
   cardHeading: { color: colors.white, fontSize: 18, fontWeight: 'bold', marginBottom: 12 },
   point: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },

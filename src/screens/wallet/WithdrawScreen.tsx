@@ -1,19 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppException, asObject, readString, stringOr } from '../../backend/json';
 import { getUserId } from '../../backend/preferences';
 import { postForm } from '../../backend/requests';
-import { ProgressIndicator } from '../../components/ProgressIndicator';
+import { BusyActionButton } from '../../components/BusyActionButton';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { useSnackBar } from '../../components/SnackBarHost';
 import { useCloseWithResult } from '../../navigation/screenResult';
@@ -138,20 +130,11 @@ export function WithdrawScreen({ route }: ScreenProps<'WithdrawScreen'>) {
             pageColor={colors.darkBackground}
             testID="withdraw-upi"
           />
-          <View style={styles.buttonArea}>
-            {isLoading ? (
-              <ProgressIndicator />
-            ) : (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Submit Request"
-                onPress={() => void submitRequest()}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              >
-                <Text style={styles.buttonLabel}>Submit Request</Text>
-              </Pressable>
-            )}
-          </View>
+          <BusyActionButton
+            label="Submit Request"
+            busy={isLoading}
+            onPress={() => void submitRequest()}
+          />
         </ScrollView>
       </KeyboardAvoidingView>
     </View>
@@ -172,15 +155,4 @@ const styles = StyleSheet.create({
   balanceLabel: { flex: 1, marginLeft: 12, color: colors.white70, fontSize: 16 },
   balanceAmount: { color: colors.white, fontSize: 20, fontWeight: 'bold' },
   gap: { height: 20 },
-  buttonArea: { marginTop: 30, minHeight: 50, justifyContent: 'center', alignItems: 'center' },
-  button: {
-    alignSelf: 'stretch',
-    height: 50,
-    borderRadius: 12,
-    backgroundColor: colors.cyanAccent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.85 },
-  buttonLabel: { color: colors.black, fontSize: 16, fontWeight: 'bold' },
 });
