@@ -32,41 +32,19 @@ function stripes(w: number, h: number, hue: number, seed: number): string {
   return out;
 }
 
-function lines(text: string, max: number): string[] {
-  const words = text.split(/\s+/);
-  const out: string[] = [];
-  let cur = '';
-  for (const w of words) {
-    if ((cur + ' ' + w).trim().length > max && cur) {
-      out.push(cur);
-      cur = w;
-    } else {
-      cur = (cur + ' ' + w).trim();
-    }
-  }
-  if (cur) out.push(cur);
-  return out.slice(0, 3);
-}
-
-export function categorySvg(name: string, hue: number, id: number): string {
+// Category tiles are artwork only: the app writes the category's name in its own caption
+// below the picture, so nothing here competes with it.
+export function categorySvg(_name: string, hue: number, id: number): string {
   const w = 300;
   const h = 300;
-  const rows = lines(name.toUpperCase(), 12);
-  const text = rows
-    .map(
-      (r, i) =>
-        `<text x="150" y="${200 + i * 34 - (rows.length - 1) * 17}" text-anchor="middle" font-family="Arial, sans-serif" font-weight="bold" font-size="30" fill="#fff">${escapeXml(r)}</text>`,
-    )
-    .join('');
   return frame(
     w,
     h,
     hue,
     `${stripes(w, h, hue, id)}
-<circle cx="150" cy="105" r="58" fill="none" stroke="#00FFFF" stroke-width="6"/>
-<path d="M150 62 L150 148 M107 105 L193 105" stroke="#00FFFF" stroke-width="6"/>
-<circle cx="150" cy="105" r="14" fill="#E94560"/>
-${text}`,
+<circle cx="150" cy="150" r="70" fill="none" stroke="#00FFFF" stroke-width="7"/>
+<path d="M150 98 L150 202 M98 150 L202 150" stroke="#00FFFF" stroke-width="7"/>
+<circle cx="150" cy="150" r="17" fill="#E94560"/>`,
   );
 }
 
@@ -87,17 +65,28 @@ ${peak(120 + (id % 7) * 20, 150, 220, 12)}${peak(420, 110 + (id % 4) * 15, 260, 
   );
 }
 
+// Posters are shown cropped to the slide's and the card's shapes (about 630 of their 800
+// units stay visible), so frame and text keep inside the middle 560.
+const POSTER_SAFE_WIDTH = 560;
+
+/** A font size at which the text fits the width (bold sans-serif averages 0.62 em a character). */
+export function fittingFontSize(text: string, width: number, largest: number): number {
+  return Math.min(largest, Math.floor(width / (0.62 * Math.max(1, [...text].length))));
+}
+
 export function posterSvg(headline: string, tagline: string, hue: number, id: number): string {
   const w = 800;
   const h = 360;
+  const headSize = fittingFontSize(headline, POSTER_SAFE_WIDTH, 56);
+  const tagSize = fittingFontSize(tagline, POSTER_SAFE_WIDTH, 30);
   return frame(
     w,
     h,
     hue,
     `${stripes(w, h, hue, id + 3)}
-<rect x="30" y="30" width="740" height="300" rx="24" fill="none" stroke="#00FFFF" stroke-width="4" opacity="0.7"/>
-<text x="400" y="170" text-anchor="middle" font-family="Arial, sans-serif" font-weight="bold" font-size="56" fill="#fff">${escapeXml(headline)}</text>
-<text x="400" y="230" text-anchor="middle" font-family="Arial, sans-serif" font-size="30" fill="#FFD54F">${escapeXml(tagline)}</text>`,
+<rect x="110" y="36" width="580" height="288" rx="24" fill="none" stroke="#00FFFF" stroke-width="4" opacity="0.7"/>
+<text x="400" y="172" text-anchor="middle" font-family="Arial, sans-serif" font-weight="bold" font-size="${headSize}" fill="#fff">${escapeXml(headline)}</text>
+<text x="400" y="230" text-anchor="middle" font-family="Arial, sans-serif" font-size="${tagSize}" fill="#FFD54F">${escapeXml(tagline)}</text>`,
   );
 }
 
