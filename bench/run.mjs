@@ -461,6 +461,9 @@ async function main() {
       name: path.basename(dist),
       cells: [
         `${size.minified.toLocaleString('en-US')} / ${size.gzip.toLocaleString('en-US')} B`,
+        `${size.start.minified.toLocaleString('en-US')} / ${size.start.gzip.toLocaleString(
+          'en-US',
+        )} B`,
         `${fmt(first)} ms = ${fmt(first / blank, 1)}× (anchor ${fmt(blank)} ms)`,
         `${fmt(home)} ms = ${fmt(home / blank, 1)}×`,
         `${fmt(m((x) => x.first.longest))} ms`,
@@ -491,6 +494,7 @@ async function main() {
   });
   const labels = [
     'JS, minified / gzip',
+    'of it loaded at start (the rest on demand)',
     `first screen at ${CPU}× (registration, empty store)`,
     `home tab with data at ${CPU}× (stored login)`,
     `longest task at ${CPU}× (first screen)`,

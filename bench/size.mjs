@@ -17,18 +17,32 @@ function jsFiles(dir) {
   return out;
 }
 
-/** Total bytes of every .js file under the export's _expo/static/js. */
-export function bundleBytes(dist) {
-  const root = path.join(dist, '_expo/static/js');
+function sum(files) {
   let minified = 0;
   let gzip = 0;
-  const files = jsFiles(root);
   for (const file of files) {
     const data = readFileSync(file);
     minified += data.length;
     gzip += gzipSync(data, { level: 9 }).length;
   }
   return { minified, gzip, files: files.length };
+}
+
+/** The scripts the export's index.html loads before anything runs (the rest load on demand). */
+export function startScripts(dist) {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script\b[^>]*\bsrc="\/?([^"]+\.js)"/g)].map((m) =>
+    path.join(dist, m[1]),
+  );
+}
+
+/**
+ * Bytes of every .js file under the export's _expo/static/js (what the budget limits: the same
+ * whatever way the code is split), and of the part loaded at start.
+ */
+export function bundleBytes(dist) {
+  const total = sum(jsFiles(path.join(dist, '_expo/static/js')));
+  return { ...total, start: sum(startScripts(dist)) };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
@@ -44,7 +58,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const fmt = (n) => n.toLocaleString('en-US');
   console.log(
     `web JS: ${fmt(size.minified)} B minified (budget ${fmt(BUDGET.minified)}), ` +
-      `${fmt(size.gzip)} B gzip (budget ${fmt(BUDGET.gzip)}), ${size.files} files`,
+      `${fmt(size.gzip)} B gzip (budget ${fmt(BUDGET.gzip)}), ${size.files} files; ` +
+      `loaded at start ${fmt(size.start.minified)} / ${fmt(size.start.gzip)} B gzip, ` +
+      `${size.start.files} files`,
   );
   if (args.includes('--budget') && (size.minified > BUDGET.minified || size.gzip > BUDGET.gzip)) {
     console.log('size budget: exceeded');

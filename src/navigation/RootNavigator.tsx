@@ -1,30 +1,61 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import type { RootStackParamList } from './types';
 import { AuthCheck } from '../AuthCheck';
+import { getUserId } from '../backend/preferences';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
-import { ChatbotScreen } from '../screens/chatbot/ChatbotScreen';
-import { MainScreen } from '../screens/MainScreen';
-import { EnterPlayerDetailsScreen } from '../screens/matches/EnterPlayerDetailsScreen';
-import { MatchDetailsScreen } from '../screens/matches/matchDetails/MatchDetailsScreen';
-import { MatchListScreen } from '../screens/matches/MatchListScreen';
-import { MyMatchesScreen } from '../screens/matches/MyMatchesScreen';
-import { ResultScreen } from '../screens/matches/ResultScreen';
-import { SlotSelectionScreen } from '../screens/matches/SlotSelectionScreen';
-import { AddMoneyScreen } from '../screens/wallet/AddMoneyScreen';
-import { PaymentWebviewScreen } from '../screens/wallet/PaymentWebviewScreen';
-import { WithdrawScreen } from '../screens/wallet/WithdrawScreen';
-import { CustomerSupportScreen } from '../screens/profile/CustomerSupportScreen';
-import { MyReferralsScreen } from '../screens/profile/MyReferralsScreen';
-import { WebViewPage } from '../screens/profile/WebViewPage';
-import { TransactionHistoryScreen } from '../screens/wallet/TransactionHistoryScreen';
+import { lazyScreen } from './lazyScreen';
 import { keepCoveredScreensOptions, StackScreenLayout } from '../utils/useScreenVisible';
+
+// The main screen (with its tabs and the carousel) is first only for a stored login: a new player
+// starts on registration without it.
+const MainScreen = lazyScreen(() => import('../screens/MainScreen').then((m) => m.MainScreen));
+
+// Screens off the first road load when first opened.
+const ChatbotScreen = lazyScreen(() => import('./laterScreens').then((m) => m.ChatbotScreen));
+const EnterPlayerDetailsScreen = lazyScreen(() =>
+  import('./laterScreens').then((m) => m.EnterPlayerDetailsScreen),
+);
+const MatchDetailsScreen = lazyScreen(() =>
+  import('./laterScreens').then((m) => m.MatchDetailsScreen),
+);
+const MatchListScreen = lazyScreen(() => import('./laterScreens').then((m) => m.MatchListScreen));
+const MyMatchesScreen = lazyScreen(() => import('./laterScreens').then((m) => m.MyMatchesScreen));
+const ResultScreen = lazyScreen(() => import('./laterScreens').then((m) => m.ResultScreen));
+const SlotSelectionScreen = lazyScreen(() =>
+  import('./laterScreens').then((m) => m.SlotSelectionScreen),
+);
+const AddMoneyScreen = lazyScreen(() => import('./laterScreens').then((m) => m.AddMoneyScreen));
+const PaymentWebviewScreen = lazyScreen(() =>
+  import('./laterScreens').then((m) => m.PaymentWebviewScreen),
+);
+const WithdrawScreen = lazyScreen(() => import('./laterScreens').then((m) => m.WithdrawScreen));
+const CustomerSupportScreen = lazyScreen(() =>
+  import('./laterScreens').then((m) => m.CustomerSupportScreen),
+);
+const MyReferralsScreen = lazyScreen(() =>
+  import('./laterScreens').then((m) => m.MyReferralsScreen),
+);
+const WebViewPage = lazyScreen(() => import('./laterScreens').then((m) => m.WebViewPage));
+const TransactionHistoryScreen = lazyScreen(() =>
+  import('./laterScreens').then((m) => m.TransactionHistoryScreen),
+);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Every screen draws its own app bar (or none), so the stack's header is off. */
 export function RootNavigator() {
+  useEffect(() => {
+    // A stored login opens on the main screen: fetch its code while the gate works.
+    getUserId().then(
+      (userId) => {
+        if (userId !== null) void MainScreen.preload().catch(() => {});
+      },
+      () => {},
+    );
+  }, []);
   return (
     <Stack.Navigator
       initialRouteName="AuthCheck"
