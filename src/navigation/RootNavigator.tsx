@@ -1,19 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 
 import type { RootStackParamList } from './types';
 import { AuthCheck } from '../AuthCheck';
-import { getUserId } from '../backend/preferences';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
+import { MainScreen } from '../screens/MainScreen';
 import { lazyScreen } from './lazyScreen';
 import { keepCoveredScreensOptions, StackScreenLayout } from '../utils/useScreenVisible';
 
-// The main screen (with its tabs and the carousel) is first only for a stored login: a new player
-// starts on registration without it.
-const MainScreen = lazyScreen(() => import('../screens/MainScreen').then((m) => m.MainScreen));
-
-// Screens off the first road load when first opened.
+// Screens off the first road load when first opened (the first screen is the gate, then
+// registration or, for a stored login, the main screen).
 const ChatbotScreen = lazyScreen(() => import('./laterScreens').then((m) => m.ChatbotScreen));
 const EnterPlayerDetailsScreen = lazyScreen(() =>
   import('./laterScreens').then((m) => m.EnterPlayerDetailsScreen),
@@ -47,15 +43,6 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Every screen draws its own app bar (or none), so the stack's header is off. */
 export function RootNavigator() {
-  useEffect(() => {
-    // A stored login opens on the main screen: fetch its code while the gate works.
-    getUserId().then(
-      (userId) => {
-        if (userId !== null) void MainScreen.preload().catch(() => {});
-      },
-      () => {},
-    );
-  }, []);
   return (
     <Stack.Navigator
       initialRouteName="AuthCheck"
