@@ -37,7 +37,8 @@ test.describe('wallet', () => {
     backend,
   }) => {
     // The shell's first wallet load is held back, so its placeholder can be seen.
-    await backend.faults({ path: '/get_wallet_data.php', delayMs: 8000, times: 1 });
+    // Long enough that a loaded machine still sees it after the page's start.
+    await backend.faults({ path: '/get_wallet_data.php', delayMs: 15_000, times: 1 });
     await seedUserId(page, backend, 1);
     await page.reload();
     await page.getByRole('tab', { name: 'Wallet' }).click();
@@ -47,7 +48,7 @@ test.describe('wallet', () => {
     await page.screenshot({ path: `${ARTIFACTS}/wallet-loading.png` });
     await expectAccessible(page, 'wallet placeholder');
 
-    await expect(page.getByTestId('wallet-total')).toHaveText('₹620.50');
+    await expect(page.getByTestId('wallet-total')).toHaveText('₹620.50', { timeout: 25_000 });
     await expect(page.getByTestId('wallet-deposit')).toHaveText('₹250.00');
     await expect(page.getByTestId('wallet-winnings')).toHaveText('₹370.50');
     await expect(page.getByText('Recent Transactions')).toBeVisible();
@@ -57,6 +58,7 @@ test.describe('wallet', () => {
     await page.getByRole('button', { name: 'ADD MONEY' }).click();
     await expect(page.getByText('Important Instructions')).toBeVisible();
     await page.getByLabel('Enter Amount (₹10 - ₹10000)').fill('100');
+    await settle(page);
     await page.screenshot({ path: `${ARTIFACTS}/add-money.png` });
     await expectAccessible(page, 'add money');
     await page.getByRole('button', { name: 'Proceed to Pay' }).click();
