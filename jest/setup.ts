@@ -79,3 +79,15 @@ jest.mock('react-native-webview', () => {
 jest.mock('../src/platform/share', () => ({
   shareText: jest.fn(async () => 'shared'),
 }));
+
+// Fonts count as loaded, as they are once the app has started: icons then draw at once
+// instead of setting state after a font load that no test waits for.
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return {
+    ...actual,
+    isLoaded: () => true,
+    loadAsync: async () => {},
+    useFonts: () => [true, null],
+  };
+});
