@@ -80,7 +80,8 @@ export class FastScrollDriver {
   private frame: number | null = null;
   private alive = true;
   private lastDragAt = -Infinity;
-  private samples: { t: number; y: number }[] = [];
+  // t: when the move happened (the event's stamp, or its handling); h: when it was handled.
+  private samples: { t: number; y: number; h: number }[] = [];
 
   constructor(
     private readonly physics: SuperFastScrollPhysics,
@@ -163,7 +164,7 @@ export class FastScrollDriver {
     this.stopBallistic();
     this.dragging = true;
     this.lastTranslation = translationY;
-    this.samples = [{ t: time, y: translationY }];
+    this.samples = [{ t: time, y: translationY, h: this.host.now() }];
     // Refreshing starts only from a drag that begins at the top.
     if (this.onRefresh && this.mode === 'idle' && this.pixels.value <= 0.5) {
       this.mode = 'drag';
@@ -181,7 +182,7 @@ export class FastScrollDriver {
     this.pixels.value =
       this.pixels.value - this.physics.applyPhysicsToUserOffset(this.metrics(), delta);
     this.lastDragAt = this.host.now();
-    this.samples.push({ t: time, y: translationY });
+    this.samples.push({ t: time, y: translationY, h: this.host.now() });
     if (this.samples.length > 20) this.samples.shift();
     this.updatePull();
   }
@@ -191,19 +192,25 @@ export class FastScrollDriver {
    * positive downwards); zero when it rested for 40 ms before letting go. Measured here because
    * the browser's pointer events do not always carry one.
    */
-  releaseVelocity(time = this.host.now()): number {
-    const now = time;
-    const recent = this.samples.filter((s) => now - s.t <= 100);
+  releaseVelocity(stamp?: number): number {
+    const handledAt = this.host.now();
+    const releasedAt = stamp ?? handledAt;
+    // Browsers do not stamp every event a gesture is handled in, so both clocks are kept: a
+    // finger counts as resting only when neither says it moved within the last 40 ms.
+    const recent = this.samples.filter((s) => releasedAt - s.t <= 100 || handledAt - s.h <= 100);
     if (recent.length < 2) return 0;
     const first = recent[0];
     const last = recent[recent.length - 1];
-    if (now - last.t > 40 || last.t === first.t) return 0;
-    return ((last.y - first.y) / (last.t - first.t)) * 1000;
+    if (Math.min(releasedAt - last.t, handledAt - last.h) > 40) return 0;
+    const dt = last.t > first.t ? last.t - first.t : last.h - first.h;
+    if (dt <= 0) return 0;
+    return ((last.y - first.y) / dt) * 1000;
   }
 
-  dragEnd(translationY: number, time = this.host.now()): void {
+  dragEnd(translationY: number, stamp?: number): void {
     if (!this.dragging) return;
-    const velocityY = this.releaseVelocity(time);
+    const velocityY = this.releaseVelocity(stamp);
+    const time = stamp ?? this.host.now();
     this.dragging = false;
     this.lastDragAt = this.host.now();
     if (this.mode === 'armed') {
