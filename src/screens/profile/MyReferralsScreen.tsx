@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { downloadUrl } from '../../backend/config';
@@ -122,31 +123,21 @@ export function MyReferralsScreen() {
             </Text>
           </View>
           <View style={styles.buttons}>
-            <TouchableRipple
+            <CodeButton
+              label="COPY"
+              icon="content-copy"
+              color={colors.cyanAccent}
+              style={styles.copyButton}
               onPress={() => void copyCode()}
-              style={[styles.button, styles.copyButton]}
-              rippleColor={withOpacity(colors.cyanAccent, 0.2)}
-              accessibilityRole="button"
-              accessibilityLabel="COPY"
-            >
-              <View style={styles.buttonInside}>
-                <MaterialIcons name="content-copy" size={18} color={colors.cyanAccent} />
-                <Text style={[styles.buttonText, { color: colors.cyanAccent }]}>COPY</Text>
-              </View>
-            </TouchableRipple>
+            />
             <View style={styles.buttonGap} />
-            <TouchableRipple
+            <CodeButton
+              label="SHARE"
+              icon="share"
+              color={colors.black}
+              style={styles.shareButton}
               onPress={() => void shareContent()}
-              style={[styles.button, styles.shareButton]}
-              rippleColor={withOpacity(colors.black, 0.2)}
-              accessibilityRole="button"
-              accessibilityLabel="SHARE"
-            >
-              <View style={styles.buttonInside}>
-                <MaterialIcons name="share" size={18} color={colors.black} />
-                <Text style={[styles.buttonText, { color: colors.black }]}>SHARE</Text>
-              </View>
-            </TouchableRipple>
+            />
           </View>
         </View>
         <View style={styles.statsRow}>
@@ -192,6 +183,36 @@ function RecentReferralsList({ referrals }: { referrals: JsonObject[] }) {
         </View>
       ))}
     </View>
+  );
+}
+
+/** One of the code card's two actions: icon and label in the action's colour. */
+function CodeButton({
+  label,
+  icon,
+  color,
+  style,
+  onPress,
+}: {
+  label: string;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  color: string;
+  style: ViewStyle;
+  onPress: () => void;
+}) {
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      style={[styles.button, style]}
+      rippleColor={withOpacity(color, 0.2)}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <View style={styles.buttonInside}>
+        <MaterialIcons name={icon} size={18} color={color} />
+        <Text style={[styles.buttonText, { color }]}>{label}</Text>
+      </View>
+    </TouchableRipple>
   );
 }
 
