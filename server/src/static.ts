@@ -80,7 +80,8 @@ function encode(data: Buffer, encoding: Encoding): Buffer {
   if (encoding === 'br') {
     return zlib.brotliCompressSync(data, {
       params: {
-        [zlib.constants.BROTLI_PARAM_QUALITY]: data.length > 1_000_000 ? 9 : 11,
+        // The top quality takes seconds on a bundle: the first request would wait on it.
+        [zlib.constants.BROTLI_PARAM_QUALITY]: data.length > 200_000 ? 9 : 11,
         [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
       },
     });

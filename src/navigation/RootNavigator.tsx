@@ -1,15 +1,16 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import type { RootStackParamList } from './types';
 import { AuthCheck } from '../AuthCheck';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
-import { MainScreen } from '../screens/MainScreen';
 import { lazyScreen } from './lazyScreen';
 import { keepCoveredScreensOptions, StackScreenLayout } from '../utils/useScreenVisible';
 
-// Screens off the first road load when first opened (the first screen is the gate, then
-// registration or, for a stored login, the main screen).
+// Screens after the gate and the account screens load on demand: a new player's registration
+// evaluates none of the shell's tabs, carousels and gestures.
+const MainScreen = lazyScreen(() => import('./laterScreens').then((m) => m.MainScreen));
 const ChatbotScreen = lazyScreen(() => import('./laterScreens').then((m) => m.ChatbotScreen));
 const EnterPlayerDetailsScreen = lazyScreen(() =>
   import('./laterScreens').then((m) => m.EnterPlayerDetailsScreen),
@@ -43,6 +44,11 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Every screen draws its own app bar (or none), so the stack's header is off. */
 export function RootNavigator() {
+  useEffect(() => {
+    // Fetched while the gate works, so a stored login's shell is not held back by the download;
+    // a failed fetch is tried again when the screen opens.
+    MainScreen.preload().catch(() => {});
+  }, []);
   return (
     <Stack.Navigator
       initialRouteName="AuthCheck"

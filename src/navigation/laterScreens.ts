@@ -1,5 +1,7 @@
-// The screens off the first road, in one chunk of the browser build: libraries they share (the
-// list, the tabs) then load with them rather than in a common chunk fetched at start.
+// The screens after the account screens, in one chunk of the browser build: libraries they share
+// (animation, gestures, the list, the tabs) then load with them rather than in a common chunk
+// fetched at start.
+export { MainScreen } from '../screens/MainScreen';
 export { ChatbotScreen } from '../screens/chatbot/ChatbotScreen';
 export { EnterPlayerDetailsScreen } from '../screens/matches/EnterPlayerDetailsScreen';
 export { MatchListScreen } from '../screens/matches/MatchListScreen';
