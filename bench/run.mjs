@@ -1,11 +1,16 @@
 #!/usr/bin/env node
 // The performance benchmark of the web export: bundle bytes, first screen and home at 4× CPU
-// throttling against a blank anchor page, list frames while flicked, the list under an open
-// details screen, requests per step, heap after repeated details, and (when installed)
-// Lighthouse. It builds nothing: it measures an existing export.
+// throttling against an anchor, list frames while flicked, the list under an open details
+// screen, requests per step, heap after repeated details, and (when installed) Lighthouse.
+// It builds nothing: it measures existing exports.
 //
 //   npm run bench                          # measures dist/ (or BENCH_DIST)
 //   npm run bench -- --runs 5 DIR [DIR2]   # interleaved runs over one or more exports
+//
+// The anchor is a blank Expo app (bench/blank) exported the same way and served by the same
+// backend, timed by when its text first shows. Export it once with `npm run bench:anchor`
+// (into bench/.blank-dist); without that export a static page (bench/anchor.html) stands in,
+// and the table says which anchor was used.
 //
 // Timings on a shared machine are noisy: runs are interleaved and medians reported.
 import { spawn } from 'node:child_process';
@@ -20,6 +25,8 @@ import { bundleBytes } from './size.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const CPU = 4;
+const BLANK_DIST = path.join(ROOT, 'bench/.blank-dist');
+const BLANK_TEXT = 'Open up App.tsx to start working on your app!';
 const VIEWPORT = { width: 390, height: 844 };
 
 function parseArgs(argv) {
@@ -96,8 +103,8 @@ async function startBackend(dist) {
   };
 }
 
-/** The anchor: a minimal static page, the floor any first paint stands on. */
-async function startAnchor() {
+/** The anchor without the blank app's export: a minimal static page, the floor of any paint. */
+async function startStaticAnchor() {
   const html = readFileSync(path.join(ROOT, 'bench/anchor.html'));
   const server = http.createServer((_req, res) => {
     res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
@@ -170,15 +177,38 @@ async function waitShown(page, key, timeout = 60_000) {
   return page.evaluate((k) => window.__bench.shown[k], key);
 }
 
-async function anchorPaint(browser, anchor) {
+const blankAppExported = () =>
+  existsSync(path.join(BLANK_DIST, 'index.html')) && existsSync(path.join(BLANK_DIST, '_expo'));
+
+/** The static page's first contentful paint, and its longest task. */
+async function staticAnchorPaint(browser, anchor) {
   const { context, page } = await newPage(browser);
   await page.goto(anchor.url);
   await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length);
-  const fcp = await page.evaluate(
+  const ms = await page.evaluate(
     () => performance.getEntriesByName('first-contentful-paint')[0].startTime,
   );
+  const longest = await page.evaluate(() => window.__bench.longest);
   await context.close();
-  return fcp;
+  return { ms, longest };
+}
+
+/**
+ * The blank app's text first shown, and its longest task, probed like our first screen. Its own
+ * backend starts fresh each run, as the app's does, so both meet a cold compression cache.
+ */
+async function blankAppPaint(browser) {
+  const backend = await startBackend(BLANK_DIST);
+  try {
+    const { context, page } = await newPage(browser, { watch: [['blank', BLANK_TEXT]] });
+    await page.goto(backend.url);
+    const ms = await waitShown(page, 'blank');
+    const longest = await page.evaluate(() => window.__bench.longest);
+    await context.close();
+    return { ms, longest };
+  } finally {
+    await backend.stop();
+  }
 }
 
 async function firstScreen(browser, backend) {
@@ -397,7 +427,7 @@ async function lighthouse(url) {
 async function measure(browser, anchor, dist, options, run) {
   const backend = await startBackend(dist);
   try {
-    const blank = await anchorPaint(browser, anchor);
+    const blank = anchor ? await staticAnchorPaint(browser, anchor) : await blankAppPaint(browser);
     const first = await firstScreen(browser, backend);
     const home = await homeScreen(browser, backend);
     const list = await longList(browser, backend, options.cycles);
@@ -432,7 +462,14 @@ async function main() {
     executablePath,
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
-  const anchor = await startAnchor();
+  // null: the blank app is the anchor.
+  const anchor = blankAppExported() ? null : await startStaticAnchor();
+  const anchorName = anchor ? 'static page' : 'blank Expo app';
+  process.stderr.write(
+    anchor
+      ? `anchor: static page (no blank app at ${BLANK_DIST}: npm run bench:anchor exports it)\n`
+      : `anchor: blank Expo app (${BLANK_DIST})\n`,
+  );
   const results = options.dists.map(() => []);
   try {
     // Interleaved: run i of every export before run i + 1 of any.
@@ -443,14 +480,15 @@ async function main() {
       }
     }
   } finally {
-    await anchor.stop();
+    await anchor?.stop();
     await browser.close();
   }
 
   const cols = options.dists.map((dist, i) => {
     const r = results[i];
     const size = bundleBytes(dist);
-    const blank = median(r.map((x) => x.blank));
+    const blank = median(r.map((x) => x.blank.ms));
+    const blankLongest = median(r.map((x) => x.blank.longest));
     const first = median(r.map((x) => x.first.ms));
     const home = median(r.map((x) => x.home.ms));
     const frames = r.map((x) => x.list.frames);
@@ -464,9 +502,9 @@ async function main() {
         `${size.start.minified.toLocaleString('en-US')} / ${size.start.gzip.toLocaleString(
           'en-US',
         )} B`,
-        `${fmt(first)} ms = ${fmt(first / blank, 1)}× (anchor ${fmt(blank)} ms)`,
+        `${fmt(first)} ms = ${fmt(first / blank, 1)}× (anchor: ${anchorName} ${fmt(blank)} ms)`,
         `${fmt(home)} ms = ${fmt(home / blank, 1)}×`,
-        `${fmt(m((x) => x.first.longest))} ms`,
+        `${fmt(m((x) => x.first.longest))} ms (anchor ${fmt(blankLongest)} ms)`,
         `${fmt(median(frames.map((f) => percentile(f, 95))))} / ${fmt(
           median(frames.map((f) => Math.max(...f))),
         )} ms, ${frames.map((f) => f.filter((d) => d > 50).length).join('–')} > 50 ms`,
