@@ -1,3 +1,8 @@
-import { main } from './src/main';
+import { afterBundleLoad } from './src/platform/afterBundleLoad';
 
-void main();
+// The app's modules run only when it starts (see afterBundleLoad).
+afterBundleLoad(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { main } = require('./src/main') as typeof import('./src/main');
+  void main();
+});

@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
-import type { RootStackParamList } from './types';
+import type { LaterScreens } from './laterScreens';
+import type { RootStackParamList, ScreenProps } from './types';
 import { AuthCheck } from '../AuthCheck';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
@@ -10,35 +11,26 @@ import { keepCoveredScreensOptions, StackScreenLayout } from '../utils/useScreen
 
 // Screens after the gate and the account screens load on demand: a new player's registration
 // evaluates none of the shell's tabs, carousels and gestures.
-const MainScreen = lazyScreen(() => import('./laterScreens').then((m) => m.MainScreen));
-const ChatbotScreen = lazyScreen(() => import('./laterScreens').then((m) => m.ChatbotScreen));
-const EnterPlayerDetailsScreen = lazyScreen(() =>
-  import('./laterScreens').then((m) => m.EnterPlayerDetailsScreen),
-);
-const MatchDetailsScreen = lazyScreen(() =>
-  import('./laterScreens').then((m) => m.MatchDetailsScreen),
-);
-const MatchListScreen = lazyScreen(() => import('./laterScreens').then((m) => m.MatchListScreen));
-const MyMatchesScreen = lazyScreen(() => import('./laterScreens').then((m) => m.MyMatchesScreen));
-const ResultScreen = lazyScreen(() => import('./laterScreens').then((m) => m.ResultScreen));
-const SlotSelectionScreen = lazyScreen(() =>
-  import('./laterScreens').then((m) => m.SlotSelectionScreen),
-);
-const AddMoneyScreen = lazyScreen(() => import('./laterScreens').then((m) => m.AddMoneyScreen));
-const PaymentWebviewScreen = lazyScreen(() =>
-  import('./laterScreens').then((m) => m.PaymentWebviewScreen),
-);
-const WithdrawScreen = lazyScreen(() => import('./laterScreens').then((m) => m.WithdrawScreen));
-const CustomerSupportScreen = lazyScreen(() =>
-  import('./laterScreens').then((m) => m.CustomerSupportScreen),
-);
-const MyReferralsScreen = lazyScreen(() =>
-  import('./laterScreens').then((m) => m.MyReferralsScreen),
-);
-const WebViewPage = lazyScreen(() => import('./laterScreens').then((m) => m.WebViewPage));
-const TransactionHistoryScreen = lazyScreen(() =>
-  import('./laterScreens').then((m) => m.TransactionHistoryScreen),
-);
+const laterScreen = <K extends keyof LaterScreens & keyof RootStackParamList>(name: K) =>
+  lazyScreen<ScreenProps<K>>(() =>
+    import('./laterScreens').then((m) => m.laterScreens[name]() as ComponentType<ScreenProps<K>>),
+  );
+
+const MainScreen = laterScreen('MainScreen');
+const ChatbotScreen = laterScreen('ChatbotScreen');
+const EnterPlayerDetailsScreen = laterScreen('EnterPlayerDetailsScreen');
+const MatchDetailsScreen = laterScreen('MatchDetailsScreen');
+const MatchListScreen = laterScreen('MatchListScreen');
+const MyMatchesScreen = laterScreen('MyMatchesScreen');
+const ResultScreen = laterScreen('ResultScreen');
+const SlotSelectionScreen = laterScreen('SlotSelectionScreen');
+const AddMoneyScreen = laterScreen('AddMoneyScreen');
+const PaymentWebviewScreen = laterScreen('PaymentWebviewScreen');
+const WithdrawScreen = laterScreen('WithdrawScreen');
+const CustomerSupportScreen = laterScreen('CustomerSupportScreen');
+const MyReferralsScreen = laterScreen('MyReferralsScreen');
+const WebViewPage = laterScreen('WebViewPage');
+const TransactionHistoryScreen = laterScreen('TransactionHistoryScreen');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -47,7 +39,7 @@ export function RootNavigator() {
   useEffect(() => {
     // Fetched while the gate works, so a stored login's shell is not held back by the download;
     // a failed fetch is tried again when the screen opens.
-    MainScreen.preload().catch(() => {});
+    import('./laterScreens').catch(() => {});
   }, []);
   return (
     <Stack.Navigator

@@ -1,18 +1,47 @@
 // The screens after the account screens, in one chunk of the browser build: libraries they share
 // (animation, gestures, the list, the tabs) then load with them rather than in a common chunk
-// fetched at start.
-export { MainScreen } from '../screens/MainScreen';
-export { ChatbotScreen } from '../screens/chatbot/ChatbotScreen';
-export { EnterPlayerDetailsScreen } from '../screens/matches/EnterPlayerDetailsScreen';
-export { MatchListScreen } from '../screens/matches/MatchListScreen';
-export { MyMatchesScreen } from '../screens/matches/MyMatchesScreen';
-export { ResultScreen } from '../screens/matches/ResultScreen';
-export { SlotSelectionScreen } from '../screens/matches/SlotSelectionScreen';
-export { MatchDetailsScreen } from '../screens/matches/matchDetails/MatchDetailsScreen';
-export { CustomerSupportScreen } from '../screens/profile/CustomerSupportScreen';
-export { MyReferralsScreen } from '../screens/profile/MyReferralsScreen';
-export { WebViewPage } from '../screens/profile/WebViewPage';
-export { AddMoneyScreen } from '../screens/wallet/AddMoneyScreen';
-export { PaymentWebviewScreen } from '../screens/wallet/PaymentWebviewScreen';
-export { TransactionHistoryScreen } from '../screens/wallet/TransactionHistoryScreen';
-export { WithdrawScreen } from '../screens/wallet/WithdrawScreen';
+// fetched at start. A screen's code runs when the screen is first shown, not when the chunk
+// arrives (so fetching the chunk early costs a new player's first screen nothing): the bundler
+// keeps imports of modules with side effects eager, so these are requires inside functions.
+/* eslint-disable @typescript-eslint/no-require-imports */
+
+export const laterScreens = {
+  MainScreen: (): typeof import('../screens/MainScreen').MainScreen =>
+    require('../screens/MainScreen').MainScreen,
+  ChatbotScreen: (): typeof import('../screens/chatbot/ChatbotScreen').ChatbotScreen =>
+    require('../screens/chatbot/ChatbotScreen').ChatbotScreen,
+  EnterPlayerDetailsScreen:
+    (): typeof import('../screens/matches/EnterPlayerDetailsScreen').EnterPlayerDetailsScreen =>
+      require('../screens/matches/EnterPlayerDetailsScreen').EnterPlayerDetailsScreen,
+  MatchListScreen: (): typeof import('../screens/matches/MatchListScreen').MatchListScreen =>
+    require('../screens/matches/MatchListScreen').MatchListScreen,
+  MyMatchesScreen: (): typeof import('../screens/matches/MyMatchesScreen').MyMatchesScreen =>
+    require('../screens/matches/MyMatchesScreen').MyMatchesScreen,
+  ResultScreen: (): typeof import('../screens/matches/ResultScreen').ResultScreen =>
+    require('../screens/matches/ResultScreen').ResultScreen,
+  SlotSelectionScreen:
+    (): typeof import('../screens/matches/SlotSelectionScreen').SlotSelectionScreen =>
+      require('../screens/matches/SlotSelectionScreen').SlotSelectionScreen,
+  MatchDetailsScreen:
+    (): typeof import('../screens/matches/matchDetails/MatchDetailsScreen').MatchDetailsScreen =>
+      require('../screens/matches/matchDetails/MatchDetailsScreen').MatchDetailsScreen,
+  CustomerSupportScreen:
+    (): typeof import('../screens/profile/CustomerSupportScreen').CustomerSupportScreen =>
+      require('../screens/profile/CustomerSupportScreen').CustomerSupportScreen,
+  MyReferralsScreen: (): typeof import('../screens/profile/MyReferralsScreen').MyReferralsScreen =>
+    require('../screens/profile/MyReferralsScreen').MyReferralsScreen,
+  WebViewPage: (): typeof import('../screens/profile/WebViewPage').WebViewPage =>
+    require('../screens/profile/WebViewPage').WebViewPage,
+  AddMoneyScreen: (): typeof import('../screens/wallet/AddMoneyScreen').AddMoneyScreen =>
+    require('../screens/wallet/AddMoneyScreen').AddMoneyScreen,
+  PaymentWebviewScreen:
+    (): typeof import('../screens/wallet/PaymentWebviewScreen').PaymentWebviewScreen =>
+      require('../screens/wallet/PaymentWebviewScreen').PaymentWebviewScreen,
+  TransactionHistoryScreen:
+    (): typeof import('../screens/wallet/TransactionHistoryScreen').TransactionHistoryScreen =>
+      require('../screens/wallet/TransactionHistoryScreen').TransactionHistoryScreen,
+  WithdrawScreen: (): typeof import('../screens/wallet/WithdrawScreen').WithdrawScreen =>
+    require('../screens/wallet/WithdrawScreen').WithdrawScreen,
+};
+
+export type LaterScreens = typeof laterScreens;

@@ -1,21 +1,10 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { LOAD_FAILED_TEXT, lazyScreen } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
-}
-
-class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  render() {
-    return this.state.failed ? <Text>load failed</Text> : this.props.children;
-  }
 }
 
 function deferred<T>() {
@@ -49,21 +38,38 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed fetch reaches the error boundary, and the next opening fetches again', async () => {
+  it('a failed fetch shows the message with Retry; Retry fetches again and shows the screen', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const first = deferred<typeof Greeting>();
+    const second = deferred<typeof Greeting>();
     const load = jest
       .fn<Promise<typeof Greeting>, []>()
       .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
+    const Lazy = lazyScreen(load);
+    await render(<Lazy name="Asha" />);
+    await act(async () => first.reject(new Error('offline')));
+    expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(screen.queryByText('Hello Asha')).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
+    await act(async () => second.resolve(Greeting));
+    expect(screen.getByText('Hello Asha')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('after a failed fetch the next opening fetches again', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(Greeting);
     const Lazy = lazyScreen(load);
-    const view = await render(
-      <Boundary>
-        <Lazy name="Asha" />
-      </Boundary>,
-    );
-    await act(async () => first.reject(new Error('offline')));
-    expect(screen.getByText('load failed')).toBeTruthy();
+    const view = await render(<Lazy name="Asha" />);
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
     await view.unmount();
 
     await render(<Lazy name="Asha" />);

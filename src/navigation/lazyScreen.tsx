@@ -1,16 +1,57 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CentredMessage } from '../components/CentredMessage';
 import { colors } from '../theme/colors';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
 const preloads: (() => Promise<void>)[] = [];
 
+export const LOAD_FAILED_TEXT = 'Could not load this screen. Check your connection and try again.';
+
+/** Shows the failure of a screen's code download, with a way to try again. */
+class LoadFailureBoundary extends Component<
+  { children: ReactNode; onRetry: () => void },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    console.log(`Screen failed to load: ${String(error)}`);
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.fallback}>
+        <CentredMessage text={LOAD_FAILED_TEXT} color={colors.white70}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Retry"
+            onPress={() => {
+              this.setState({ failed: false });
+              this.props.onRetry();
+            }}
+            style={styles.retry}
+          >
+            <Text style={styles.retryLabel}>Retry</Text>
+          </Pressable>
+        </CentredMessage>
+      </View>
+    );
+  }
+}
+
 /**
  * A screen whose code loads when it is first opened: in the browser build its module and what
  * only it imports come in a chunk of their own, so the first screen evaluates less. Until the
- * chunk is in, the screen shows the app's background.
+ * chunk is in, the screen shows the app's background; if it cannot be fetched, a message with
+ * "Retry".
  */
 export function lazyScreen<P extends object>(
   load: Loader<P>,
@@ -26,7 +67,7 @@ export function lazyScreen<P extends object>(
         loaded = component;
       },
       (error: unknown) => {
-        // A failed fetch (say, offline) is tried again the next time the screen opens.
+        // A failed fetch (say, offline) is tried again on "Retry" or the next opening.
         pending = undefined;
         Lazy = makeLazy();
         throw error;
@@ -39,15 +80,17 @@ export function lazyScreen<P extends object>(
   function LazyScreen(props: P) {
     // Decided once per screen: switching trees later would remount the screen and lose its state.
     const [ready] = useState(() => loaded);
-    const [Pending] = useState(() => Lazy);
+    const [Pending, setPending] = useState(() => Lazy);
     if (ready) {
       const Screen = ready;
       return <Screen {...props} />;
     }
     return (
-      <Suspense fallback={<View style={styles.fallback} />}>
-        <Pending {...props} />
-      </Suspense>
+      <LoadFailureBoundary onRetry={() => setPending(() => Lazy)}>
+        <Suspense fallback={<View style={styles.fallback} />}>
+          <Pending {...props} />
+        </Suspense>
+      </LoadFailureBoundary>
     );
   }
   return Object.assign(LazyScreen, { preload });
@@ -60,4 +103,12 @@ export function preloadLazyScreens(): Promise<void> {
 
 const styles = StyleSheet.create({
   fallback: { flex: 1, backgroundColor: colors.background },
+  retry: {
+    marginTop: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: colors.card,
+  },
+  retryLabel: { color: colors.primary, fontSize: 14, fontWeight: '500' },
 });
