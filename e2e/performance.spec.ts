@@ -77,3 +77,34 @@ test.describe('a long list under another screen', () => {
     });
   });
 });
+
+test.describe("the shell's code loading on demand", () => {
+  test('a stored login whose shell code cannot be fetched is told so, and Retry opens home', async ({
+    page,
+    backend,
+  }) => {
+    await seedUserId(page, backend, 1);
+    // A fresh context, so the chunk is not in the browser's cache from the seeding visit.
+    const context = await page.context().browser()!.newContext({ viewport: page.viewportSize()! });
+    const fresh = await context.newPage();
+    await fresh.goto(backend.url);
+    await fresh.evaluate(() =>
+      localStorage.setItem('prefs.user_id', JSON.stringify({ t: 'int', v: 1 })),
+    );
+    let offline = true;
+    await fresh.route(/\/laterScreens-[0-9a-f]+\.js$/, (route) =>
+      offline ? route.abort('internetdisconnected') : route.continue(),
+    );
+    await fresh.reload();
+    await expect(
+      fresh.getByText('Could not load this screen. Check your connection and try again.'),
+    ).toBeVisible();
+    await fresh.screenshot({ path: `${ARTIFACTS}/screen-load-failed.png` });
+    await expectAccessible(fresh, 'a screen whose code could not be fetched');
+
+    offline = false;
+    await fresh.getByRole('button', { name: 'Retry' }).click();
+    await expect(fresh.getByRole('button', { name: 'Marathon League' })).toBeVisible();
+    await context.close();
+  });
+});
