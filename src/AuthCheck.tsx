@@ -4,8 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { getUserId } from './backend/preferences';
 import { ProgressIndicator } from './components/ProgressIndicator';
+import { MainScreen } from './navigation/lazyScreens';
 import type { AppNavigation } from './navigation/types';
 import { askNotificationPermission, openAppSettings } from './platform/notificationPermission';
+import { yieldToBrowser } from './platform/yieldToBrowser';
 import { colors } from './theme/colors';
 import { useScreenAlive } from './utils/useScreenAlive';
 
@@ -36,6 +38,14 @@ export function AuthCheck() {
     const checkLoginStatus = async () => {
       const userId = await getUserId();
       if (!isAlive()) return;
+      if (userId !== null) {
+        // The shell's code is in before it opens, so it draws at once rather than after a blank
+        // frame; if it cannot be fetched, the shell says so itself.
+        await MainScreen.preload().catch(() => {});
+        // Running the shell's code and drawing it are two long pieces of work: not one task.
+        await yieldToBrowser();
+        if (!isAlive()) return;
+      }
       // Replace, so going back never returns to the gate.
       navigation.replace(userId === null ? 'RegisterScreen' : 'MainScreen');
     };

@@ -1,15 +1,25 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 
 import { AppProviders } from './AppProviders';
+import { getUserId } from './backend/preferences';
 import { appFonts } from './fonts';
+import { prefetchLaterScreens } from './navigation/lazyScreens';
 import { RootNavigator } from './navigation/RootNavigator';
 import { appTitle, navigationTheme } from './theme/theme';
 
 /** The application root: theme, snack bars and the screen stack that starts at the login gate. */
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(appFonts);
+  useEffect(() => {
+    // A stored login opens on the shell: its code downloads while the fonts load.
+    getUserId().then(
+      (userId) => userId !== null && prefetchLaterScreens(),
+      () => {},
+    );
+  }, []);
   if (!fontsLoaded && !fontError) return null;
   return (
     <AppProviders>

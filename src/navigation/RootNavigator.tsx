@@ -1,46 +1,32 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType } from 'react';
 
-import type { LaterScreens } from './laterScreens';
-import type { RootStackParamList, ScreenProps } from './types';
+import type { RootStackParamList } from './types';
 import { AuthCheck } from '../AuthCheck';
 import { LoginScreen } from '../screens/auth/LoginScreen';
 import { RegisterScreen } from '../screens/auth/RegisterScreen';
-import { lazyScreen } from './lazyScreen';
+import {
+  AddMoneyScreen,
+  ChatbotScreen,
+  CustomerSupportScreen,
+  EnterPlayerDetailsScreen,
+  MainScreen,
+  MatchDetailsScreen,
+  MatchListScreen,
+  MyMatchesScreen,
+  MyReferralsScreen,
+  PaymentWebviewScreen,
+  ResultScreen,
+  SlotSelectionScreen,
+  TransactionHistoryScreen,
+  WebViewPage,
+  WithdrawScreen,
+} from './lazyScreens';
 import { keepCoveredScreensOptions, StackScreenLayout } from '../utils/useScreenVisible';
-
-// Screens after the gate and the account screens load on demand: a new player's registration
-// evaluates none of the shell's tabs, carousels and gestures.
-const laterScreen = <K extends keyof LaterScreens & keyof RootStackParamList>(name: K) =>
-  lazyScreen<ScreenProps<K>>(() =>
-    import('./laterScreens').then((m) => m.laterScreens[name]() as ComponentType<ScreenProps<K>>),
-  );
-
-const MainScreen = laterScreen('MainScreen');
-const ChatbotScreen = laterScreen('ChatbotScreen');
-const EnterPlayerDetailsScreen = laterScreen('EnterPlayerDetailsScreen');
-const MatchDetailsScreen = laterScreen('MatchDetailsScreen');
-const MatchListScreen = laterScreen('MatchListScreen');
-const MyMatchesScreen = laterScreen('MyMatchesScreen');
-const ResultScreen = laterScreen('ResultScreen');
-const SlotSelectionScreen = laterScreen('SlotSelectionScreen');
-const AddMoneyScreen = laterScreen('AddMoneyScreen');
-const PaymentWebviewScreen = laterScreen('PaymentWebviewScreen');
-const WithdrawScreen = laterScreen('WithdrawScreen');
-const CustomerSupportScreen = laterScreen('CustomerSupportScreen');
-const MyReferralsScreen = laterScreen('MyReferralsScreen');
-const WebViewPage = laterScreen('WebViewPage');
-const TransactionHistoryScreen = laterScreen('TransactionHistoryScreen');
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Every screen draws its own app bar (or none), so the stack's header is off. */
 export function RootNavigator() {
-  useEffect(() => {
-    // Fetched while the gate works, so a stored login's shell is not held back by the download;
-    // a failed fetch is tried again when the screen opens.
-    import('./laterScreens').catch(() => {});
-  }, []);
   return (
     <Stack.Navigator
       initialRouteName="AuthCheck"
