@@ -1,6 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import { useCallback, useState, type ComponentProps, type ReactElement } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useState,
+  type ComponentProps,
+  type ReactElement,
+} from 'react';
 import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 
@@ -11,6 +18,7 @@ import { WalletScreen } from './wallet/WalletScreen';
 import { CurvedNavigationBar } from '../components/CurvedNavigationBar';
 import { useSnackBarBottomInset } from '../components/SnackBarHost';
 import type { ScreenProps } from '../navigation/types';
+import { yieldToBrowser } from '../platform/yieldToBrowser';
 import { colors } from '../theme/colors';
 import { VisibleScope } from '../utils/useScreenVisible';
 
@@ -46,6 +54,22 @@ const pages: ReactElement[] = [
 /** The logged-in home base: five tab pages above a curved bottom bar, starting on home. */
 export function MainScreen(_props: ScreenProps<'MainScreen'>) {
   const [selectedIndex, setSelectedIndex] = useState(2);
+  // The pages beside home mount just after the shell has drawn, at a lower priority: home's
+  // first frame and first answer do not wait on four other pages' (their loads still start as
+  // the shell opens). A page chosen before then mounts at once.
+  const [othersMounted, setOthersMounted] = useState(false);
+  const [chosen, setChosen] = useState<readonly number[]>([selectedIndex]);
+  useEffect(() => {
+    let live = true;
+    void yieldToBrowser().then(() => live && startTransition(() => setOthersMounted(true)));
+    return () => {
+      live = false;
+    };
+  }, []);
+  const select = (index: number) => {
+    setChosen((c) => (c.includes(index) ? c : [...c, index]));
+    setSelectedIndex(index);
+  };
   useSnackBarBottomInset(BAR_HEIGHT, useIsFocused());
 
   // The shell is the only screen on the stack: back leaves the app.
@@ -85,7 +109,9 @@ export function MainScreen(_props: ScreenProps<'MainScreen'>) {
               importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
               accessibilityElementsHidden={!visible}
             >
-              <VisibleScope visible={visible}>{page}</VisibleScope>
+              {othersMounted || chosen.includes(i) ? (
+                <VisibleScope visible={visible}>{page}</VisibleScope>
+              ) : null}
             </View>
           );
         })}
@@ -93,7 +119,7 @@ export function MainScreen(_props: ScreenProps<'MainScreen'>) {
       <CurvedNavigationBar
         items={items}
         index={selectedIndex}
-        onTap={setSelectedIndex}
+        onTap={select}
         color={colors.background}
         buttonBackgroundColor={colors.background}
         backgroundColor="transparent"
