@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { NetworkImagePicture } from './NetworkImagePicture';
 import { colors } from '../theme/colors';
 
 interface Props {
@@ -47,14 +48,9 @@ export function NetworkImage({
           })}
     >
       {!failed ? (
-        <Image
-          // The block carries the name (or hides the picture); expo-image reads this as alt="".
-          accessibilityLabel=""
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
+        <NetworkImagePicture
+          uri={uri}
           contentFit={contentFit}
-          cachePolicy="disk"
-          transition={0}
           onLoad={() => setLoadedUri(uri)}
           onError={() => setFailedUri(uri)}
         />

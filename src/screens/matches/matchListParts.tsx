@@ -67,6 +67,9 @@ export function MatchCardList({
       renderScrollComponent={RefreshableScrollView}
       contentContainerStyle={contentPadding ? { padding: contentPadding } : undefined}
       drawDistance={800}
+      // The browser's scroll view reports only a scroll's start and end unless throttled: the
+      // list would stay unrendered through a fling and then draw a whole screen in one frame.
+      scrollEventThrottle={16}
       testID={testID}
     />
   );
