@@ -31,9 +31,7 @@ export function NetworkImage({
   accessibilityLabel,
 }: Props) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
-  const [loadedUri, setLoadedUri] = useState<string | null>(null);
   const failed = !uri || failedUri === uri;
-  const loaded = !failed && loadedUri === uri;
 
   const content = !!accessibilityLabel;
   return (
@@ -48,12 +46,7 @@ export function NetworkImage({
           })}
     >
       {!failed ? (
-        <NetworkImagePicture
-          uri={uri}
-          contentFit={contentFit}
-          onLoad={() => setLoadedUri(uri)}
-          onError={() => setFailedUri(uri)}
-        />
+        <NetworkImagePicture uri={uri} contentFit={contentFit} onError={() => setFailedUri(uri)} />
       ) : null}
       {failed && errorIcon ? (
         <View style={styles.center} testID="image-error">
@@ -63,9 +56,6 @@ export function NetworkImage({
             size={errorIcon.size ?? 24}
           />
         </View>
-      ) : null}
-      {!loaded && !failed ? (
-        <View style={styles.loading} testID="image-loading" pointerEvents="none" />
       ) : null}
     </View>
   );
@@ -81,13 +71,5 @@ const styles = StyleSheet.create({
     bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  loading: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.grey800,
   },
 });

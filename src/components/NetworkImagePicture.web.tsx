@@ -2,16 +2,17 @@ import type { PictureProps } from './NetworkImagePicture';
 
 /**
  * The browser's own picture: expo-image's web view adds wrappers, a transition manager and a
- * second render per new address, which a scrolling list pays for every card it recycles. The
- * browser caches it over HTTP all the same.
+ * second render per new address, which a scrolling list pays for every card it recycles. It
+ * draws nothing until loaded, so the block's grey shows meanwhile with no render of its own,
+ * and the browser caches it over HTTP all the same.
  */
-export function NetworkImagePicture({ uri, contentFit, onLoad, onError }: PictureProps) {
+export function NetworkImagePicture({ uri, contentFit, onError }: PictureProps) {
   return (
     <img
       // The block carries the name (or hides the picture).
       alt=""
+      // Not lazy: the list draws cards ahead of the viewport so their pictures are ready.
       src={uri}
-      loading="lazy"
       decoding="async"
       draggable={false}
       style={{
@@ -22,7 +23,6 @@ export function NetworkImagePicture({ uri, contentFit, onLoad, onError }: Pictur
         height: '100%',
         objectFit: contentFit,
       }}
-      onLoad={onLoad}
       onError={onError}
     />
   );
