@@ -1,7 +1,8 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CentredMessage } from '../components/CentredMessage';
+import { RetryButton } from '../components/RetryButton';
 import { colors } from '../theme/colors';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -30,17 +31,12 @@ class LoadFailureBoundary extends Component<
     return (
       <View style={styles.fallback}>
         <CentredMessage text={LOAD_FAILED_TEXT} color={colors.white70}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Retry"
+          <RetryButton
             onPress={() => {
               this.setState({ failed: false });
               this.props.onRetry();
             }}
-            style={styles.retry}
-          >
-            <Text style={styles.retryLabel}>Retry</Text>
-          </Pressable>
+          />
         </CentredMessage>
       </View>
     );
@@ -103,12 +99,4 @@ export function preloadLazyScreens(): Promise<void> {
 
 const styles = StyleSheet.create({
   fallback: { flex: 1, backgroundColor: colors.background },
-  retry: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 20,
-    backgroundColor: colors.card,
-  },
-  retryLabel: { color: colors.primary, fontSize: 14, fontWeight: '500' },
 });

@@ -15,6 +15,7 @@ import {
 import { getUserId } from '../../backend/preferences';
 import { getJson, postForm } from '../../backend/requests';
 import { CentredMessage } from '../../components/CentredMessage';
+import { RetryButton } from '../../components/RetryButton';
 import { ProgressIndicator } from '../../components/ProgressIndicator';
 import { RefreshableScrollView } from '../../components/RefreshableScrollView';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
@@ -287,14 +288,7 @@ export function WalletScreen() {
     if (loadMessage !== null) {
       return (
         <CentredMessage text={`Error: Exception: ${loadMessage}`} color={colors.white70}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Retry"
-            onPress={() => forceRefresh()}
-            style={styles.retry}
-          >
-            <Text style={styles.retryLabel}>Retry</Text>
-          </Pressable>
+          <RetryButton onPress={() => forceRefresh()} />
         </CentredMessage>
       );
     }
@@ -399,14 +393,6 @@ const styles = StyleSheet.create({
   rowTitle: { color: colors.white, fontSize: 16 },
   rowSubtitle: { color: colors.grey, fontSize: 12, marginTop: 2 },
   rowAmount: { fontSize: 16, fontWeight: 'bold' },
-  retry: {
-    marginTop: 16,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 20,
-    backgroundColor: colors.card,
-  },
-  retryLabel: { color: colors.primary, fontSize: 14, fontWeight: '500' },
   overlay: {
     position: 'absolute',
     top: 0,
