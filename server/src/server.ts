@@ -42,6 +42,15 @@ declare module 'fastify' {
   }
 }
 
+function wellFormedJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   const db = openDatabase(opts.dbFile);
   if (opts.reset || !isSeeded(db)) seed(db);
@@ -56,6 +65,21 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
+
+  // Fastify's own JSON parser, which refuses __proto__ and constructor.prototype; only its
+  // message is ours, so the caller learns why a well-formed body was refused.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) =>
+    parseJson(req, body as string, (err, value) => {
+      if (err && wellFormedJson(body as string)) {
+        done(
+          Object.assign(new Error('The request may not carry the key __proto__ or constructor.'), {
+            statusCode: 400,
+          }),
+        );
+      } else done(err, value);
+    }),
+  );
 
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
