@@ -1,9 +1,10 @@
 // Hostile requests, one row each: what a page on another site, a script on the LAN or a
 // forged header can send. Every row checks what is refused and that nothing was lost or
 // booked twice: the books (rows and money) are compared before and after.
-import { describe, test } from 'node:test';
+import { describe, mock, test } from 'node:test';
 import assert from 'node:assert/strict';
 import http from 'node:http';
+import os from 'node:os';
 import { DEMO_PLAYER, SPECIAL } from '../src/demo.ts';
 import type { ServerOptions } from '../src/server.ts';
 import { count, demoId, matchByTitle, start, type Answer, type Running } from './helpers.ts';
@@ -120,7 +121,6 @@ interface Row {
 }
 
 const EVIL = 'https://evil.example';
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 const withdrawal = (demo: number, amount: string = '10') => ({
   user_id: String(demo),
@@ -340,6 +340,34 @@ const hosts: Row[] = [
   },
 ];
 
+// A phone on the LAN reaches us at one of this machine's own addresses.
+const lanAddress =
+  Object.values(os.networkInterfaces())
+    .flat()
+    .find((a) => a?.family === 'IPv4' && !a.internal)?.address ?? '127.0.0.1';
+
+hosts.push({
+  name: "HOST=0.0.0.0: this machine's own addresses are ours, other names are not",
+  opts: { host: '0.0.0.0' },
+  attack: ({ s, demo }) =>
+    Promise.all(
+      [`${lanAddress}:8080`, '10.254.254.254:8080', 'evil.example'].map((host) =>
+        send(s, {
+          path: '/create_payment_order.php',
+          form: { user_id: String(demo), amount: '100' },
+          headers: { host },
+        }),
+      ),
+    ),
+  answers: [
+    { status: 200 },
+    refusedBy(421, /does not answer for that host name/),
+    refusedBy(421, /does not answer for that host name/),
+  ],
+  changes: { orders: 1 },
+  then: (_t, [a]) => assert.ok(a.body.payment_url.startsWith(`http://${lanAddress}:8080/pay.php`)),
+});
+
 const ids: Row[] = [
   {
     name: 'walking ids: new accounts get large random ids, their neighbours are nobody',
@@ -374,7 +402,7 @@ const ids: Row[] = [
 const floods: Row[] = [
   {
     name: 'login flood: 429 after the limit, other endpoints unaffected, a login after the window works',
-    opts: { limits: { authPerWindow: 5, windowMs: 400 } },
+    opts: { limits: { authPerWindow: 5, windowMs: 60_000 } },
     attack: async ({ s, demo }) => {
       const wrong = { phone_number: DEMO_PLAYER.phone, password: 'guess-123' };
       const out: Answer[] = [];
@@ -382,8 +410,13 @@ const floods: Row[] = [
         out.push(await send(s, { path: '/login_user.php', json: wrong }));
       out.push(await send(s, { path: '/login_user.php', json: demoLogin }));
       out.push(await send(s, { path: `/get_home_data.php?user_id=${demo}` }));
-      await sleep(450);
-      out.push(await send(s, { path: '/login_user.php', json: demoLogin }));
+      // A minute later, by the clock the limiter reads: no test waits for a real minute.
+      mock.timers.enable({ apis: ['Date'], now: Date.now() + 61_000 });
+      try {
+        out.push(await send(s, { path: '/login_user.php', json: demoLogin }));
+      } finally {
+        mock.timers.reset();
+      }
       return out;
     },
     answers: [
