@@ -1,10 +1,28 @@
 import type { DB } from './db.ts';
 import { Refusal, requireId, type Fields } from './input.ts';
 
+export interface Limits {
+  /** Logins, and registrations, per address and window. */
+  authPerWindow: number;
+  /** Any other request to a route, per address and window. */
+  requestsPerWindow: number;
+  windowMs: number;
+  /** Referral rewards one player can earn in 24 hours. */
+  referralRewardsPerDay: number;
+}
+
+export const DEFAULT_LIMITS: Limits = {
+  authPerWindow: 10,
+  requestsPerWindow: 1200,
+  windowMs: 60_000,
+  referralRewardsPerDay: 5,
+};
+
 export interface Ctx {
   db: DB;
   now: () => number;
   agentDelayMs: number;
+  limits: Limits;
 }
 
 export interface UserRow {

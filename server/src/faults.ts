@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { envelopeKey } from './http.ts';
+import { FORBIDDEN_KEYS } from './security.ts';
 
 // Faults on demand, so browser tests can drive the app's failure paths against
 // the real server. Only reachable when the server was started with --faults.
@@ -24,7 +25,7 @@ export function normalisePath(p: string): string {
 }
 
 function parseFault(body: Record<string, unknown>): Fault | string {
-  const fault: Fault = {};
+  const fault: Fault = Object.create(null);
   if (body.kind !== undefined) {
     if (!KINDS.includes(body.kind as FaultKind)) return `kind must be one of ${KINDS.join(', ')}`;
     fault.kind = body.kind as FaultKind;
@@ -54,6 +55,8 @@ function parseFault(body: Record<string, unknown>): Fault | string {
   if (fault.kind === 'wrongType') {
     if (typeof body.key !== 'string' || body.key === '')
       return 'wrongType needs a key (dot path, e.g. userData.total_balance)';
+    if (body.key.split('.').some((part) => FORBIDDEN_KEYS.has(part)))
+      return 'key may not name __proto__, constructor or prototype';
     if (!('value' in body)) return 'wrongType needs a value (any JSON value)';
     fault.key = body.key;
     fault.value = body.value;
@@ -67,7 +70,8 @@ function withValueAt(payload: unknown, key: string, value: unknown): unknown {
   const parts = key.split('.');
   let node: Record<string, unknown> = root;
   for (const part of parts.slice(0, -1)) {
-    const next = node[part];
+    // Only the answer's own fields: never climb into a prototype.
+    const next = Object.hasOwn(node, part) ? node[part] : undefined;
     if (next === null || typeof next !== 'object') node[part] = {};
     node = node[part] as Record<string, unknown>;
   }

@@ -8,20 +8,12 @@ export function envelopeKey(path: string): 'success' | 'status' {
   return STATUS_ENVELOPE.has(path) ? 'status' : 'success';
 }
 
-const HOST = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::[0-9]{1,5})?$/;
-
 /**
- * The origin the caller used to reach us, so picture and page addresses work
- * from a phone on the LAN as well as from localhost. A Host header that is not
- * a plain host[:port] is ignored rather than echoed into addresses.
+ * Our own origin as the caller reached us (so picture and page addresses work from a phone
+ * on the LAN as well as from localhost), taken from the Host allow-list, never the raw header.
  */
 export function origin(req: FastifyRequest): string {
-  const host = req.headers.host;
-  const safe =
-    typeof host === 'string' && HOST.test(host)
-      ? host
-      : `127.0.0.1:${(req.socket.localPort ?? 80).toString()}`;
-  return `${req.protocol}://${safe}`;
+  return req.siteOrigin || `http://127.0.0.1:${(req.socket.localPort ?? 80).toString()}`;
 }
 
 type Handler = (
@@ -30,6 +22,11 @@ type Handler = (
   reply: FastifyReply,
 ) => unknown | Promise<unknown>;
 
+/** A rate-limit refusal, answered in the envelope by the error handler. */
+export function tooMany(message: string): Error {
+  return Object.assign(new Error(message), { statusCode: 429 });
+}
+
 interface EndpointOptions {
   /**
    * Where the app insists on status 200 (it treats any other status as a
@@ -37,6 +34,8 @@ interface EndpointOptions {
    * player sees the message. Elsewhere a refusal carries a fitting 4xx code.
    */
   refuseWith200: boolean;
+  /** A stricter limit than the server-wide one (logins, registrations). */
+  rateLimit?: { max: number; timeWindow: number; message: string };
 }
 
 export function endpoint(
@@ -47,9 +46,18 @@ export function endpoint(
   handler: Handler,
 ): void {
   const key = envelopeKey(path);
+  const limit = opts.rateLimit;
   app.route({
     method,
     url: path,
+    config: limit && {
+      rateLimit: {
+        max: limit.max,
+        timeWindow: limit.timeWindow,
+        errorResponseBuilder: (_req: FastifyRequest, context: { after: string }) =>
+          tooMany(`${limit.message} Please try again in ${context.after}.`),
+      },
+    },
     handler: async (req, reply) => {
       try {
         const fields = method === 'GET' ? asFields(req.query ?? {}) : asFields(req.body);

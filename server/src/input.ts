@@ -17,7 +17,8 @@ export function asFields(body: unknown): Fields {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
     throw new Refusal('The request must carry a JSON object or form fields.');
   }
-  return body as Fields;
+  // A copy without a prototype: a missing field is undefined, whatever Object.prototype holds.
+  return Object.assign(Object.create(null) as Fields, body);
 }
 
 const ID = /^\s*[0-9]{1,16}\s*$/;

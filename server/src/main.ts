@@ -2,6 +2,8 @@ import path from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { buildServer, REPO_DIR, SERVER_DIR } from './server.ts';
 import { DEMO_PLAYER, SECOND_PLAYER } from './demo.ts';
+import { DEFAULT_LIMITS } from './context.ts';
+import { canonicalOrigin, readPublicUrl } from './security.ts';
 
 const args = new Set(process.argv.slice(2));
 for (const a of args) {
@@ -30,12 +32,51 @@ if (!Number.isInteger(agentDelayMs) || agentDelayMs < 0) {
   process.exit(2);
 }
 
+/** A whole number from the environment, or the default when it is not set. */
+function count(name: string, fallback: number): number {
+  const text = env[name];
+  if (text === undefined || text === '') return fallback;
+  const n = Number(text);
+  if (!Number.isSafeInteger(n) || n < 0) {
+    console.error(`${name} must be a whole number, not "${text}".`);
+    process.exit(2);
+  }
+  return n;
+}
+
+const publicUrl = env.PUBLIC_URL || undefined;
+try {
+  readPublicUrl(publicUrl);
+} catch (err) {
+  console.error((err as Error).message);
+  process.exit(2);
+}
+// The Expo dev server's web page, on its default port.
+const allowedOrigins = (env.ALLOWED_ORIGINS ?? 'http://localhost:8081,http://127.0.0.1:8081')
+  .split(',')
+  .map((o) => o.trim())
+  .filter((o) => o !== '');
+for (const o of allowedOrigins) {
+  if (canonicalOrigin(o) === null) {
+    console.error(`ALLOWED_ORIGINS holds "${o}", which is not an http(s) origin.`);
+    process.exit(2);
+  }
+}
+
 const app = await buildServer({
   dbFile: args.has('--memory') ? ':memory:' : path.join(dataDir, 'vantro.sqlite'),
   reset: args.has('--reset'),
   faults: args.has('--faults'),
   staticDir,
   agentDelayMs,
+  host,
+  publicUrl,
+  allowedOrigins,
+  limits: {
+    authPerWindow: count('AUTH_LIMIT_PER_MINUTE', DEFAULT_LIMITS.authPerWindow),
+    requestsPerWindow: count('REQUEST_LIMIT_PER_MINUTE', DEFAULT_LIMITS.requestsPerWindow),
+    referralRewardsPerDay: count('REFERRAL_REWARDS_PER_DAY', DEFAULT_LIMITS.referralRewardsPerDay),
+  },
   logger: { level: env.LOG_LEVEL || 'warn' },
 });
 

@@ -1,12 +1,14 @@
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { isSeeded, openDatabase, type DB } from './db.ts';
 import { registerFaults } from './faults.ts';
-import { installErrorHandler } from './http.ts';
+import { installErrorHandler, tooMany } from './http.ts';
+import { FORBIDDEN_KEYS, allowListedOrigins, guardSite, type SiteOptions } from './security.ts';
 import { seed } from './seed.ts';
 import { registerStatic } from './static.ts';
-import type { Ctx } from './context.ts';
+import { DEFAULT_LIMITS, type Ctx, type Limits } from './context.ts';
 import { accountRoutes } from './routes/accounts.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
 import { matchRoutes } from './routes/matches.ts';
@@ -16,7 +18,7 @@ import { chatRoutes } from './routes/chat.ts';
 export const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const REPO_DIR = path.resolve(SERVER_DIR, '..');
 
-export interface ServerOptions {
+export interface ServerOptions extends SiteOptions {
   /** A database file, or ':memory:' for a throw-away database. */
   dbFile: string;
   /** Enables /__faults. */
@@ -28,6 +30,7 @@ export interface ServerOptions {
   /** How long a support agent takes to answer a request for a person. */
   agentDelayMs?: number;
   logger?: boolean | { level: string };
+  limits?: Partial<Limits>;
 }
 
 // Requests of this app are small; anything bigger is refused before parsing.
@@ -39,43 +42,59 @@ declare module 'fastify' {
   }
 }
 
-const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:[0-9]{1,5})?$/;
-
-/**
- * The Expo dev server runs the web app on another port of this machine; let
- * such pages call us. Pages from anywhere else get no CORS headers.
- */
-function allowLocalDevOrigins(app: FastifyInstance): void {
-  app.addHook('onRequest', async (req, reply) => {
-    const from = req.headers.origin;
-    if (typeof from !== 'string' || !LOCAL_ORIGIN.test(from)) return;
-    reply.header('access-control-allow-origin', from).header('vary', 'Origin');
-    if (req.method === 'OPTIONS') {
-      reply
-        .code(204)
-        .header('access-control-allow-methods', 'GET, POST')
-        .header('access-control-allow-headers', 'content-type')
-        .header('access-control-max-age', '600')
-        .send();
-      return reply;
-    }
-  });
+function wellFormedJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   const db = openDatabase(opts.dbFile);
   if (opts.reset || !isSeeded(db)) seed(db);
 
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: BODY_LIMIT, trustProxy: false });
+  const limits: Limits = { ...DEFAULT_LIMITS, ...opts.limits };
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    trustProxy: false,
+    onProtoPoisoning: 'error',
+    onConstructorPoisoning: 'error',
+  });
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
+
+  // Fastify's own JSON parser, which refuses __proto__ and constructor.prototype; only its
+  // message is ours, so the caller learns why a well-formed body was refused.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) =>
+    parseJson(req, body as string, (err, value) => {
+      if (err && wellFormedJson(body as string)) {
+        done(
+          Object.assign(new Error('The request may not carry the key __proto__ or constructor.'), {
+            statusCode: 400,
+          }),
+        );
+      } else done(err, value);
+    }),
+  );
 
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string' },
     (_req, body, done) => {
-      const fields: Record<string, string | string[]> = {};
+      const fields: Record<string, string | string[]> = Object.create(null);
       for (const [key, value] of new URLSearchParams(body as string)) {
+        if (FORBIDDEN_KEYS.has(key)) {
+          done(
+            Object.assign(new Error(`The request may not carry the key ${key}.`), {
+              statusCode: 400,
+            }),
+          );
+          return;
+        }
         const prev = fields[key];
         // A repeated field becomes a list, which every field reader refuses.
         fields[key] =
@@ -86,10 +105,23 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   );
 
   installErrorHandler(app);
-  allowLocalDevOrigins(app);
+  guardSite(app, opts);
+  allowListedOrigins(app, opts);
+  await app.register(rateLimit, {
+    global: true,
+    max: limits.requestsPerWindow,
+    timeWindow: limits.windowMs,
+    errorResponseBuilder: (_req, context) =>
+      tooMany(`Too many requests. Please try again in ${context.after}.`),
+  });
   if (opts.faults) registerFaults(app);
 
-  const ctx: Ctx = { db, now: () => Date.now(), agentDelayMs: opts.agentDelayMs ?? 5000 };
+  const ctx: Ctx = {
+    db,
+    now: () => Date.now(),
+    agentDelayMs: opts.agentDelayMs ?? 5000,
+    limits,
+  };
   accountRoutes(app, ctx);
   catalogueRoutes(app, ctx);
   matchRoutes(app, ctx);

@@ -70,20 +70,22 @@ describe('home, promotions, support, pictures', () => {
     );
   });
 
-  test('addresses follow the Host the caller used, and a forged Host is not echoed', async () => {
-    const id = demoId(s.app);
-    const lan = await getWithHost(s.base, `/get_home_data.php?user_id=${id}`, '192.168.1.20:8080');
-    assert.match(
-      JSON.parse(lan.body).categories[0].image_url,
-      /^http:\/\/192\.168\.1\.20:8080\/img\/category\//,
-    );
-    const forged = await getWithHost(
-      s.base,
-      `/get_home_data.php?user_id=${id}`,
-      'evil.test/"><script>',
-    );
-    assert.equal(forged.status, 200);
-    assert.ok(!forged.body.includes('evil.test'));
+  test('addresses follow the Host the caller used when it is ours; a forged Host is not echoed', async () => {
+    const lanServer = await start({ host: '192.168.1.20' });
+    try {
+      const id = demoId(lanServer.app);
+      const p = `/get_home_data.php?user_id=${id}`;
+      const lan = await getWithHost(lanServer.base, p, '192.168.1.20:8080');
+      assert.match(
+        JSON.parse(lan.body).categories[0].image_url,
+        /^http:\/\/192\.168\.1\.20:8080\/img\/category\//,
+      );
+      const forged = await getWithHost(lanServer.base, p, 'evil.test/"><script>');
+      assert.equal(forged.status, 400);
+      assert.ok(!forged.body.includes('evil.test'));
+    } finally {
+      await lanServer.close();
+    }
   });
 
   test('home and the other 200-only endpoints refuse unknown users with status 200', async () => {
@@ -212,8 +214,8 @@ describe('web app hosting', () => {
 });
 
 describe('cross-origin calls', () => {
-  test('pages from the Expo dev server on this machine may call; other origins get no CORS headers', async () => {
-    const s2 = await start();
+  test('pages from the configured dev origins may call; other origins get no CORS headers', async () => {
+    const s2 = await start({ allowedOrigins: ['http://localhost:8081', 'http://127.0.0.1:19006'] });
     try {
       const pre = await s2.raw('/join_match.php', {
         method: 'OPTIONS',
@@ -230,7 +232,12 @@ describe('cross-origin calls', () => {
         headers: { origin: 'http://127.0.0.1:19006' },
       });
       assert.equal(ok.headers.get('access-control-allow-origin'), 'http://127.0.0.1:19006');
-      for (const origin of ['https://evil.example', 'http://localhost.evil.example', 'null']) {
+      for (const origin of [
+        'https://evil.example',
+        'http://localhost.evil.example',
+        'http://localhost:3000',
+        'null',
+      ]) {
         const r = await s2.raw('/get_promotion_data.php', { headers: { origin } });
         assert.equal(r.headers.get('access-control-allow-origin'), null, origin);
       }

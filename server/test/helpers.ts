@@ -41,6 +41,13 @@ export async function start(opts: Partial<ServerOptions> = {}): Promise<Running>
     staticDir: '/nonexistent',
     agentDelayMs: 200,
     ...opts,
+    // Suites register many players from one address: only the hostile table sets tight limits.
+    limits: {
+      authPerWindow: 1000,
+      requestsPerWindow: 100_000,
+      referralRewardsPerDay: 1000,
+      ...opts.limits,
+    },
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;

@@ -40,13 +40,32 @@ function newReferralCode(): string {
   );
 }
 
+// New accounts get ids nobody can guess or count through: the protocol names a player by id alone.
+const FIRST_ID = 1_000_000_000n;
+const ID_SPAN = BigInt(Number.MAX_SAFE_INTEGER) - FIRST_ID + 1n;
+
+export function randomUserId(): number {
+  return Number(FIRST_ID + (crypto.randomBytes(8).readBigUInt64BE() % ID_SPAN));
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
 export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db } = ctx;
+  const { db, limits } = ctx;
+  const authLimit = (message: string) => ({
+    max: limits.authPerWindow,
+    timeWindow: limits.windowMs,
+    message,
+  });
   const byPhone = db.prepare(
     `SELECT id, name, phone_number, password_hash FROM users WHERE phone_number = ?`,
   );
 
-  endpoint(app, 'POST', '/register_user.php', { refuseWith200: false }, async (fields) => {
+  const registerOpts = {
+    refuseWith200: false,
+    rateLimit: authLimit('Too many registrations from this device.'),
+  };
+  endpoint(app, 'POST', '/register_user.php', registerOpts, async (fields) => {
     const name = requireText(fields, 'name', 'your name', 60).trim();
     const phone = readPhone(fields);
     const password = readPassword(fields);
@@ -76,40 +95,45 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       let referralCode = newReferralCode();
       while (db.prepare(`SELECT 1 FROM users WHERE referral_code = ?`).get(referralCode))
         referralCode = newReferralCode();
-      const id = Number(
-        db
-          .prepare(
-            `INSERT INTO users (name, phone_number, password_hash, fcm_token, referral_code, referred_by, deposit_paise, winnings_paise, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?)`,
-          )
-          .run(
-            name,
-            phone,
-            hash,
-            fcmToken,
-            referralCode,
-            referrerId,
-            referrerId ? JOINING_BONUS_PAISE : 0,
-            now,
-          ).lastInsertRowid,
+      let id = randomUserId();
+      while (db.prepare(`SELECT 1 FROM users WHERE id = ?`).get(id)) id = randomUserId();
+      db.prepare(
+        `INSERT INTO users (id, name, phone_number, password_hash, fcm_token, referral_code, referred_by, deposit_paise, winnings_paise, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
+      ).run(
+        id,
+        name,
+        phone,
+        hash,
+        fcmToken,
+        referralCode,
+        referrerId,
+        referrerId ? JOINING_BONUS_PAISE : 0,
+        now,
       );
       if (referrerId !== null) {
-        db.prepare(`UPDATE users SET deposit_paise = deposit_paise + ? WHERE id = ?`).run(
-          REFERRAL_BONUS_PAISE,
-          referrerId,
-        );
+        // Scripted sign-ups with one code earn only a few rewards a day; the friend still counts.
+        const rewardedToday = (
+          db
+            .prepare(
+              `SELECT COUNT(*) AS n FROM referrals WHERE referrer_id = ? AND bonus_paise > 0 AND created_at > ?`,
+            )
+            .get(referrerId, now - DAY_MS) as { n: number }
+        ).n;
+        const bonus = rewardedToday < limits.referralRewardsPerDay ? REFERRAL_BONUS_PAISE : 0;
         db.prepare(
           `INSERT INTO referrals (referrer_id, referred_id, bonus_paise, created_at) VALUES (?, ?, ?, ?)`,
-        ).run(referrerId, id, REFERRAL_BONUS_PAISE, now);
+        ).run(referrerId, id, bonus, now);
         const tx = db.prepare(
           `INSERT INTO transactions (user_id, type, amount_paise, description, created_at) VALUES (?, 'credit', ?, ?, ?)`,
         );
-        tx.run(
-          referrerId,
-          REFERRAL_BONUS_PAISE,
-          `Referral bonus: ${name} joined with your code`,
-          now,
-        );
+        if (bonus > 0) {
+          db.prepare(`UPDATE users SET deposit_paise = deposit_paise + ? WHERE id = ?`).run(
+            bonus,
+            referrerId,
+          );
+          tx.run(referrerId, bonus, `Referral bonus: ${name} joined with your code`, now);
+        }
         tx.run(id, JOINING_BONUS_PAISE, 'Joining bonus (referral code)', now);
       }
       return id;
@@ -122,7 +146,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     };
   });
 
-  endpoint(app, 'POST', '/login_user.php', { refuseWith200: false }, async (fields) => {
+  const loginOpts = { refuseWith200: false, rateLimit: authLimit('Too many login attempts.') };
+  endpoint(app, 'POST', '/login_user.php', loginOpts, async (fields) => {
     const raw = requireText(fields, 'phone_number', 'your phone number', 32);
     const password = fields.password;
     if (typeof password !== 'string' || password === '')

@@ -245,7 +245,8 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
       throw new Refusal('Please enter your UPI ID.');
     if (typeof upiValue !== 'string') throw new Refusal('UPI ID must be text.');
     const upi = upiValue.trim();
-    if (upi.length > 100 || !/^[^\s@]+@[^\s@]+$/.test(upi))
+    if (upi.length > 100) throw new Refusal('UPI ID is too long (at most 100 characters).');
+    if (!/^[^\s@]+@[^\s@]+$/.test(upi))
       throw new Refusal('Please enter a valid UPI ID, like yourname@upi.');
     const now = ctx.now();
     const withdraw = db.transaction(() => {
