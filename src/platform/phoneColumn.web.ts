@@ -43,11 +43,12 @@ export function drawInPhoneColumn(): void {
     return w;
   };
   const dimensions = Dimensions as unknown as {
-    get(dim: 'window' | 'screen'): ScaledSize;
+    get(dim: keyof Dims): ScaledSize;
     addEventListener(type: 'change', handler: Handler): { remove(): void };
     removeEventListener?(type: 'change', handler: Handler): void;
   };
-  dimensions.get = (dim) => (dim === 'window' ? columnWindow(get(dim)) : get(dim));
+  // Only the window narrows: the screen stays the device's.
+  dimensions.get = (dim) => (dim === 'screen' ? get(dim) : columnWindow(get(dim)));
   dimensions.addEventListener = (type, handler) => add(type, wrap(handler));
   const remove = dimensions.removeEventListener?.bind(Dimensions);
   if (remove) dimensions.removeEventListener = (type, handler) => remove(type, wrap(handler));
