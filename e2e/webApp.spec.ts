@@ -103,8 +103,9 @@ test.describe('installable, and a start without a connection', () => {
     await page.getByRole('tab', { name: 'Wallet' }).click();
     await expect(page.getByText(`Error: Exception: ${NO_CONNECTION}`)).toBeVisible();
     // A screen's own address opens the app too, from the worker.
-    await page.goto(`${backend.url}match/42`);
-    await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+    const screenAddress = await page.goto(`${backend.url}match/42`);
+    expect(screenAddress?.fromServiceWorker()).toBe(true);
+    await expect(page.locator('#start-cover')).toHaveCount(0);
 
     await page.goto(backend.url);
     await expect(page.getByText(NO_CONNECTION, { exact: true })).toBeVisible();
