@@ -47,7 +47,15 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
-    files: ['*.config.js', 'jest/**', 'scripts/**', 'plugins/**', '**/*.test.ts', '**/*.test.tsx'],
+    files: [
+      '*.config.js',
+      'workbox-config.js',
+      'jest/**',
+      'scripts/**',
+      'plugins/**',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
     languageOptions: {
       globals: {
         __dirname: 'readonly',

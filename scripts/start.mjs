@@ -14,6 +14,9 @@ const distIndex = path.join(root, 'dist', 'index.html');
 const SOURCES = [
   'src',
   'assets',
+  'public',
+  'workbox-config.js',
+  'scripts/finish-web-export.mjs',
   'app.config.ts',
   'app.json',
   'package.json',
@@ -45,8 +48,9 @@ function exportIsStale() {
 }
 
 function buildWebApp(reason) {
-  console.log(`Building the web app (${reason}): npx expo export --platform web --output-dir dist`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  // The same build as CI's: the export, its finished page and its worker.
+  console.log(`Building the web app (${reason}): npm run build:web`);
+  const result = spawnSync('npm', ['run', 'build:web'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1' },

@@ -5,9 +5,11 @@ import { useEffect } from 'react';
 
 import { AppProviders } from './AppProviders';
 import { getUserId } from './backend/preferences';
+import { NewVersionSnackBar } from './components/NewVersionSnackBar';
 import { appFonts } from './fonts';
 import { prefetchLaterScreens } from './navigation/lazyScreens';
 import { RootNavigator } from './navigation/RootNavigator';
+import { hideStartCover } from './platform/startCover';
 import { appTitle, navigationTheme } from './theme/theme';
 
 /** The application root: theme, snack bars and the screen stack that starts at the login gate. */
@@ -20,9 +22,14 @@ export function MyApp() {
       () => {},
     );
   }, []);
-  if (!fontsLoaded && !fontError) return null;
+  const ready = fontsLoaded || !!fontError;
+  useEffect(() => {
+    if (ready) hideStartCover();
+  }, [ready]);
+  if (!ready) return null;
   return (
     <AppProviders>
+      <NewVersionSnackBar />
       <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => appTitle }}>
         <StatusBar style="light" />
         <RootNavigator />

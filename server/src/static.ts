@@ -11,6 +11,7 @@ const TYPES: Record<string, string> = {
   '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
   '.svg': 'image/svg+xml',
@@ -53,10 +54,17 @@ function resolveFile(root: string, urlPath: string): string | null {
 
 // Types worth compressing; pictures other than SVG and WOFF2 fonts are compressed already.
 const COMPRESSIBLE =
-  /^(text\/|application\/(json|javascript|wasm)|image\/(svg\+xml|x-icon)|font\/(ttf|otf))/;
+  /^(text\/|application\/(json|manifest\+json|javascript|wasm)|image\/(svg\+xml|x-icon)|font\/(ttf|otf))/;
 
 // The export names bundles and assets by their content (index-<32 hex>.js, name.<32 hex>.ttf).
 const CONTENT_HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+// The web app's worker: the browser must see a new one at once, or a new version waits on it.
+const WORKER_FILE = '/sw.js';
+
+// Folders holding only the export's own files: a miss there is an old or wrong file, never an
+// address of the app (a stale page asking for an old bundle must not be handed HTML as JS).
+const EXPORT_FOLDERS = ['/_expo/', '/assets/', '/icons/'];
 
 export type Encoding = 'br' | 'gzip' | 'identity';
 
@@ -115,21 +123,21 @@ function notModified(req: FastifyRequest, etag: string): boolean {
   return header.split(',').some((t) => t.trim().replace(/^W\//, '') === etag);
 }
 
-function cacheControlFor(file: string): string {
-  // index.html must be fetched again after a rebuild; hashed files never change.
-  if (file.endsWith('.html')) return 'no-cache';
+function cacheControlFor(file: string, urlPath: string): string {
+  // index.html and the worker must be fetched again after a rebuild; hashed files never change.
+  if (file.endsWith('.html') || urlPath === WORKER_FILE) return 'no-cache';
   if (CONTENT_HASHED.test(path.basename(file))) return 'public, max-age=31536000, immutable';
   return 'public, max-age=300';
 }
 
-function sendFile(req: FastifyRequest, reply: FastifyReply, file: string) {
+function sendFile(req: FastifyRequest, reply: FastifyReply, file: string, urlPath: string) {
   const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   const stat = fs.statSync(file);
   const compressible = COMPRESSIBLE.test(type);
   const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
   const data = encodedFile(file, stat, encoding);
   const etag = etagOf(encodedFile(file, stat, 'identity'));
-  reply.type(type).header('cache-control', cacheControlFor(file)).header('etag', etag);
+  reply.type(type).header('cache-control', cacheControlFor(file, urlPath)).header('etag', etag);
   if (compressible) reply.header('vary', 'Accept-Encoding');
   if (notModified(req, etag)) return reply.code(304).send();
   if (encoding !== 'identity') reply.header('content-encoding', encoding);
@@ -187,13 +195,16 @@ export function registerStatic(app: FastifyInstance, staticDir: string): void {
       return reply.code(404).send({ success: false, message: 'Not found.' });
     }
     const file = resolveFile(root, urlPath);
-    if (file) return sendFile(req, reply, file);
+    if (file) return sendFile(req, reply, file, urlPath);
     // Missing files with an extension are real misses; only app routes fall back.
-    if (path.extname(urlPath) !== '' && path.extname(urlPath) !== '.html') {
+    if (
+      (path.extname(urlPath) !== '' && path.extname(urlPath) !== '.html') ||
+      EXPORT_FOLDERS.some((folder) => urlPath.startsWith(folder))
+    ) {
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found.');
     }
     const index = path.join(root, 'index.html');
-    if (fs.existsSync(index)) return sendFile(req, reply, index);
+    if (fs.existsSync(index)) return sendFile(req, reply, index, '/index.html');
     return reply.code(503).type('text/html; charset=utf-8').send(NOT_BUILT(root));
   });
 }

@@ -19,6 +19,8 @@ before(async () => {
   fs.mkdirSync(path.join(dist, '_expo/static/js/web'), { recursive: true });
   fs.writeFileSync(path.join(dist, bundleName), bundle);
   fs.writeFileSync(path.join(dist, 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
+  fs.writeFileSync(path.join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  fs.writeFileSync(path.join(dist, 'manifest.webmanifest'), '{"name":"Vantro App"}');
   s = await start({ staticDir: dist });
 });
 after(async () => {
@@ -99,6 +101,42 @@ describe('serving the web export as a production host would', () => {
     assert.equal(again.body.length, 0);
     const stale = await get('/' + bundleName, { 'if-none-match': '"other"' });
     assert.equal(stale.status, 200);
+  });
+});
+
+describe('the installable web app', () => {
+  test('the worker and the manifest go out with their types; the worker is never kept', async () => {
+    const cases: Array<[string, RegExp, string]> = [
+      ['/sw.js', /^text\/javascript/, 'no-cache'],
+      ['/manifest.webmanifest', /^application\/manifest\+json/, 'public, max-age=300'],
+    ];
+    for (const [p, type, cache] of cases) {
+      const r = await get(p, { 'accept-encoding': 'br' });
+      assert.equal(r.status, 200, p);
+      assert.match(r.headers['content-type'] ?? '', type, p);
+      assert.equal(r.headers['cache-control'], cache, p);
+      assert.equal(r.headers['content-encoding'], 'br', p);
+    }
+  });
+
+  test('an old file of the export is a 404, not the app page; app addresses still get the page', async () => {
+    const misses = [
+      '/_expo/static/js/web/index-ffffffffffffffffffffffffffffffff.js',
+      '/assets/assets/fonts/MaterialIcons.subset.ffffffffffffffffffffffffffffffff.woff2',
+      // No extension, but inside the export's own folders.
+      '/_expo/static/js/web/index-ffffffffffffffff',
+      '/icons/icon-1024',
+    ];
+    for (const p of misses) {
+      const r = await get(p);
+      assert.equal(r.status, 404, p);
+      assert.doesNotMatch(r.body.toString(), /app shell/, p);
+    }
+    for (const p of ['/match/42', '/wallet', '/assetsfolder']) {
+      const r = await get(p);
+      assert.equal(r.status, 200, p);
+      assert.match(r.body.toString(), /app shell/, p);
+    }
   });
 });
 

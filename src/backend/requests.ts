@@ -18,6 +18,24 @@ export class HttpStatusError extends Error {
   }
 }
 
+// Failures of fetch itself: no answer arrived at all (no connection, refused, cut off).
+const unanswered = new WeakSet<object>();
+
+/** Whether a request failed without any answer, as it does offline. */
+export function isNoConnection(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && unanswered.has(failure);
+}
+
+async function send(url: string, init: RequestInit): Promise<Response> {
+  try {
+    return await fetch(url, init);
+  } catch (failure) {
+    // Marked, not wrapped: screens show and log the failure's own text.
+    if (typeof failure === 'object' && failure !== null) unanswered.add(failure);
+    throw failure;
+  }
+}
+
 export function endpointUrl(path: string, query: Query = []): string {
   const base = `${backendBaseUrl()}${path}`;
   if (query.length === 0) return base;
@@ -35,7 +53,7 @@ async function readAnswer(res: Response, rule: AnswerRule): Promise<JsonValue> {
 }
 
 export async function getJson(path: string, query: Query, rule: AnswerRule): Promise<JsonValue> {
-  const res = await fetch(endpointUrl(path, query), { method: 'GET' });
+  const res = await send(endpointUrl(path, query), { method: 'GET' });
   return readAnswer(res, rule);
 }
 
@@ -45,7 +63,7 @@ export async function postJson(
   body: Record<string, unknown>,
   rule: AnswerRule,
 ): Promise<JsonValue> {
-  const res = await fetch(endpointUrl(path), {
+  const res = await send(endpointUrl(path), {
     method: 'POST',
     headers: { 'Content-Type': 'application/json; charset=utf-8' },
     body: toJsonText(body),
@@ -64,7 +82,7 @@ function encodeFormComponent(s: string): string {
 }
 
 export async function postForm(path: string, fields: Query, rule: AnswerRule): Promise<JsonValue> {
-  const res = await fetch(endpointUrl(path), {
+  const res = await send(endpointUrl(path), {
     method: 'POST',
     headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' },
     body: formBody(fields),

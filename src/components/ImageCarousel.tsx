@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
@@ -9,6 +9,7 @@ import {
 import { Easing, Extrapolation, interpolate } from 'react-native-reanimated';
 import { Carousel, type CarouselItemAnimation } from 'react-native-reanimated-carousel';
 
+import { keepHiddenPagesInert } from '../platform/hiddenPagesInert';
 import { useScreenVisible } from '../utils/useScreenVisible';
 
 interface Props<T> {
@@ -57,6 +58,8 @@ export function ImageCarousel<T>({
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
   const width = measuredWidth ?? window.width;
   const pageWidth = Math.round(width * VIEWPORT_FRACTION);
+  const container = useRef<View>(null);
+  useEffect(() => keepHiddenPagesInert(container.current), []);
 
   // Pages sit one page width apart, the current one centred, the others scaled down.
   const itemAnimation: CarouselItemAnimation = (relativeProgress) => {
@@ -78,6 +81,7 @@ export function ImageCarousel<T>({
 
   return (
     <View
+      ref={container}
       style={[{ height }, style]}
       testID={testID}
       onLayout={(e) => {

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -79,5 +79,39 @@ describe('bottom bar claims', () => {
     expect(bottom()).toBe(90);
     await view.rerender(tree(false));
     expect(bottom()).toBe(60);
+  });
+
+  it('with an action stay until it is pressed; pressing it runs it and closes the bar', async () => {
+    jest.useFakeTimers();
+    try {
+      const onPress = jest.fn();
+      function Announcer() {
+        const show = useSnackBar();
+        useEffect(
+          () =>
+            show({
+              text: 'A new version',
+              durationMs: Number.POSITIVE_INFINITY,
+              action: { label: 'RELOAD', onPress },
+            }),
+          [show],
+        );
+        return null;
+      }
+      await render(
+        <SafeAreaProvider>
+          <SnackBarProvider>
+            <Announcer />
+          </SnackBarProvider>
+        </SafeAreaProvider>,
+      );
+      await act(() => jest.advanceTimersByTimeAsync(60_000));
+      expect(screen.getByText('A new version')).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'RELOAD' }));
+      expect(onPress).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText('A new version')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -8,7 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, snackBarColors } from '../theme/colors';
 
@@ -16,8 +16,10 @@ export interface SnackBarOptions {
   text: string;
   /** Defaults to the toolkit's own snack bar colour. */
   backgroundColor?: string;
-  /** Milliseconds on screen; 4 s unless a screen says otherwise. */
+  /** Milliseconds on screen; 4 s unless a screen says otherwise; Infinity stays until replaced. */
   durationMs?: number;
+  /** A button at the bar's end (e.g. RELOAD); pressing it also closes the bar. */
+  action?: { label: string; onPress: () => void };
   /** A detached, rounded strip instead of the full-width bar. */
   floating?: boolean;
 }
@@ -25,6 +27,7 @@ export interface SnackBarOptions {
 export const DEFAULT_SNACK_BAR_MS = 4000;
 export const DEFAULT_SNACK_BAR_COLOR = snackBarColors.background;
 const SNACK_BAR_TEXT = snackBarColors.text;
+const SNACK_BAR_ACTION = snackBarColors.action;
 /** The element id of a snack bar in a screen's own colour (the browser checks leave its contrast out). */
 export const FIXED_COLOUR_SNACK_BAR_ID = 'snack-bar-fixed-colour';
 
@@ -113,6 +116,7 @@ function SnackBar({
 
   useEffect(() => {
     Animated.timing(opacity, { toValue: 1, duration: 150, useNativeDriver: false }).start();
+    if (!Number.isFinite(durationMs)) return undefined;
     const t = setTimeout(() => onDone(id), durationMs);
     return () => clearTimeout(t);
   }, [id, durationMs, onDone, opacity]);
@@ -120,7 +124,7 @@ function SnackBar({
   const background = { backgroundColor: snack.backgroundColor ?? DEFAULT_SNACK_BAR_COLOR };
   return (
     <Animated.View
-      pointerEvents="none"
+      pointerEvents={snack.action ? 'box-none' : 'none'}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       testID="snack-bar"
@@ -135,7 +139,22 @@ function SnackBar({
         { opacity },
       ]}
     >
-      <Text style={styles.text}>{snack.text}</Text>
+      <View style={styles.content} pointerEvents="box-none">
+        <Text style={[styles.text, styles.flex]}>{snack.text}</Text>
+        {snack.action ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={snack.action.label}
+            style={styles.action}
+            onPress={() => {
+              onDone(id);
+              snack.action?.onPress();
+            }}
+          >
+            <Text style={styles.actionText}>{snack.action.label}</Text>
+          </Pressable>
+        ) : null}
+      </View>
     </Animated.View>
   );
 }
@@ -165,5 +184,9 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
+  content: { flexDirection: 'row', alignItems: 'center' },
+  flex: { flex: 1 },
   text: { color: SNACK_BAR_TEXT, fontSize: 14, lineHeight: 20 },
+  action: { marginLeft: 8, marginVertical: -8, paddingHorizontal: 8, paddingVertical: 8 },
+  actionText: { color: SNACK_BAR_ACTION, fontSize: 14, fontWeight: 'bold', letterSpacing: 0.5 },
 });

@@ -60,6 +60,8 @@ export const slotColors = {
 export const snackBarColors = {
   background: '#E6E1E5',
   text: '#313033',
+  /** The bar's button: the theme's inverse primary. */
+  action: '#006A6A',
 } as const;
 
 /** Loading placeholders: base shapes and the band sweeping over them. */

@@ -270,11 +270,26 @@ describe('HomeScreen', () => {
     if (logged) expect(lines[0]).toMatch(/^Failed to load home data: \S/);
   });
 
-  it('logs a lost connection with the failure text', async () => {
+  it('a first load without a connection says so, logs the failure and loads on a pull', async () => {
     mswServer.use(http.get(`${TEST_BACKEND}get_home_data.php`, () => HttpResponse.error()));
     await renderHome();
-    expect(await screen.findByTestId('home-empty')).toBeTruthy();
+    expect(await screen.findByText('An error occurred. Check connection.')).toBeTruthy();
     expect(homeLines()).toEqual([expect.stringMatching(/^Failed to load home data: TypeError/)]);
+
+    answerHome(FULL);
+    await fireEvent.press(screen.getByRole('button', { name: 'pull to refresh' }));
+    expect(await screen.findByText('Asha')).toBeTruthy();
+    expect(screen.queryByText('An error occurred. Check connection.')).toBeNull();
+  });
+
+  it('a reload that finds no connection keeps the data it has', async () => {
+    answerHome(FULL);
+    await renderHome();
+    await screen.findByText('Asha');
+    mswServer.use(http.get(`${TEST_BACKEND}get_home_data.php`, () => HttpResponse.error()));
+    await fireEvent.press(screen.getByRole('button', { name: 'pull to refresh' }));
+    expect(await screen.findByText('Asha')).toBeTruthy();
+    expect(screen.queryByText('An error occurred. Check connection.')).toBeNull();
   });
 
   it('pull-to-refresh shows the placeholder, then the new data; a failed reload keeps the old data', async () => {

@@ -17,7 +17,8 @@ import {
 } from '../../backend/json';
 import { logout } from '../../backend/logout';
 import { getUserId } from '../../backend/preferences';
-import { getJson, HttpStatusError } from '../../backend/requests';
+import { getJson, HttpStatusError, isNoConnection } from '../../backend/requests';
+import { CentredMessage } from '../../components/CentredMessage';
 import { FastScrollView } from '../../components/FastScrollView';
 import { ImageCarousel } from '../../components/ImageCarousel';
 import { LoadingHomeScreen } from '../../components/LoadingHomeScreen';
@@ -30,6 +31,7 @@ import { rupees } from '../../utils/money';
 import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
 
 const brandOffer = require('../../../assets/images/brand_offer.png');
+const NO_CONNECTION_TEXT = 'An error occurred. Check connection.';
 
 async function openSlideAddress(url: string) {
   try {
@@ -44,7 +46,12 @@ export function HomeScreen() {
   const navigation = useNavigation<AppNavigation>();
   const [currentSlideIndex, setCurrentSlideIndex] = useState(0);
 
-  const fetchHomeData = async ({ setData, keepLoading, isAlive }: LoadSteps<JsonObject>) => {
+  const fetchHomeData = async ({
+    setData,
+    setMessage,
+    keepLoading,
+    isAlive,
+  }: LoadSteps<JsonObject>) => {
     const userId = await getUserId();
     if (!isAlive()) return;
     if (userId === null) {
@@ -57,19 +64,34 @@ export function HomeScreen() {
       const answer = await getJson('get_home_data.php', [['user_id', userId]], {
         require200: true,
       });
+      setMessage(null);
       const data = asObject(answer);
       if (readBool(data, 'success')) setData(data);
     } catch (failure) {
+      // Offline there is nothing to show: say why, and let a pull try again.
+      setMessage(isNoConnection(failure) ? NO_CONNECTION_TEXT : null);
       // Another status is not an answer: the old data stays, and nothing is logged.
       if (!(failure instanceof HttpStatusError))
         console.log('Failed to load home data: ' + String(failure));
     }
   };
-  const { isLoading, data: homeData, reload } = useScreenLoad(fetchHomeData);
+  const { isLoading, data: homeData, message, reload } = useScreenLoad(fetchHomeData);
   // A join paid a fee (or the wallet changed): reload as a pull does.
   useBalanceChanged(() => void reload());
 
   if (isLoading) return <LoadingHomeScreen />;
+  if (!homeData && message !== null) {
+    return (
+      <FastScrollView
+        style={styles.page}
+        contentContainerStyle={styles.fill}
+        onRefresh={reload}
+        testID="home-no-connection"
+      >
+        <CentredMessage text={message} color={colors.white70} />
+      </FastScrollView>
+    );
+  }
   if (!homeData) return <View style={styles.page} testID="home-empty" />;
 
   const userData = asObjectOrNull(homeData.userData ?? null);
@@ -245,6 +267,7 @@ function SlideDot({ active }: { active: boolean }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
   flex: { flex: 1 },
+  fill: { flexGrow: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,0 +1,83 @@
+#!/usr/bin/env node
+// Finishes the exported page after `expo export` (npm run build:web runs it before the worker is
+// generated, so the worker precaches the finished page):
+// - pictures marked <img data-inline="repo/path"> are written into the page, so they show with
+//   its first bytes, before any script has arrived;
+// - files named in PRELOADS are fetched with the page instead of when a script asks for them.
+// Usage: node scripts/finish-web-export.mjs [DIST]
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/**
+ * What the page fetches at once, by its path in the export (names carry a content hash).
+ * A font needs `crossorigin` to be matched with the font loader's own request.
+ * To add one: { file: /^_expo\/static\/js\/web\/shell-[0-9a-f]+\.js$/, as: 'script' }.
+ */
+export const PRELOADS = [
+  {
+    // Without it the tab bar and the fields draw without their icons until the font arrives.
+    file: /^assets\/assets\/fonts\/MaterialIcons\.subset\.[0-9a-f]+\.woff2$/,
+    as: 'font',
+    type: 'font/woff2',
+  },
+];
+
+const PICTURE_TYPES = { '.webp': 'image/webp', '.png': 'image/png', '.jpg': 'image/jpeg' };
+
+function filesUnder(dir, base = dir) {
+  const out = [];
+  for (const name of readdirSync(dir)) {
+    const file = path.join(dir, name);
+    if (statSync(file).isDirectory()) out.push(...filesUnder(file, base));
+    else out.push(path.relative(base, file).split(path.sep).join('/'));
+  }
+  return out;
+}
+
+function preloadTag(href, { as, type }) {
+  const attrs = [`rel="preload"`, `href="/${href}"`, `as="${as}"`];
+  if (type) attrs.push(`type="${type}"`);
+  if (as === 'font') attrs.push('crossorigin');
+  return `<link ${attrs.join(' ')} />`;
+}
+
+/**
+ * The page with its marked pictures inlined and its preloads added. `files` are the export's
+ * paths; `readRepoFile` reads a file of the repository. Throws when a preload or a picture is
+ * missing, so a renamed file cannot quietly lose its early start.
+ */
+export function finishPage(html, files, readRepoFile, preloads = PRELOADS) {
+  let page = html.replace(
+    /<img\b([^>]*?)\sdata-inline="([^"]+)"([^>]*)>/g,
+    (_, before, file, after) => {
+      const type = PICTURE_TYPES[path.extname(file).toLowerCase()];
+      if (!type) throw new Error(`Cannot inline ${file}: not a known picture type`);
+      const data = readRepoFile(file).toString('base64');
+      return `<img${before} src="data:${type};base64,${data}"${after}>`;
+    },
+  );
+  const tags = preloads.map((preload) => {
+    const matches = files.filter((f) => preload.file.test(f));
+    if (matches.length !== 1) {
+      throw new Error(`Preload ${preload.file} matches ${matches.length} files of the export`);
+    }
+    return preloadTag(matches[0], preload);
+  });
+  if (!page.includes('</head>')) throw new Error('The exported page has no </head>');
+  page = page.replace('</head>', `${tags.join('')}</head>`);
+  return page;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const dist = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
+  const indexFile = path.join(dist, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const finished = finishPage(html, filesUnder(dist), (file) =>
+    readFileSync(path.join(root, file)),
+  );
+  writeFileSync(indexFile, finished);
+  console.log(`Finished ${path.relative(root, indexFile)} (${finished.length} bytes)`);
+}
