@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
@@ -9,6 +9,7 @@ import {
 import { Easing, Extrapolation, interpolate } from 'react-native-reanimated';
 import { Carousel, type CarouselItemAnimation } from 'react-native-reanimated-carousel';
 
+import { whenIdle } from '../platform/whenIdle';
 import { useScreenVisible } from '../utils/useScreenVisible';
 
 interface Props<T> {
@@ -21,6 +22,11 @@ interface Props<T> {
   height?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * Draws the first page as a plain picture and mounts the carousel in idle time after that, so
+   * the screen's first frame is not held by the carousel and its animation set-up.
+   */
+  mountWhenIdle?: boolean;
 }
 
 /** Share of the width the current page takes; the neighbours peek in at the sides. */
@@ -50,7 +56,10 @@ export function ImageCarousel<T>({
   height = 180,
   style,
   testID,
+  mountWhenIdle = false,
 }: Props<T>) {
+  const [mounted, setMounted] = useState(!mountWhenIdle);
+  useEffect(() => (mounted ? undefined : whenIdle(() => setMounted(true))), [mounted]);
   const window = useWindowDimensions();
   // A hidden carousel (covered screen, unselected tab) stays on its page until shown again.
   const visible = useScreenVisible();
@@ -85,7 +94,14 @@ export function ImageCarousel<T>({
         if (w > 0) setMeasuredWidth(w);
       }}
     >
-      {width > 0 ? (
+      {width > 0 && !mounted ? (
+        <View
+          style={[styles.plainPage, { left: (width - pageWidth) / 2, width: pageWidth, height }]}
+        >
+          {renderItem(data[defaultIndex] ?? data[0], data[defaultIndex] ? defaultIndex : 0)}
+        </View>
+      ) : null}
+      {width > 0 && mounted ? (
         <Carousel
           key={`${data.length}-${width}`}
           data={data}
@@ -115,4 +131,5 @@ export function ImageCarousel<T>({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  plainPage: { position: 'absolute', top: 0 },
 });
