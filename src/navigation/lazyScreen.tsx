@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CentredMessage } from '../components/CentredMessage';
 import { RetryButton } from '../components/RetryButton';
+import { whenIdle } from '../platform/whenIdle';
 import { colors } from '../theme/colors';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -43,15 +44,21 @@ class LoadFailureBoundary extends Component<
   }
 }
 
+export type LazyScreen<P> = ComponentType<P> & {
+  preload: () => Promise<void>;
+  isLoaded: () => boolean;
+};
+
 /**
  * A screen whose code loads when it is first opened: in the browser build its module and what
  * only it imports come in a chunk of their own, so the first screen evaluates less. Until the
- * chunk is in, the screen shows the app's background; if it cannot be fetched, a message with
- * "Retry".
+ * chunk is in, the screen shows its placeholder (the app's background without one); if it
+ * cannot be fetched, a message with "Retry".
  */
 export function lazyScreen<P extends object>(
   load: Loader<P>,
-): ComponentType<P> & { preload: () => Promise<void> } {
+  { placeholder: Placeholder }: { placeholder?: ComponentType<P> } = {},
+): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
   const makeLazy = () =>
@@ -83,13 +90,38 @@ export function lazyScreen<P extends object>(
     }
     return (
       <LoadFailureBoundary onRetry={() => setPending(() => Lazy)}>
-        <Suspense fallback={<View style={styles.fallback} />}>
+        <Suspense
+          fallback={Placeholder ? <Placeholder {...props} /> : <View style={styles.fallback} />}
+        >
           <Pending {...props} />
         </Suspense>
       </LoadFailureBoundary>
     );
   }
-  return Object.assign(LazyScreen, { preload });
+  return Object.assign(LazyScreen, { preload, isLoaded: () => loaded !== undefined });
+}
+
+/**
+ * Runs the code of the screens not yet loaded, one per idle period, so that none of them waits
+ * for it on its first opening. Returns a cancel.
+ */
+export function loadWhenIdle(screens: readonly LazyScreen<never>[]): () => void {
+  const left = screens.filter((s) => !s.isLoaded());
+  let cancel = () => {};
+  let stopped = false;
+  const next = () => {
+    const screen = left.shift();
+    if (!screen || stopped) return;
+    cancel = whenIdle(() => {
+      // A failed fetch is tried again when the screen opens.
+      screen.preload().then(next, next);
+    });
+  };
+  next();
+  return () => {
+    stopped = true;
+    cancel();
+  };
 }
 
 /** Loads every lazy screen registered so far (tests render them without a loading step). */
