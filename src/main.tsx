@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { firebaseOptions } from './backend/config';
 import { MyApp } from './MyApp';
+import { preloadFirstScreen } from './navigation/lazyScreens';
 import { initializePush, setBackgroundMessageHandler, type PushMessage } from './platform/push';
 
 /** Runs while no screen may exist; touches neither screens nor the store. */
@@ -28,6 +29,7 @@ function Root() {
 }
 
 export async function main(): Promise<void> {
+  preloadFirstScreen();
   uiReady = (async () => {
     try {
       await initializePush(firebaseOptions());

@@ -44,10 +44,13 @@ class LoadFailureBoundary extends Component<
   }
 }
 
-export type LazyScreen<P> = ComponentType<P> & {
+/** A screen's code: fetched and run by preload, once. */
+export interface Loadable {
   preload: () => Promise<void>;
   isLoaded: () => boolean;
-};
+}
+
+export type LazyScreen<P> = ComponentType<P> & Loadable;
 
 /**
  * A screen whose code loads when it is first opened: in the browser build its module and what
@@ -105,7 +108,7 @@ export function lazyScreen<P extends object>(
  * Runs the code of the screens not yet loaded, one per idle period, so that none of them waits
  * for it on its first opening. Returns a cancel.
  */
-export function loadWhenIdle(screens: readonly LazyScreen<never>[]): () => void {
+export function loadWhenIdle(screens: readonly Loadable[]): () => void {
   const left = screens.filter((s) => !s.isLoaded());
   let cancel = () => {};
   let stopped = false;

@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
 
 import type { AccountScreens } from './accountScreens';
+import { getUserId } from '../backend/preferences';
 import type { LaterScreens } from './laterScreens';
-import { lazyScreen, loadWhenIdle, type LazyScreen } from './lazyScreen';
+import { lazyScreen, loadWhenIdle, type Loadable } from './lazyScreen';
 import type { RootStackParamList, ScreenProps } from './types';
 import { screenPlaceholder } from '../components/ScreenPlaceholder';
 import { colors } from '../theme/colors';
@@ -106,7 +107,7 @@ export const TransactionHistoryScreen = laterScreen('TransactionHistoryScreen', 
 });
 
 // The screens opened from the shell, those a tap opens first first.
-const pushedScreens = [
+const pushedScreens: Loadable[] = [
   MatchListScreen,
   MatchDetailsScreen,
   MyMatchesScreen,
@@ -121,7 +122,7 @@ const pushedScreens = [
   ResultScreen,
   WebViewPage,
   PaymentWebviewScreen,
-] as unknown as LazyScreen<never>[];
+];
 
 /**
  * Fetches the later screens' code without running any of it (a failed fetch is tried again when a
@@ -134,4 +135,14 @@ export function prefetchLaterScreens(): void {
 /** Runs the pushed screens' code in idle time once the shell has drawn; returns a cancel. */
 export function loadPushedScreensWhenIdle(): () => void {
   return loadWhenIdle(pushedScreens);
+}
+
+/**
+ * A new player's first screen fetches and runs its code while start-up still waits on push
+ * set-up and the permission answer, so the gate's routing finds it ready; a stored login skips it.
+ */
+export function preloadFirstScreen(): void {
+  getUserId()
+    .then((userId) => (userId === null ? RegisterScreen.preload() : undefined))
+    .catch(() => {});
 }
