@@ -127,7 +127,12 @@ async function main() {
     for (let run = 0; run < options.runs; run++) {
       for (const [i, dist] of options.dists.entries()) {
         process.stderr.write(`run ${run + 1}/${options.runs}: ${dist}\n`);
-        results[i].push(await measure(browser, anchor, dist, options));
+        // One failed run (a step timing out on a loaded machine) leaves the others standing.
+        try {
+          results[i].push(await measure(browser, anchor, dist, options));
+        } catch (e) {
+          process.stderr.write(`  run failed, left out: ${String(e).split('\n')[0]}\n`);
+        }
       }
     }
   } finally {

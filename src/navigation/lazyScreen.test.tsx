@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { LOAD_FAILED_TEXT, lazyScreen, loadWhenIdle } from './lazyScreen';
+import { LOAD_FAILED_TEXT, lazyScreen } from './lazyScreen';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
@@ -87,39 +87,5 @@ describe('lazyScreen', () => {
     await render(<Lazy name="Asha" />);
     expect(await screen.findByText('Hello Asha')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('loadWhenIdle', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  const screens = () => {
-    const loads = ['list', 'details', 'chat'].map(() => jest.fn(() => Promise.resolve(Greeting)));
-    return { loads, lazies: loads.map((load) => lazyScreen(load)) };
-  };
-
-  it("runs one screen's code per idle period, in order, and skips those already in", async () => {
-    const { loads, lazies } = screens();
-    await lazies[1].preload();
-    loadWhenIdle(lazies);
-    expect(loads.map((l) => l.mock.calls.length)).toEqual([0, 1, 0]);
-    await act(() => jest.advanceTimersByTimeAsync(1000));
-    expect(loads.map((l) => l.mock.calls.length)).toEqual([1, 1, 1]);
-    expect(lazies.every((l) => l.isLoaded())).toBe(true);
-  });
-
-  it('a failed fetch does not stop the rest; cancelling stops what is left', async () => {
-    const { loads, lazies } = screens();
-    loads[0].mockRejectedValueOnce(new Error('offline'));
-    loadWhenIdle(lazies);
-    await act(() => jest.advanceTimersByTimeAsync(1000));
-    expect(lazies.map((l) => l.isLoaded())).toEqual([false, true, true]);
-
-    const more = screens();
-    const cancel = loadWhenIdle(more.lazies);
-    cancel();
-    await act(() => jest.advanceTimersByTimeAsync(1000));
-    expect(more.loads.map((l) => l.mock.calls.length)).toEqual([0, 0, 0]);
   });
 });

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { CentredMessage } from '../components/CentredMessage';
 import { RetryButton } from '../components/RetryButton';
-import { whenIdle } from '../platform/whenIdle';
 import { colors } from '../theme/colors';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -102,29 +101,6 @@ export function lazyScreen<P extends object>(
     );
   }
   return Object.assign(LazyScreen, { preload, isLoaded: () => loaded !== undefined });
-}
-
-/**
- * Runs the code of the screens not yet loaded, one per idle period, so that none of them waits
- * for it on its first opening. Returns a cancel.
- */
-export function loadWhenIdle(screens: readonly Loadable[]): () => void {
-  const left = screens.filter((s) => !s.isLoaded());
-  let cancel = () => {};
-  let stopped = false;
-  const next = () => {
-    const screen = left.shift();
-    if (!screen || stopped) return;
-    cancel = whenIdle(() => {
-      // A failed fetch is tried again when the screen opens.
-      screen.preload().then(next, next);
-    });
-  };
-  next();
-  return () => {
-    stopped = true;
-    cancel();
-  };
 }
 
 /** Loads every lazy screen registered so far (tests render them without a loading step). */

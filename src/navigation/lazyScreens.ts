@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import type { AccountScreens } from './accountScreens';
 import { getUserId } from '../backend/preferences';
 import type { LaterScreens } from './laterScreens';
-import { lazyScreen, loadWhenIdle, type Loadable } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList, ScreenProps } from './types';
 import { screenPlaceholder } from '../components/ScreenPlaceholder';
 import { colors } from '../theme/colors';
@@ -106,35 +106,12 @@ export const TransactionHistoryScreen = laterScreen('TransactionHistoryScreen', 
   background: dark,
 });
 
-// The screens opened from the shell, those a tap opens first first.
-const pushedScreens: Loadable[] = [
-  MatchListScreen,
-  MatchDetailsScreen,
-  MyMatchesScreen,
-  TransactionHistoryScreen,
-  ChatbotScreen,
-  MyReferralsScreen,
-  CustomerSupportScreen,
-  AddMoneyScreen,
-  WithdrawScreen,
-  SlotSelectionScreen,
-  EnterPlayerDetailsScreen,
-  ResultScreen,
-  WebViewPage,
-  PaymentWebviewScreen,
-];
-
 /**
  * Fetches the later screens' code without running any of it (a failed fetch is tried again when a
  * screen opens).
  */
 export function prefetchLaterScreens(): void {
   import('./laterScreens').catch(() => {});
-}
-
-/** Runs the pushed screens' code in idle time once the shell has drawn; returns a cancel. */
-export function loadPushedScreensWhenIdle(): () => void {
-  return loadWhenIdle(pushedScreens);
 }
 
 /**

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
@@ -23,7 +23,6 @@ import { ImageCarousel } from '../../components/ImageCarousel';
 import { LoadingHomeScreen } from '../../components/LoadingHomeScreen';
 import { NetworkImage } from '../../components/NetworkImage';
 import { useBalanceChanged } from '../../navigation/balanceEvents';
-import { loadPushedScreensWhenIdle } from '../../navigation/lazyScreens';
 import type { AppNavigation, MatchStatus } from '../../navigation/types';
 import { openIfPossible } from '../../platform/urlOpener';
 import { colors, withOpacity } from '../../theme/colors';
@@ -69,9 +68,6 @@ export function HomeScreen() {
   const { isLoading, data: homeData, reload } = useScreenLoad(fetchHomeData);
   // A join paid a fee (or the wallet changed): reload as a pull does.
   useBalanceChanged(() => void reload());
-  const shown = !isLoading && homeData !== null;
-  // Once home has drawn, the screens a tap opens run their code in idle time, not on the tap.
-  useEffect(() => (shown ? loadPushedScreensWhenIdle() : undefined), [shown]);
 
   if (isLoading) return <LoadingHomeScreen />;
   if (!homeData) return <View style={styles.page} testID="home-empty" />;
