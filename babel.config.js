@@ -36,6 +36,9 @@ module.exports = function (api) {
   return {
     presets: [[expoPreset, { worklets: false }]],
     plugins: [
+      // Paper's imports become imports of the modules they name, so only what the app uses is
+      // bundled and evaluated, not Paper's whole index.
+      ['react-native-paper/babel', { mappings: require.resolve('./babel/paperMappings.js') }],
       ['react-native-worklets/plugin', { omitNativeOnlyData: platform === 'web' }],
       ...(jest ? [dynamicImportAsRequire] : []),
     ],

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { firebaseOptions } from './backend/config';
 import { MyApp } from './MyApp';
 import { drawInPhoneColumn } from './platform/phoneColumn';
+import { preloadFirstScreen } from './navigation/lazyScreens';
 import { initializePush, setBackgroundMessageHandler, type PushMessage } from './platform/push';
 
 /** Runs while no screen may exist; touches neither screens nor the store. */
@@ -30,6 +31,7 @@ function Root() {
 
 export async function main(): Promise<void> {
   drawInPhoneColumn();
+  preloadFirstScreen();
   uiReady = (async () => {
     try {
       await initializePush(firebaseOptions());

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FastScrollDriver, FastScrollView, type Cell, type DriverHost } from './FastScrollView';
-import { SuperFastScrollPhysics } from '../utils/SuperFastScrollPhysics';
+import { BouncingScrollPhysics, SuperFastScrollPhysics } from '../utils/SuperFastScrollPhysics';
 
 /** A driver on a hand-turned clock: frames and timers run only when the test advances time. */
 function setUp({
@@ -251,6 +251,46 @@ describe('FastScrollDriver flings on a busy page', () => {
     const busy = flick(frameMs, delay);
     expect(smooth.travel).toBeGreaterThan(1000);
     expect(busy.travel).toBeCloseTo(smooth.travel, 0);
+  });
+});
+
+describe('FastScrollDriver release velocity → glide', () => {
+  // The same release given straight to the bouncing base's own simulation, on a list long
+  // enough that no end is met: the glide is the base's, whatever the finger did before.
+  const baseGlide = (from: number, velocity: number) => {
+    const sim = new BouncingScrollPhysics(null, 'normal', 3).createBallisticSimulation(
+      { pixels: from, minScrollExtent: 0, maxScrollExtent: 100_000, viewportDimension: 700 },
+      velocity,
+    )!;
+    let t = 0;
+    while (!sim.isDone(t)) t += 1 / 60;
+    return sim.x(t) - from;
+  };
+
+  it.each([
+    // finger px/s upwards, the glide after release (about velocity / -ln 0.135 ≈ 0.5 s of it)
+    [1000, 499],
+    [2500, 1248],
+    [5000, 2496],
+    [8000, 3994],
+    // faster releases are capped at the base's largest fling
+    [12000, 3994],
+  ])('a release at %p px/s glides %p px, as the bouncing base does', (velocity, glide) => {
+    const t = setUp({ content: 100_000 });
+    t.cells.pixels.value = 1000;
+    // 8 moves 16 ms apart at the release velocity, then let go without resting.
+    const step = (velocity * 16) / 1000;
+    t.driver.dragStart(0, t.now);
+    for (let i = 1; i <= 8; i++) {
+      t.advance(16);
+      t.driver.dragUpdate(-step * i, t.now);
+    }
+    const released = t.cells.pixels.value;
+    t.driver.dragEnd(-step * 8, t.now);
+    t.advance(10_000);
+    const travelled = t.cells.pixels.value - released;
+    expect(travelled).toBeCloseTo(baseGlide(released, Math.min(velocity, 8000)), 0);
+    expect(Math.abs(travelled - glide)).toBeLessThan(3);
   });
 });
 

@@ -57,4 +57,27 @@ describe('ImageCarousel', () => {
     for (let t = 0; t < 3500; t += 100) await act(() => jest.advanceTimersByTimeAsync(100));
     expect(pages).toEqual([1, 2]);
   });
+
+  it('with mountWhenIdle draws its first page plainly, then the carousel once the app is idle', async () => {
+    const pages: number[] = [];
+    await render(
+      <ImageCarousel
+        data={['a', 'b', 'c']}
+        testID="carousel"
+        defaultIndex={1}
+        mountWhenIdle
+        onPageChange={(page) => pages.push(page)}
+        renderItem={(item) => <Text>{item}</Text>}
+      />,
+    );
+    await fireEvent(screen.getByTestId('carousel'), 'layout', layout(390, 180));
+    expect(screen.getByText('b')).toBeTruthy();
+    expect(screen.queryByText('a', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('c', { includeHiddenElements: true })).toBeNull();
+
+    for (let t = 0; t < 4500; t += 100) await act(() => jest.advanceTimersByTimeAsync(100));
+    // The carousel's neighbours are drawn, and it moves on from the page it started on.
+    expect(screen.getAllByText('a', { includeHiddenElements: true }).length).toBeGreaterThan(0);
+    expect(pages).toEqual([2]);
+  });
 });

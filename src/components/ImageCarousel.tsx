@@ -10,6 +10,7 @@ import { Easing, Extrapolation, interpolate } from 'react-native-reanimated';
 import { Carousel, type CarouselItemAnimation } from 'react-native-reanimated-carousel';
 
 import { keepHiddenPagesInert } from '../platform/hiddenPagesInert';
+import { whenIdle } from '../platform/whenIdle';
 import { useScreenVisible } from '../utils/useScreenVisible';
 
 interface Props<T> {
@@ -22,6 +23,11 @@ interface Props<T> {
   height?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * Draws the first page as a plain picture and mounts the carousel in idle time after that, so
+   * the screen's first frame is not held by the carousel and its animation set-up.
+   */
+  mountWhenIdle?: boolean;
 }
 
 /** Share of the width the current page takes; the neighbours peek in at the sides. */
@@ -51,7 +57,10 @@ export function ImageCarousel<T>({
   height = 180,
   style,
   testID,
+  mountWhenIdle = false,
 }: Props<T>) {
+  const [mounted, setMounted] = useState(!mountWhenIdle);
+  useEffect(() => (mounted ? undefined : whenIdle(() => setMounted(true))), [mounted]);
   const window = useWindowDimensions();
   // A hidden carousel (covered screen, unselected tab) stays on its page until shown again.
   const visible = useScreenVisible();
@@ -89,7 +98,14 @@ export function ImageCarousel<T>({
         if (w > 0) setMeasuredWidth(w);
       }}
     >
-      {width > 0 ? (
+      {width > 0 && !mounted ? (
+        <View
+          style={[styles.plainPage, { left: (width - pageWidth) / 2, width: pageWidth, height }]}
+        >
+          {renderItem(data[defaultIndex] ?? data[0], data[defaultIndex] ? defaultIndex : 0)}
+        </View>
+      ) : null}
+      {width > 0 && mounted ? (
         <Carousel
           key={`${data.length}-${width}`}
           data={data}
@@ -119,4 +135,5 @@ export function ImageCarousel<T>({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  plainPage: { position: 'absolute', top: 0 },
 });

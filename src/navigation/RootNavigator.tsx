@@ -2,19 +2,19 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import type { RootStackParamList } from './types';
 import { AuthCheck } from '../AuthCheck';
-import { LoginScreen } from '../screens/auth/LoginScreen';
-import { RegisterScreen } from '../screens/auth/RegisterScreen';
 import {
   AddMoneyScreen,
   ChatbotScreen,
   CustomerSupportScreen,
   EnterPlayerDetailsScreen,
+  LoginScreen,
   MainScreen,
   MatchDetailsScreen,
   MatchListScreen,
   MyMatchesScreen,
   MyReferralsScreen,
   PaymentWebviewScreen,
+  RegisterScreen,
   ResultScreen,
   SlotSelectionScreen,
   TransactionHistoryScreen,

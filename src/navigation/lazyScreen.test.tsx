@@ -27,6 +27,18 @@ describe('lazyScreen', () => {
     expect(screen.getByText('Hello Asha')).toBeTruthy();
   });
 
+  it("draws the screen's own placeholder, with its props, while the code is coming", async () => {
+    const chunk = deferred<typeof Greeting>();
+    const Lazy = lazyScreen(() => chunk.promise, {
+      placeholder: ({ name }) => <Text>Waiting for {name}</Text>,
+    });
+    await render(<Lazy name="Asha" />);
+    expect(screen.getByText('Waiting for Asha')).toBeTruthy();
+    await act(async () => chunk.resolve(Greeting));
+    expect(screen.getByText('Hello Asha')).toBeTruthy();
+    expect(screen.queryByText('Waiting for Asha')).toBeNull();
+  });
+
   it('renders at once, without a loading step, once preloaded; the code is fetched once', async () => {
     const load = jest.fn(() => Promise.resolve(Greeting));
     const Lazy = lazyScreen(load);

@@ -43,15 +43,24 @@ class LoadFailureBoundary extends Component<
   }
 }
 
+/** A screen's code: fetched and run by preload, once. */
+export interface Loadable {
+  preload: () => Promise<void>;
+  isLoaded: () => boolean;
+}
+
+export type LazyScreen<P> = ComponentType<P> & Loadable;
+
 /**
  * A screen whose code loads when it is first opened: in the browser build its module and what
  * only it imports come in a chunk of their own, so the first screen evaluates less. Until the
- * chunk is in, the screen shows the app's background; if it cannot be fetched, a message with
- * "Retry".
+ * chunk is in, the screen shows its placeholder (the app's background without one); if it
+ * cannot be fetched, a message with "Retry".
  */
 export function lazyScreen<P extends object>(
   load: Loader<P>,
-): ComponentType<P> & { preload: () => Promise<void> } {
+  { placeholder: Placeholder }: { placeholder?: ComponentType<P> } = {},
+): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
   const makeLazy = () =>
@@ -83,13 +92,15 @@ export function lazyScreen<P extends object>(
     }
     return (
       <LoadFailureBoundary onRetry={() => setPending(() => Lazy)}>
-        <Suspense fallback={<View style={styles.fallback} />}>
+        <Suspense
+          fallback={Placeholder ? <Placeholder {...props} /> : <View style={styles.fallback} />}
+        >
           <Pending {...props} />
         </Suspense>
       </LoadFailureBoundary>
     );
   }
-  return Object.assign(LazyScreen, { preload });
+  return Object.assign(LazyScreen, { preload, isLoaded: () => loaded !== undefined });
 }
 
 /** Loads every lazy screen registered so far (tests render them without a loading step). */

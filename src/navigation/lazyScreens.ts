@@ -1,31 +1,110 @@
 import type { ComponentType } from 'react';
 
+import type { AccountScreens } from './accountScreens';
+import { getUserId } from '../backend/preferences';
 import type { LaterScreens } from './laterScreens';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList, ScreenProps } from './types';
+import { screenPlaceholder } from '../components/ScreenPlaceholder';
+import { colors } from '../theme/colors';
 
 // Screens after the gate and the account screens load on demand: a new player's registration
-// evaluates none of the shell's tabs, carousels and gestures.
-const laterScreen = <K extends keyof LaterScreens & keyof RootStackParamList>(name: K) =>
-  lazyScreen<ScreenProps<K>>(() =>
-    import('./laterScreens').then((m) => m.laterScreens[name]() as ComponentType<ScreenProps<K>>),
+// evaluates none of the shell's tabs, carousels and gestures, a stored login none of the
+// account screens.
+type Look<K extends keyof RootStackParamList> = Parameters<
+  typeof screenPlaceholder<ScreenProps<K>>
+>[0];
+
+const laterScreen = <K extends keyof LaterScreens & keyof RootStackParamList>(
+  name: K,
+  look?: Look<K>,
+) =>
+  lazyScreen<ScreenProps<K>>(
+    () =>
+      import('./laterScreens').then((m) => m.laterScreens[name]() as ComponentType<ScreenProps<K>>),
+    { placeholder: look && screenPlaceholder(look) },
   );
 
+const accountScreen = <K extends keyof AccountScreens & keyof RootStackParamList>(name: K) =>
+  lazyScreen<ScreenProps<K>>(
+    () =>
+      import('./accountScreens').then(
+        (m) => m.accountScreens[name]() as ComponentType<ScreenProps<K>>,
+      ),
+    { placeholder: screenPlaceholder({ title: null, background: colors.background }) },
+  );
+
+const page = colors.background;
+const dark = colors.darkBackground;
+
+export const RegisterScreen = accountScreen('RegisterScreen');
+export const LoginScreen = accountScreen('LoginScreen');
 export const MainScreen = laterScreen('MainScreen');
-export const ChatbotScreen = laterScreen('ChatbotScreen');
-export const EnterPlayerDetailsScreen = laterScreen('EnterPlayerDetailsScreen');
-export const MatchDetailsScreen = laterScreen('MatchDetailsScreen');
-export const MatchListScreen = laterScreen('MatchListScreen');
-export const MyMatchesScreen = laterScreen('MyMatchesScreen');
-export const ResultScreen = laterScreen('ResultScreen');
-export const SlotSelectionScreen = laterScreen('SlotSelectionScreen');
-export const AddMoneyScreen = laterScreen('AddMoneyScreen');
-export const PaymentWebviewScreen = laterScreen('PaymentWebviewScreen');
-export const WithdrawScreen = laterScreen('WithdrawScreen');
-export const CustomerSupportScreen = laterScreen('CustomerSupportScreen');
-export const MyReferralsScreen = laterScreen('MyReferralsScreen');
-export const WebViewPage = laterScreen('WebViewPage');
-export const TransactionHistoryScreen = laterScreen('TransactionHistoryScreen');
+export const ChatbotScreen = laterScreen('ChatbotScreen', {
+  title: 'Customer Support',
+  background: dark,
+  barColor: page,
+});
+export const EnterPlayerDetailsScreen = laterScreen('EnterPlayerDetailsScreen', {
+  title: 'Enter Player Details',
+  background: page,
+  spinner: false,
+});
+export const MatchDetailsScreen = laterScreen('MatchDetailsScreen', {
+  title: null,
+  background: page,
+  spinnerColor: colors.white,
+});
+export const MatchListScreen = laterScreen('MatchListScreen', {
+  title: ({ route }) => route.params.categoryName,
+  background: page,
+});
+export const MyMatchesScreen = laterScreen('MyMatchesScreen', {
+  title: ({ route }) => `My ${route.params.status.toUpperCase()} Matches`,
+  background: page,
+});
+export const ResultScreen = laterScreen('ResultScreen', {
+  title: 'Match Result',
+  background: dark,
+});
+export const SlotSelectionScreen = laterScreen('SlotSelectionScreen', {
+  title: 'Choose Your Slot',
+  background: page,
+  spinner: false,
+});
+export const AddMoneyScreen = laterScreen('AddMoneyScreen', {
+  title: 'Add Money',
+  background: dark,
+  spinner: false,
+});
+export const PaymentWebviewScreen = laterScreen('PaymentWebviewScreen', {
+  title: 'Complete Payment',
+  background: dark,
+});
+export const WithdrawScreen = laterScreen('WithdrawScreen', {
+  title: 'Withdraw Money',
+  background: dark,
+  spinner: false,
+});
+export const CustomerSupportScreen = laterScreen('CustomerSupportScreen', {
+  title: 'Customer Support',
+  background: dark,
+  barColor: page,
+});
+export const MyReferralsScreen = laterScreen('MyReferralsScreen', {
+  title: 'My Referrals',
+  background: dark,
+  barColor: page,
+});
+export const WebViewPage = laterScreen('WebViewPage', {
+  title: ({ route }) => route.params.title,
+  background: page,
+  spinner: false,
+});
+export const TransactionHistoryScreen = laterScreen('TransactionHistoryScreen', {
+  title: 'All Transactions',
+  background: dark,
+});
 
 /**
  * Fetches the later screens' code without running any of it (a failed fetch is tried again when a
@@ -33,4 +112,14 @@ export const TransactionHistoryScreen = laterScreen('TransactionHistoryScreen');
  */
 export function prefetchLaterScreens(): void {
   import('./laterScreens').catch(() => {});
+}
+
+/**
+ * A new player's first screen fetches and runs its code while start-up still waits on push
+ * set-up and the permission answer, so the gate's routing finds it ready; a stored login skips it.
+ */
+export function preloadFirstScreen(): void {
+  getUserId()
+    .then((userId) => (userId === null ? RegisterScreen.preload() : undefined))
+    .catch(() => {});
 }

@@ -16,6 +16,8 @@ export function keepHiddenPagesInert(container: unknown): () => void {
   const observer = new MutationObserver(update);
   observer.observe(container, {
     subtree: true,
+    // The carousel may mount its pages after the container (idle-time mount).
+    childList: true,
     attributes: true,
     attributeFilter: ['aria-hidden'],
   });

@@ -208,7 +208,9 @@ describe('HomeScreen', () => {
     open.mockClear();
     canOpen.mockClear();
     // The carousel hides the pages beside the current one from accessibility.
-    await fireEvent.press(screen.getAllByLabelText('Slide 2', { includeHiddenElements: true })[0]);
+    // The carousel comes in idle time after the first slide has been drawn plainly.
+    const [second] = await screen.findAllByLabelText('Slide 2', { includeHiddenElements: true });
+    await fireEvent.press(second);
     await act(async () => {});
     expect(canOpen).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();

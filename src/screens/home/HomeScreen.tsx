@@ -134,6 +134,7 @@ export function HomeScreen() {
           defaultIndex={shownIndex}
           onPageChange={setCurrentSlideIndex}
           testID="home-carousel"
+          mountWhenIdle
           renderItem={(slide, index) => {
             const target = stringOr(slide.target_url, '');
             return (

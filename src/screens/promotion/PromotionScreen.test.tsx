@@ -160,7 +160,9 @@ describe('PromotionScreen', () => {
     canOpen.mockClear();
     await fireEvent.press(screen.getByRole('button', { name: 'Night Scrims' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Deposit week' }));
-    await fireEvent.press(screen.getAllByLabelText('Slide 2', { includeHiddenElements: true })[0]);
+    // The carousel comes in idle time after the first slide has been drawn plainly.
+    const [second] = await screen.findAllByLabelText('Slide 2', { includeHiddenElements: true });
+    await fireEvent.press(second);
     await act(async () => {});
     expect(canOpen).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();

@@ -87,6 +87,7 @@ export function PromotionScreen() {
           defaultIndex={shown}
           onPageChange={setCurrentSlide}
           testID="promotions-carousel"
+          mountWhenIdle
           renderItem={(slide, index) => (
             <Pressable
               style={styles.slideCard}
