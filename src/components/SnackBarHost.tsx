@@ -8,7 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, snackBarColors } from '../theme/colors';
 
@@ -20,6 +20,8 @@ export interface SnackBarOptions {
   durationMs?: number;
   /** A detached, rounded strip instead of the full-width bar. */
   floating?: boolean;
+  /** A button at the strip's end; pressing it also closes the strip. */
+  action?: { label: string; onPress: () => void };
 }
 
 export const DEFAULT_SNACK_BAR_MS = 4000;
@@ -120,7 +122,7 @@ function SnackBar({
   const background = { backgroundColor: snack.backgroundColor ?? DEFAULT_SNACK_BAR_COLOR };
   return (
     <Animated.View
-      pointerEvents="none"
+      pointerEvents={snack.action ? 'box-none' : 'none'}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       testID="snack-bar"
@@ -135,7 +137,24 @@ function SnackBar({
         { opacity },
       ]}
     >
-      <Text style={styles.text}>{snack.text}</Text>
+      {snack.action ? (
+        <View style={styles.withAction}>
+          <Text style={[styles.text, styles.flex]}>{snack.text}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={snack.action.label}
+            onPress={() => {
+              onDone(id);
+              snack.action?.onPress();
+            }}
+            style={styles.action}
+          >
+            <Text style={styles.actionText}>{snack.action.label}</Text>
+          </Pressable>
+        </View>
+      ) : (
+        <Text style={styles.text}>{snack.text}</Text>
+      )}
     </Animated.View>
   );
 }
@@ -166,4 +185,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   text: { color: SNACK_BAR_TEXT, fontSize: 14, lineHeight: 20 },
+  flex: { flex: 1 },
+  withAction: { flexDirection: 'row', alignItems: 'center' },
+  action: { minHeight: 36, justifyContent: 'center', paddingHorizontal: 8, marginLeft: 8 },
+  actionText: { color: snackBarColors.action, fontSize: 14, fontWeight: 'bold' },
 });

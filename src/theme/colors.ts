@@ -60,6 +60,8 @@ export const slotColors = {
 export const snackBarColors = {
   background: '#E6E1E5',
   text: '#313033',
+  /** Its action button (the toolkit's primary purple, 5:1 on the strip). */
+  action: '#6750A4',
 } as const;
 
 /** Loading placeholders: base shapes and the band sweeping over them. */
