@@ -34,9 +34,8 @@ import { notifyBalanceChanged, useBalanceChanged } from '../../navigation/balanc
 import { pushForResult } from '../../navigation/screenResult';
 import type { AppNavigation } from '../../navigation/types';
 import { colors, withOpacity } from '../../theme/colors';
-import { formatDateTime } from '../../utils/formatDateTime';
+import { formatDateTime, localDateTimeText } from '../../utils/formatDateTime';
 import { balanceText, rupees } from '../../utils/money';
-import { localDateTimeText } from '../../utils/formatDateTime';
 import { useAppForeground } from '../../utils/useAppForeground';
 import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
 import { useScreenTimer } from '../../utils/useScreenTimer';
