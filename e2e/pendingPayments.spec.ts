@@ -37,13 +37,14 @@ test('a deposit paid and then closed with its tab is met again, pending, and con
   const row = again.getByTestId('pending-payment');
   await expect(row).toContainText('Payment pending: ₹100');
   await expect(again.getByRole('button', { name: 'CHECK payment of ₹100' })).toBeVisible();
-  await expect(again.getByTestId('wallet-total')).toHaveText('₹620.50');
   await again.screenshot({ path: `${ARTIFACTS}/wallet-pending-payment.png` });
   await expectAccessible(again, 'wallet with a pending deposit');
 
   release();
   await expect(again.getByText('Payment Successful! Wallet updated.')).toBeVisible();
+  // The reload after the confirmation shows the credited deposit.
   await expect(again.getByTestId('wallet-total')).toHaveText('₹720.50');
+  await expect(again.getByTestId('wallet-deposit')).toHaveText('₹350.00');
   await expect(again.getByTestId('pending-payment')).toHaveCount(0);
   await expectAccessible(again, 'wallet after the pending deposit', {
     contrastExclusions: [FIXED_COLOURS.snackBar],

@@ -180,6 +180,8 @@ export function WalletScreen() {
   }, [showSnackBar]);
 
   const checkPending = useCallback(async () => {
+    // The rows show at once; the answers may take a while.
+    await refreshPending();
     let outcome;
     try {
       outcome = await checkPendingPayments();
