@@ -382,7 +382,7 @@ export function WalletScreen() {
   const buildPendingRow = (payment: PendingPayment) => (
     <View key={payment.orderId} style={[styles.row, styles.pendingRow]} testID="pending-payment">
       <MaterialIcons
-        name="hourglass-top"
+        name="hourglass-empty"
         size={24}
         color={colors.amber}
         accessibilityElementsHidden
