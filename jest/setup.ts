@@ -67,11 +67,14 @@ jest.mock('../src/platform/urlOpener', () => {
   };
 });
 
-// The embedded web view: tests drive its callbacks through the rendered element's props.
+// The embedded web view: the library's own Android component over a stand-in native view, so
+// its shared address rules run as on a phone; tests play the native side (jest/webView.ts).
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: { shouldStartLoadWithLockIdentifier: jest.fn(), isFileUploadSupported: jest.fn() },
+}));
 jest.mock('react-native-webview', () => {
-  const { createElement } = require('react');
-  const { View } = require('react-native');
-  const WebView = (props: Record<string, unknown>) => createElement(View, props);
+  const WebView = jest.requireActual('react-native-webview/lib/WebView.android').default;
   return { __esModule: true, default: WebView, WebView };
 });
 

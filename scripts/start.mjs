@@ -47,13 +47,21 @@ function exportIsStale() {
   return changed ? `${changed} changed since the last build` : null;
 }
 
+// The referral invitation links to the local backend's download page unless a build names one.
+function downloadUrlFor(env) {
+  if (env.VANTRO_DOWNLOAD_URL) return env.VANTRO_DOWNLOAD_URL;
+  const port = env.PORT && env.PORT !== '0' ? env.PORT : '8080';
+  const host = !env.HOST || env.HOST === '0.0.0.0' || env.HOST === '::' ? '127.0.0.1' : env.HOST;
+  return `http://${host.includes(':') ? `[${host}]` : host}:${port}/download`;
+}
+
 function buildWebApp(reason) {
   // The same build as CI's: the export, its finished page and its worker.
   console.log(`Building the web app (${reason}): npm run build:web`);
   const result = spawnSync('npm', ['run', 'build:web'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', VANTRO_DOWNLOAD_URL: downloadUrlFor(process.env) },
   });
   if (result.status !== 0) {
     console.error('');

@@ -14,6 +14,7 @@ import { catalogueRoutes } from './routes/catalogue.ts';
 import { matchRoutes } from './routes/matches.ts';
 import { walletRoutes } from './routes/wallet.ts';
 import { chatRoutes } from './routes/chat.ts';
+import { downloadRoutes } from './routes/download.ts';
 
 export const SERVER_DIR = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const REPO_DIR = path.resolve(SERVER_DIR, '..');
@@ -127,6 +128,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   matchRoutes(app, ctx);
   walletRoutes(app, ctx);
   chatRoutes(app, ctx);
+  downloadRoutes(app);
   registerStatic(app, opts.staticDir ?? path.join(REPO_DIR, 'dist'));
   return app;
 }

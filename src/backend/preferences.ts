@@ -5,6 +5,8 @@ export const PrefKeys = {
   userName: 'user_name',
   gameUsername: 'game_username',
   gameUid: 'game_uid',
+  /** Deposits whose payment is not confirmed yet (see pendingPayments.ts). */
+  pendingPayments: 'pending_payments',
 } as const;
 
 // Values are stored tagged with their type so an integer reads back as an integer after a restart.

@@ -1,11 +1,14 @@
+import { useCallback, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import { openUrlExternally } from '../platform/urlOpener';
+import { decideNavigation, isWebAddress } from '../utils/decideNavigation';
 
 export interface EmbeddedWebPageProps {
   url: string;
   backgroundColor: string;
-  /** Asked before the page moves to another address; false keeps it where it is. */
-  onNavigation?: (url: string) => boolean;
   /** Told each time a page has finished loading, with the page's address. */
   onPageFinished?: (url: string) => void;
   /** What a screen reader announces for the embedded page. */
@@ -14,29 +17,61 @@ export interface EmbeddedWebPageProps {
   testID?: string;
 }
 
-/** A web page inside the app, JavaScript on; links it follows stay inside it. */
+// Every address reaches our decision; without this the library asks canOpenURL itself, which
+// Android 11+ answers "no" for any app scheme the manifest does not list.
+const EVERY_ADDRESS = ['*'];
+
+/**
+ * A web page inside the app, JavaScript on; web links stay inside it, any other scheme is handed
+ * once to the app that takes it.
+ */
 export function EmbeddedWebPage({
   url,
   backgroundColor,
-  onNavigation,
   onPageFinished,
   title,
   style,
   testID = 'embedded-web-page',
 }: EmbeddedWebPageProps) {
+  const view = useRef<WebView>(null);
+  const [source, setSource] = useState({ uri: url });
+
+  const onShouldStartLoadWithRequest = useCallback((request: ShouldStartLoadRequest) => {
+    // Frames inside the page load as they like (blank and inline frames included).
+    if (request.isTopFrame === false) return true;
+    const decision = decideNavigation(request.url);
+    if (decision.action === 'load') return true;
+    if (decision.action === 'redirect') setSource({ uri: decision.url });
+    if (decision.action === 'open') {
+      const { fallback } = decision;
+      // A refusal means no app can take it; that needs no manifest entry to find out.
+      openUrlExternally(decision.url).catch(() => {
+        if (fallback) setSource({ uri: fallback });
+      });
+    }
+    return false;
+  }, []);
+
   return (
     <WebView
-      source={{ uri: url }}
+      ref={view}
+      source={source}
+      originWhitelist={EVERY_ADDRESS}
       javaScriptEnabled
       setSupportMultipleWindows={false}
       style={[{ flex: 1, backgroundColor }, style]}
       containerStyle={{ backgroundColor }}
       accessibilityLabel={title}
-      // Only the page's own moves are asked about; frames inside it load as they like.
-      onShouldStartLoadWithRequest={(request) =>
-        request.isTopFrame === false || !onNavigation ? true : onNavigation(request.url)
-      }
-      onLoadEnd={(event) => onPageFinished?.(event.nativeEvent.url)}
+      onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+      onError={(event) => {
+        // The library's own error text would cover the page: the view shows what the platform
+        // shows, and an app address that failed to load steps back to the page before it.
+        event.preventDefault();
+        if (!isWebAddress(event.nativeEvent.url)) view.current?.goBack();
+      }}
+      onLoadEnd={(event) => {
+        if (isWebAddress(event.nativeEvent.url)) onPageFinished?.(event.nativeEvent.url);
+      }}
       testID={testID}
     />
   );

@@ -1,31 +1,30 @@
-import { createElement, useCallback, useEffect, useRef, type RefObject } from 'react';
+import { createElement, useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { EmbeddedWebPageProps } from './EmbeddedWebPage';
+import { openUrlExternally } from '../platform/urlOpener';
+import { decideNavigation } from '../utils/decideNavigation';
 
 export type { EmbeddedWebPageProps } from './EmbeddedWebPage';
 
-const WEB_ADDRESS = /^https?:/i;
-
 /**
  * The browser's embedded page is an iframe. Where the page shares our origin (the local
- * backend's pages do) its links and forms are asked about like a phone's web view asks, links
+ * backend's pages do) its links and forms are decided like a phone's web view decides, links
  * replace the frame's page so the browser's back leaves the whole screen, and finished pages
  * report their real address; a page from elsewhere reports the address it was opened with.
  */
 export function EmbeddedWebPage({
   url,
   backgroundColor,
-  onNavigation,
   onPageFinished,
   title,
   style,
   testID = 'embedded-web-page',
 }: EmbeddedWebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const callbacks = useRef({ onNavigation, onPageFinished });
+  const finished = useRef(onPageFinished);
   useEffect(() => {
-    callbacks.current = { onNavigation, onPageFinished };
+    finished.current = onPageFinished;
   });
 
   const onLoad = useCallback(() => {
@@ -35,13 +34,13 @@ export function EmbeddedWebPage({
       const doc = win?.document;
       if (win && doc) {
         address = win.location.href;
-        doc.addEventListener('click', (event) => followLink(event, win, callbacks), true);
-        doc.addEventListener('submit', (event) => checkForm(event, url, callbacks), true);
+        doc.addEventListener('click', (event) => followLink(event, win), true);
+        doc.addEventListener('submit', (event) => checkForm(event, url), true);
       }
     } catch {
       // Another origin: its links and address are its own business.
     }
-    callbacks.current.onPageFinished?.(address);
+    finished.current?.(address);
   }, [url]);
 
   return (
@@ -57,22 +56,25 @@ export function EmbeddedWebPage({
   );
 }
 
-type Callbacks = RefObject<Pick<EmbeddedWebPageProps, 'onNavigation' | 'onPageFinished'>>;
-
-function followLink(event: MouseEvent, win: Window, callbacks: Callbacks) {
+function followLink(event: MouseEvent, win: Window) {
   const target = event.target as Element | null;
   const link = target?.closest?.('a[href]') as HTMLAnchorElement | null;
   if (!link || event.defaultPrevented) return;
-  const href = link.href;
-  const allowed = callbacks.current.onNavigation ? callbacks.current.onNavigation(href) : true;
   event.preventDefault();
-  if (allowed && WEB_ADDRESS.test(href)) win.location.replace(href);
+  const decision = decideNavigation(link.href);
+  if (decision.action === 'load') win.location.replace(link.href);
+  if (decision.action === 'redirect') win.location.replace(decision.url);
+  if (decision.action === 'open') {
+    const { fallback } = decision;
+    openUrlExternally(decision.url).catch(() => {
+      if (fallback) win.location.replace(fallback);
+    });
+  }
 }
 
-function checkForm(event: SubmitEvent, url: string, callbacks: Callbacks) {
+function checkForm(event: SubmitEvent, url: string) {
   const form = event.target as HTMLFormElement | null;
   if (!form) return;
-  const action = form.action || url;
-  if (callbacks.current.onNavigation && !callbacks.current.onNavigation(action))
-    event.preventDefault();
+  // A form only ever posts to a web page; anything else stays where it is.
+  if (decideNavigation(form.action || url).action !== 'load') event.preventDefault();
 }

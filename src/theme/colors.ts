@@ -45,6 +45,10 @@ export const colors = {
   tableHeader: palette.blue,
   /** The join button of the player details. */
   joinButton: '#25232A',
+  /** A disabled floating button: white at 12 % over the page, made opaque so nothing shows through. */
+  disabledButton: '#2A2A44',
+  /** Its label: white at 70 % on that fill, opaque. */
+  disabledButtonLabel: '#BFBFC7',
 } as const;
 
 /** Slot cells of the slot selection: booked, selected and free. */

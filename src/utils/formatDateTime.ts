@@ -43,3 +43,10 @@ export function formatDateTime(text: string): string | null {
   const year = String(f.year).padStart(4, '0');
   return `${two(f.day)} ${MONTHS[f.month - 1]} ${year}, ${two(hour12)}:${two(f.minute)} ${f.hour < 12 ? 'AM' : 'PM'}`;
 }
+
+/** A moment on this device's clock as "dd MMM yyyy, hh:mm a". */
+export function localDateTimeText(date: Date): string {
+  const hour = date.getHours();
+  const hour12 = hour % 12 === 0 ? 12 : hour % 12;
+  return `${two(date.getDate())} ${MONTHS[date.getMonth()]} ${date.getFullYear()}, ${two(hour12)}:${two(date.getMinutes())} ${hour < 12 ? 'AM' : 'PM'}`;
+}

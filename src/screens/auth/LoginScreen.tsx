@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AccountLink, AccountSubmitButton, accountStyles } from './AccountControls';
-import { buildInputDecoration, DecoratedTextField } from './buildInputDecoration';
+import { buildInputDecoration } from './buildInputDecoration';
+import { DecoratedTextField } from '../../components/DecoratedTextField';
 import { applyAccountAnswer } from './applyAccountAnswer';
 import { postJson } from '../../backend/requests';
 import { useSnackBar } from '../../components/SnackBarHost';

@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { buildInputDecoration, DecoratedTextField } from './buildInputDecoration';
+import { buildInputDecoration } from './buildInputDecoration';
+import { DecoratedTextField } from '../../components/DecoratedTextField';
 import { AccountLink, AccountSubmitButton, accountStyles } from './AccountControls';
 import { applyAccountAnswer } from './applyAccountAnswer';
 import { postJson } from '../../backend/requests';

@@ -16,7 +16,6 @@ jest.mock('./ResultScreen', () => ({
 }));
 
 type Rgb = [number, number, number];
-const PAGE: Rgb = [0x1a, 0x1a, 0x2e];
 /** A colour as written in a style: #rrggbb or rgba(r,g,b,a), with its alpha. */
 function rgba(colour: unknown): [Rgb, number] {
   const text = String(colour);
@@ -176,17 +175,22 @@ describe('MatchDetailsScreen', () => {
     },
   );
 
-  it('keeps a disabled join label legible: at least 4.5:1 on its fill over the page', async () => {
-    answerDetails(detailsReply({}, { isJoined: true }));
-    await openDetails();
-    const button = screen.getByRole('button', { name: 'ALREADY JOINED' });
-    const fill = over(rgba(StyleSheet.flatten(button.props.style).backgroundColor), PAGE);
-    const text = over(
-      rgba(StyleSheet.flatten(screen.getByText('ALREADY JOINED').props.style).color),
-      fill,
-    );
-    expect(contrast(text, fill)).toBeGreaterThanOrEqual(4.5);
-  });
+  it.each([
+    ['ALREADY JOINED', 'upcoming'],
+    ['MATCH STARTED', 'live'],
+  ])(
+    '"%s" hides the rules under it and stays legible: opaque fill, 4.5:1',
+    async (label, status) => {
+      answerDetails(detailsReply({ status }, { isJoined: true }));
+      await openDetails();
+      const button = screen.getByRole('button', { name: label });
+      const [fill, alpha] = rgba(StyleSheet.flatten(button.props.style).backgroundColor);
+      // See-through, the rules' red text showed through the label.
+      expect(alpha).toBe(1);
+      const text = over(rgba(StyleSheet.flatten(screen.getByText(label).props.style).color), fill);
+      expect(contrast(text, fill)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it('gives a long title two lines in the open header', async () => {
     const title = 'Battle Royale Classic Squad Championship Finals';

@@ -102,6 +102,16 @@ describe('MyReferralsScreen load', () => {
   });
 
   it.each([
+    ['null', '"join_date":null', 'Joined on null'],
+    ['a number', '"join_date":20250304', 'Joined on 20250304'],
+    ['missing', '"x":1', 'Joined on '],
+  ])('a join_date sent as %s reads "%s"', async (_case, field, shown) => {
+    await openReferrals(`{"success":true,"recentReferrals":[{"name":"Aman",${field}}]}`);
+    expect(await screen.findByText('Aman')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it.each([
     ['a number', '25.5', '₹25.5'],
     ['the text 25.50', '"25.50"', '₹25.50'],
   ])('totalEarnings sent as %s is shown as sent', async (_case, json, shown) => {

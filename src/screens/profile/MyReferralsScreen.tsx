@@ -24,6 +24,7 @@ import { copyToClipboard } from '../../platform/clipboard';
 import { shareText } from '../../platform/share';
 import { colors, withOpacity } from '../../theme/colors';
 import { moneyText } from '../../utils/money';
+import { valueText } from '../../utils/valueText';
 import { useScreenLoad } from '../../utils/useScreenLoad';
 
 export const INVITATION_SUBJECT = 'Join me on BRAXO and Earn!';
@@ -179,7 +180,10 @@ function RecentReferralsList({ referrals }: { referrals: JsonObject[] }) {
         <View key={i} style={styles.referralRow}>
           <MaterialIcons name="person-add" size={24} color={colors.cyanAccent} aria-hidden />
           <Text style={styles.referralName}>{stringOr(referral.name, '')}</Text>
-          <Text style={styles.joined}>{'Joined on ' + valueTextOr(referral.join_date, '')}</Text>
+          <Text style={styles.joined}>
+            {/* Shown as sent: a null date reads "null"; only a missing one is left out. */}
+            {'Joined on ' + (referral.join_date === undefined ? '' : valueText(referral.join_date))}
+          </Text>
         </View>
       ))}
     </View>

@@ -5,6 +5,7 @@ import { preferences } from '../../backend/preferences';
 import { pull } from '../../../jest/gestures';
 import { answer, networkError, raw, type Reply } from '../../../jest/msw';
 import { renderRoute } from '../../../jest/renderRoute';
+import { navigate } from '../../../jest/webView';
 
 // The shell's other tabs load their own data; here they are blank pages.
 function mockBlankPage() {
@@ -189,9 +190,8 @@ describe('ProfileScreen menu', () => {
   it('a link followed inside About Us stays inside, and back returns to the profile', async () => {
     await openProfile(demoProfile);
     fireEvent.press(await screen.findByRole('button', { name: 'About Us' }));
-    const view = await screen.findByTestId('embedded-web-page');
-    const follow = view.props.onShouldStartLoadWithRequest;
-    expect(follow({ url: 'https://backend.test/privacy.html', isTopFrame: true })).toBe(true);
+    await screen.findByTestId('embedded-web-page');
+    expect(await navigate('embedded-web-page', 'https://backend.test/privacy.html')).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByRole('button', { name: 'Logout' })).toBeTruthy();
     expect(screen.queryByTestId('embedded-web-page')).toBeNull();

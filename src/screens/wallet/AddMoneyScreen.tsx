@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { asObject, readOptionalString, valueTextOr } from '../../backend/json';
+import { rememberPayment } from '../../backend/pendingPayments';
 import { getUserId } from '../../backend/preferences';
 import { HttpStatusError, postForm } from '../../backend/requests';
 import { BusyActionButton } from '../../components/BusyActionButton';
@@ -86,6 +87,8 @@ export function AddMoneyScreen({ route, navigation }: ScreenProps<'AddMoneyScree
           showRed(`Error: ${valueTextOr(obj.message, 'Failed to initiate payment.')}`);
           return;
         }
+        // Kept on the device until it is settled, whatever happens to the page or the app.
+        await rememberPayment({ orderId, amount, createdAt: Date.now() }).catch(() => {});
         const result = await pushForResult<string, 'PaymentWebviewScreen'>(
           navigation,
           'PaymentWebviewScreen',
@@ -128,12 +131,17 @@ export function AddMoneyScreen({ route, navigation }: ScreenProps<'AddMoneyScree
             value={amountController}
             onChangeText={setAmountController}
             keyboardType="numeric"
+            // Enter (or the keyboard's go key) pays as the button does.
+            onSubmitEditing={() => void initiatePayment()}
+            returnKeyType="go"
             error={amountError !== null}
             left={
               <TextInput.Icon
                 icon={({ size, color }) => (
                   <MaterialIcons name="currency-rupee" size={size} color={color} />
                 )}
+                // A picture, not a control: no focus stop of its own.
+                focusable={false}
                 accessibilityElementsHidden
                 importantForAccessibility="no"
               />

@@ -2,14 +2,15 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { isStatusPage, isWebAddress } from './PaymentWebviewScreen';
+import { isStatusPage } from './PaymentWebviewScreen';
 import { preferences } from '../../backend/preferences';
 import { AppProviders } from '../../AppProviders';
 import { RootNavigator } from '../../navigation/RootNavigator';
 import type { RootStackParamList } from '../../navigation/types';
-import { canOpenUrl, openUrlExternally } from '../../platform/urlOpener';
+import { openUrlExternally } from '../../platform/urlOpener';
 import { navigationTheme } from '../../theme/theme';
 import { answer } from '../../../jest/msw';
+import { finishLoading, navigate } from '../../../jest/webView';
 
 function mockPage(name: string) {
   const { Text } = jest.requireActual('react-native');
@@ -46,10 +47,7 @@ async function openPaymentPage() {
 }
 
 const webView = () => screen.getByTestId('payment-page');
-const finish = (url: string) =>
-  act(async () => webView().props.onLoadEnd({ nativeEvent: { url } }));
-const ask = (url: string): boolean =>
-  webView().props.onShouldStartLoadWithRequest({ url, isTopFrame: true });
+const finish = (url: string) => finishLoading('payment-page', url);
 
 beforeEach(async () => {
   await preferences.setInt('user_id', 1);
@@ -69,16 +67,6 @@ describe('status page and navigation rules', () => {
   ])('%s on %s: %p', (page, base, expected) => {
     expect(isStatusPage(page, base)).toBe(expected);
   });
-
-  it.each([
-    ['https://gateway.test/qr', true],
-    ['http://gateway.test/qr', true],
-    ['upi://pay?pa=x@upi&am=100', false],
-    ['intent://pay#Intent;scheme=upi;end', false],
-    ['tez://upi/pay', false],
-  ])('%s loads in the page: %p', (url, expected) => {
-    expect(isWebAddress(url)).toBe(expected);
-  });
 });
 
 describe('PaymentWebviewScreen', () => {
@@ -97,18 +85,17 @@ describe('PaymentWebviewScreen', () => {
 
   it('hands other schemes to the URL opener once and stays on the page', async () => {
     await openPaymentPage();
-    expect(ask('https://gateway.test/next')).toBe(true);
-    expect(canOpenUrl).not.toHaveBeenCalled();
+    expect(await navigate('payment-page', 'https://gateway.test/next')).toBe(true);
+    expect(openUrlExternally).not.toHaveBeenCalled();
 
-    expect(ask('upi://pay?pa=x@upi')).toBe(false);
-    await act(async () => {});
-    expect(openUrlExternally).toHaveBeenCalledTimes(1);
-    expect(openUrlExternally).toHaveBeenCalledWith('upi://pay?pa=x@upi');
+    expect(await navigate('payment-page', 'upi://pay?pa=x@upi')).toBe(false);
+    expect(jest.mocked(openUrlExternally).mock.calls).toEqual([['upi://pay?pa=x@upi']]);
 
-    jest.mocked(canOpenUrl).mockResolvedValueOnce(false);
-    expect(ask('phonepe://pay')).toBe(false);
-    await act(async () => {});
-    expect(openUrlExternally).toHaveBeenCalledTimes(1);
+    // No app takes it: the page stays as it was.
+    jest.mocked(openUrlExternally).mockRejectedValueOnce(new Error('No Activity found'));
+    expect(await navigate('payment-page', 'phonepe://pay')).toBe(false);
+    expect(openUrlExternally).toHaveBeenCalledTimes(2);
+    expect(webView().props.source).toEqual({ uri: PAY_URL });
     expect(screen.getByText('Complete Payment')).toBeTruthy();
   });
 

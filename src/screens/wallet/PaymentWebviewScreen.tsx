@@ -10,8 +10,8 @@ import { ProgressIndicator } from '../../components/ProgressIndicator';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { useCloseWithResult } from '../../navigation/screenResult';
 import type { ScreenProps } from '../../navigation/types';
-import { canOpenUrl, openUrlExternally } from '../../platform/urlOpener';
 import { colors } from '../../theme/colors';
+import { isWebAddress } from '../../utils/decideNavigation';
 import { useScreenAlive } from '../../utils/useScreenAlive';
 import { useScreenTimer } from '../../utils/useScreenTimer';
 
@@ -32,19 +32,6 @@ export function isStatusPage(pageUrl: string, baseUrl: string): boolean {
   return host !== '' && pageUrl.includes(`${host}/payment-status.php`);
 }
 
-/** Web addresses load in the page; any other scheme (upi:, intent:) belongs to another app. */
-export function isWebAddress(url: string): boolean {
-  return url.startsWith('http://') || url.startsWith('https://');
-}
-
-async function handToAnotherApp(url: string) {
-  try {
-    if (await canOpenUrl(url)) await openUrlExternally(url);
-  } catch {
-    // No app took it: the page stays as it is.
-  }
-}
-
 /** The payment page of one deposit order, closed by the status page or the X. */
 export function PaymentWebviewScreen({ route }: ScreenProps<'PaymentWebviewScreen'>) {
   const { paymentUrl, orderId } = route.params;
@@ -60,12 +47,6 @@ export function PaymentWebviewScreen({ route }: ScreenProps<'PaymentWebviewScree
     closed.current = true;
     closeWithResult(`refresh_${orderId}`);
   }, [closeWithResult, orderId]);
-
-  const onNavigation = useCallback((url: string) => {
-    if (isWebAddress(url)) return true;
-    void handToAnotherApp(url);
-    return false;
-  }, []);
 
   const onPageFinished = useCallback(
     (url: string) => {
@@ -99,7 +80,6 @@ export function PaymentWebviewScreen({ route }: ScreenProps<'PaymentWebviewScree
             url={paymentUrl}
             backgroundColor={colors.darkBackground}
             title="Payment page"
-            onNavigation={onNavigation}
             onPageFinished={onPageFinished}
             // Loading but invisible until a first page has finished.
             style={isPageLoaded ? null : styles.invisible}

@@ -50,6 +50,28 @@ beforeEach(async () => {
   await preferences.setInt('user_id', 1);
 });
 
+describe('withdrawal fields', () => {
+  const box = (field: ReturnType<typeof amountField>) =>
+    StyleSheet.flatten(field.parent!.props.style);
+
+  it('share one look: grey label, dark fill, cyan accent border when focused, no icon', async () => {
+    await openWithdraw();
+    for (const [field, label] of [
+      [amountField, 'Amount to Withdraw'],
+      [upiField, 'Your UPI ID (e.g., yourname@upi)'],
+    ] as const) {
+      expect(screen.getByText(label)).toHaveStyle({ color: colors.grey });
+      expect(box(field())).toMatchObject({ backgroundColor: colors.card, borderWidth: 1 });
+      // The text is the only thing in the field: no picture before it.
+      expect(field().parent!.children).toHaveLength(1);
+      await fireEvent(field(), 'focus');
+      expect(box(field())).toMatchObject({ borderColor: colors.cyanAccent, borderWidth: 2 });
+      await fireEvent(field(), 'blur');
+      expect(box(field()).borderColor).toBe(colors.inputBorder);
+    }
+  });
+});
+
 describe('withdrawal validation', () => {
   it.each([
     ['', 100, 'Please enter amount'],

@@ -6,6 +6,7 @@ import { AppException, asObject, readString, stringOr } from '../../backend/json
 import { getUserId } from '../../backend/preferences';
 import { postForm } from '../../backend/requests';
 import { BusyActionButton } from '../../components/BusyActionButton';
+import { DecoratedTextField, type InputDecoration } from '../../components/DecoratedTextField';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { useSnackBar } from '../../components/SnackBarHost';
 import { useCloseWithResult } from '../../navigation/screenResult';
@@ -14,9 +15,25 @@ import { colors } from '../../theme/colors';
 import { balanceText } from '../../utils/money';
 import { useBusyFlag } from '../../utils/useBusyFlag';
 import { decimalFromValueText } from '../../utils/valueText';
-import { buildInputDecoration, DecoratedTextField } from '../auth/buildInputDecoration';
 
 const ACCEPTED_FALLBACK = 'Withdrawal request submitted.';
+
+/** The look both withdrawal fields share: grey label, dark fill, cyan accent border when focused. */
+export function buildInputDecoration(label: string): InputDecoration {
+  return {
+    label,
+    labelColor: colors.grey,
+    iconColor: colors.cyanAccent,
+    fillColor: colors.card,
+    borderRadius: 8,
+    border: {
+      enabled: { color: colors.inputBorder, width: 1 },
+      focused: { color: colors.cyanAccent, width: 2 },
+      error: { color: colors.redAccent, width: 1 },
+      focusedError: { color: colors.redAccent, width: 2 },
+    },
+  };
+}
 
 export function validateWithdrawAmount(text: string, withdrawableBalance: number): string | null {
   if (text === '') return 'Please enter amount';
@@ -113,7 +130,7 @@ export function WithdrawScreen({ route }: ScreenProps<'WithdrawScreen'>) {
           </View>
           <View style={styles.gap} />
           <DecoratedTextField
-            decoration={buildInputDecoration('Amount to Withdraw', 'currency-rupee')}
+            decoration={buildInputDecoration('Amount to Withdraw')}
             value={amountController}
             onChangeText={setAmountController}
             keyboardType="numeric"
@@ -123,7 +140,7 @@ export function WithdrawScreen({ route }: ScreenProps<'WithdrawScreen'>) {
           />
           <View style={styles.gap} />
           <DecoratedTextField
-            decoration={buildInputDecoration('Your UPI ID (e.g., yourname@upi)', 'alternate-email')}
+            decoration={buildInputDecoration('Your UPI ID (e.g., yourname@upi)')}
             value={upiController}
             onChangeText={setUpiController}
             errorText={errors.upi}

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { asObjectOrNull, valueTextOr, type JsonObject } from '../../../backend/json';
 import { useSnackBarBottomInset } from '../../../components/SnackBarHost';
-import { colors, withOpacity } from '../../../theme/colors';
+import { colors } from '../../../theme/colors';
 import { moneyText } from '../../../utils/money';
 
 const JOIN_BUTTON_HEIGHT = 50;
@@ -90,9 +90,10 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  joinDisabled: { backgroundColor: withOpacity(colors.white, 0.12) },
+  // Opaque: the button floats over the rules, whose text must not show through it.
+  joinDisabled: { backgroundColor: colors.disabledButton },
   joinLabel: { color: colors.white, fontSize: 18, fontWeight: 'bold', letterSpacing: 1 },
   startedLabel: { letterSpacing: 0 },
-  // Disabled, yet still legible: at least 4.5:1 on the faint fill.
-  joinLabelDisabled: { color: colors.white70 },
+  // Disabled, yet still legible: at least 4.5:1 on its fill.
+  joinLabelDisabled: { color: colors.disabledButtonLabel },
 });

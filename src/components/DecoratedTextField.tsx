@@ -11,14 +11,15 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { colors, withOpacity } from '../../theme/colors';
+import { colors, withOpacity } from '../theme/colors';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-/** The look of one account-screen text field, by state. */
+/** The look of one text field, by state. */
 export interface InputDecoration {
   label: string;
-  icon: IconName;
+  /** A picture before the text; none leaves the text at the field's start. */
+  icon?: IconName;
   labelColor: string;
   iconColor: string;
   fillColor: string;
@@ -28,24 +29,6 @@ export interface InputDecoration {
     focused: { color: string; width: number };
     error: { color: string; width: number };
     focusedError: { color: string; width: number };
-  };
-}
-
-/** Shared by every field of the login and registration screens: pill outline, cyan icon. */
-export function buildInputDecoration(label: string, icon: IconName): InputDecoration {
-  return {
-    label,
-    icon,
-    labelColor: colors.grey400,
-    iconColor: colors.primary,
-    fillColor: withOpacity(colors.card, 0.5),
-    borderRadius: 50,
-    border: {
-      enabled: { color: colors.inputBorder, width: 1 },
-      focused: { color: colors.primary, width: 1 },
-      error: { color: colors.redAccent, width: 1 },
-      focusedError: { color: colors.redAccent, width: 2 },
-    },
   };
 }
 
@@ -109,7 +92,10 @@ export function DecoratedTextField({
     inputRange: [0, 1],
     outputRange: [FIELD_HEIGHT / 2 - 12, -9],
   });
-  const labelLeft = progress.interpolate({ inputRange: [0, 1], outputRange: [52, 20] });
+  const labelLeft = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [decoration.icon ? 52 : 12, decoration.icon ? 20 : 8],
+  });
   const labelSize = progress.interpolate({
     inputRange: [0, 1],
     outputRange: [LABEL_SIZE, LABEL_SIZE * FLOATING_SCALE],
@@ -131,9 +117,11 @@ export function DecoratedTextField({
           },
         ]}
       >
-        <View style={styles.prefix}>
-          <MaterialIcons name={decoration.icon} size={24} color={decoration.iconColor} />
-        </View>
+        {decoration.icon ? (
+          <View style={styles.prefix}>
+            <MaterialIcons name={decoration.icon} size={24} color={decoration.iconColor} />
+          </View>
+        ) : null}
         <TextInput
           testID={testID}
           accessibilityLabel={decoration.label}
@@ -149,7 +137,11 @@ export function DecoratedTextField({
           autoCorrect={false}
           cursorColor={colors.primary}
           selectionColor={withOpacity(colors.primary, 0.4)}
-          style={[styles.input, Platform.OS === 'web' ? webInput : null]}
+          style={[
+            styles.input,
+            decoration.icon ? null : styles.inputAlone,
+            Platform.OS === 'web' ? webInput : null,
+          ]}
         />
         {suffix ? <View style={styles.suffix}>{suffix}</View> : null}
       </View>
@@ -203,6 +195,7 @@ const styles = StyleSheet.create({
     paddingRight: 12,
     paddingVertical: 0,
   },
+  inputAlone: { paddingLeft: 16 },
   suffix: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   labelWrap: { position: 'absolute' },
   gapAbove: { position: 'absolute', left: 0, right: 0, top: 0, bottom: '50%' },
