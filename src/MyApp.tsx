@@ -8,6 +8,7 @@ import { getUserId } from './backend/preferences';
 import { appFonts } from './fonts';
 import { prefetchLaterScreens } from './navigation/lazyScreens';
 import { RootNavigator } from './navigation/RootNavigator';
+import { MatchReminderHost } from './reminders/MatchReminderHost';
 import { appTitle, navigationTheme } from './theme/theme';
 
 /** The application root: theme, snack bars and the screen stack that starts at the login gate. */
@@ -26,6 +27,7 @@ export function MyApp() {
       <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => appTitle }}>
         <StatusBar style="light" />
         <RootNavigator />
+        <MatchReminderHost />
       </NavigationContainer>
     </AppProviders>
   );

@@ -8,7 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, snackBarColors } from '../theme/colors';
 
@@ -20,6 +20,8 @@ export interface SnackBarOptions {
   durationMs?: number;
   /** A detached, rounded strip instead of the full-width bar. */
   floating?: boolean;
+  /** A button at the strip's end; pressing it also closes the strip. */
+  action?: { label: string; onPress: () => void };
 }
 
 export const DEFAULT_SNACK_BAR_MS = 4000;
@@ -118,9 +120,11 @@ function SnackBar({
   }, [id, durationMs, onDone, opacity]);
 
   const background = { backgroundColor: snack.backgroundColor ?? DEFAULT_SNACK_BAR_COLOR };
+  const { action } = snack;
   return (
     <Animated.View
-      pointerEvents="none"
+      // Taps pass through to the screen below, except on the strip's own button.
+      pointerEvents={action ? 'box-none' : 'none'}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       testID="snack-bar"
@@ -135,7 +139,33 @@ function SnackBar({
         { opacity },
       ]}
     >
-      <Text style={styles.text}>{snack.text}</Text>
+      {action ? (
+        <View style={styles.withAction} pointerEvents="box-none">
+          <Text style={[styles.text, styles.actionText]}>{snack.text}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            onPress={() => {
+              onDone(id);
+              action.onPress();
+            }}
+            style={styles.actionButton}
+            hitSlop={8}
+          >
+            <Text
+              style={[
+                styles.actionLabel,
+                // On a screen's own colour the button takes the text's colour.
+                snack.backgroundColor ? { color: SNACK_BAR_TEXT } : null,
+              ]}
+            >
+              {action.label}
+            </Text>
+          </Pressable>
+        </View>
+      ) : (
+        <Text style={styles.text}>{snack.text}</Text>
+      )}
     </Animated.View>
   );
 }
@@ -166,4 +196,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
   },
   text: { color: SNACK_BAR_TEXT, fontSize: 14, lineHeight: 20 },
+  withAction: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  actionText: { flex: 1 },
+  actionButton: { minHeight: 40, paddingHorizontal: 8, justifyContent: 'center' },
+  actionLabel: {
+    color: snackBarColors.action,
+    fontSize: 14,
+    fontWeight: 'bold',
+    letterSpacing: 0.5,
+  },
 });

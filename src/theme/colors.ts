@@ -60,6 +60,8 @@ export const slotColors = {
 export const snackBarColors = {
   background: '#E6E1E5',
   text: '#313033',
+  // The toolkit's inverse primary: its snack bar buttons.
+  action: '#6750A4',
 } as const;
 
 /** Loading placeholders: base shapes and the band sweeping over them. */
