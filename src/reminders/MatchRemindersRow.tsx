@@ -21,6 +21,8 @@ export function MatchRemindersRow() {
   const isAlive = useScreenAlive();
   const [enabled, setEnabled] = useState<boolean | null>(null);
   const [permission, setPermission] = useState<ReminderPermission>('undetermined');
+  // Off cancels and on refreshes: one change at a time.
+  const [busy, setBusy] = useState(false);
 
   const readState = useCallback(async () => {
     const [on, perm] = await Promise.all([
@@ -40,12 +42,14 @@ export function MatchRemindersRow() {
 
   const toggle = async (on: boolean) => {
     setEnabled(on);
+    setBusy(true);
     try {
       await setMatchRemindersEnabled(on);
     } catch {
       // The switch shows what the store holds.
     }
     await readState();
+    if (isAlive()) setBusy(false);
   };
 
   // On a phone the system shows reminders only with its permission; the gate already asked.
@@ -65,11 +69,11 @@ export function MatchRemindersRow() {
       </View>
       <Switch
         value={enabled ?? true}
-        disabled={enabled === null}
+        disabled={enabled === null || busy}
         onValueChange={(on) => void toggle(on)}
         accessibilityRole="switch"
         accessibilityLabel={LABEL}
-        accessibilityState={{ checked: enabled ?? true, disabled: enabled === null }}
+        accessibilityState={{ checked: enabled ?? true, disabled: enabled === null || busy }}
         trackColor={{ false: colors.grey, true: withOpacity(colors.primary, 0.5) }}
         thumbColor={enabled ? colors.primary : colors.grey400}
         // Browsers draw their own thumb colour from this one.

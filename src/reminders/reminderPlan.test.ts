@@ -1,34 +1,11 @@
+import { matchTimeText, received } from '../../jest/matchTimes';
 import { planReminderChanges, remindersForMatch, type MatchReminder } from './reminderPlan';
 
 const MIN = 60_000;
 const NOW = new Date(2026, 11, 20, 18, 0).getTime();
 
-function startText(msFromNow: number): string {
-  const d = new Date(NOW + msFromNow);
-  const months = [
-    'Jan',
-    'Feb',
-    'Mar',
-    'Apr',
-    'May',
-    'Jun',
-    'Jul',
-    'Aug',
-    'Sep',
-    'Oct',
-    'Nov',
-    'Dec',
-  ];
-  const h = d.getHours() % 12 === 0 ? 12 : d.getHours() % 12;
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.getDate())} ${months[d.getMonth()]} ${d.getFullYear()}, ${two(h)}:${two(d.getMinutes())} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
-}
-
-const match = (id: number | string, minutesAhead: number, title = 'Solo Sprint #7') => ({
-  id,
-  title,
-  match_time_formatted: startText(minutesAhead * MIN),
-});
+const match = (id: number | string, minutesAhead: number, title = 'Solo Sprint #7') =>
+  received({ id, title, match_time_formatted: matchTimeText(NOW + minutesAhead * MIN) });
 
 describe('remindersForMatch', () => {
   it('sets 15 and 5 minutes before the start, with ids from the match id', () => {
@@ -61,9 +38,9 @@ describe('remindersForMatch', () => {
   it.each([
     ['an unreadable start', { id: 1, title: 'A', match_time_formatted: 'Time TBD' }],
     ['no start', { id: 1, title: 'A' }],
-    ['no id', { title: 'A', match_time_formatted: startText(60 * MIN) }],
+    ['no id', { title: 'A', match_time_formatted: matchTimeText(NOW + 60 * MIN) }],
   ])('sets nothing for %s', (_what, m) => {
-    expect(remindersForMatch(m, NOW)).toEqual([]);
+    expect(remindersForMatch(received(m), NOW)).toEqual([]);
   });
 });
 
