@@ -13,6 +13,15 @@ import { teamSize } from './slots.ts';
 const MIN = 60_000;
 const HOUR = 60 * MIN;
 const DAY = 24 * HOUR;
+const STARTS_SOON_MS = 25 * MIN;
+
+/** Sets the reminder demo match to start 25 minutes from now (run at every server start). */
+export function moveStartsSoonMatch(db: DB, now = Date.now()): void {
+  db.prepare(`UPDATE matches SET match_time = ? WHERE title = ? AND status = 'upcoming'`).run(
+    now + STARTS_SOON_MS,
+    SPECIAL.startsSoon,
+  );
+}
 
 // A fixed generator so every reseed gives the same names, fills and results.
 function generator(seed: number) {
@@ -133,6 +142,7 @@ interface MatchSpec {
   totalSlots: number;
   filledSlots: number;
   room?: [string, string] | null;
+  roomLeadMs?: number;
   demoSlots?: string[];
 }
 
@@ -327,6 +337,20 @@ export function seed(db: DB, now = Date.now()): SeedResult {
       },
       {
         category: c1,
+        title: SPECIAL.startsSoon,
+        type: 'Solo',
+        status: 'upcoming',
+        time: now + STARTS_SOON_MS,
+        feeRupees: 10,
+        poolRupees: 400,
+        perKillRupees: 2,
+        totalSlots: 50,
+        filledSlots: 20,
+        room: room(),
+        roomLeadMs: 15 * MIN,
+      },
+      {
+        category: c1,
         title: 'Free Entry Practice Solo',
         type: 'Solo',
         status: 'upcoming',
@@ -387,8 +411,8 @@ export function seed(db: DB, now = Date.now()): SeedResult {
     }
 
     const insertMatch = db.prepare(
-      `INSERT INTO matches (category_id, title, match_type, map, status, match_time, entry_fee_paise, prize_pool_paise, per_kill_paise, total_slots, room_id, room_password, rules)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO matches (category_id, title, match_type, map, status, match_time, entry_fee_paise, prize_pool_paise, per_kill_paise, total_slots, room_id, room_password, room_lead_ms, rules)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const insertPrize = db.prepare(
       `INSERT INTO rank_prizes (match_id, rank_start, rank_end, prize_paise) VALUES (?, ?, ?, ?)`,
@@ -420,6 +444,7 @@ export function seed(db: DB, now = Date.now()): SeedResult {
           s.totalSlots,
           roomPair?.[0] ?? null,
           roomPair?.[1] ?? null,
+          s.roomLeadMs ?? null,
           rulesFor(s.type, map, s.perKillRupees, index % 2 === 1),
         ).lastInsertRowid,
       );

@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { isSeeded, openDatabase, type DB } from './db.ts';
 import { registerFaults } from './faults.ts';
 import { installErrorHandler } from './http.ts';
-import { seed } from './seed.ts';
+import { moveStartsSoonMatch, seed } from './seed.ts';
 import { registerStatic } from './static.ts';
 import type { Ctx } from './context.ts';
 import { accountRoutes } from './routes/accounts.ts';
@@ -65,6 +65,7 @@ function allowLocalDevOrigins(app: FastifyInstance): void {
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   const db = openDatabase(opts.dbFile);
   if (opts.reset || !isSeeded(db)) seed(db);
+  moveStartsSoonMatch(db);
 
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: BODY_LIMIT, trustProxy: false });
   app.decorate('db', db);
@@ -87,9 +88,15 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
 
   installErrorHandler(app);
   allowLocalDevOrigins(app);
-  if (opts.faults) registerFaults(app);
+  // Browser tests move this clock with the page's fake one (/__clock, with the fault switch).
+  const clock = { offsetMs: 0 };
+  if (opts.faults) registerFaults(app, clock);
 
-  const ctx: Ctx = { db, now: () => Date.now(), agentDelayMs: opts.agentDelayMs ?? 5000 };
+  const ctx: Ctx = {
+    db,
+    now: () => Date.now() + clock.offsetMs,
+    agentDelayMs: opts.agentDelayMs ?? 5000,
+  };
   accountRoutes(app, ctx);
   catalogueRoutes(app, ctx);
   matchRoutes(app, ctx);
