@@ -48,11 +48,11 @@ test.describe('match reminders in the browser', () => {
     await page.clock.fastForward(5 * MIN);
     await expect(reminder).toHaveCount(0);
 
-    // Past the 15-minute moment, on the page and on the backend alike.
+    // Past the 15-minute moment, on the page and on the backend alike (11 minutes in all).
     const moved = await fetch(`${backend.url}__clock`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ advanceMs: 6 * MIN }),
+      body: JSON.stringify({ advanceMs: 11 * MIN }),
     });
     expect(moved.ok).toBe(true);
     await page.clock.fastForward(6 * MIN);
@@ -72,7 +72,7 @@ test.describe('match reminders in the browser', () => {
 
     await open.click();
     await expect(page.getByText('VERSION')).toBeVisible();
-    await expect(page.getByText(TITLE).first()).toBeVisible();
+    await expect(page.getByText(TITLE, { exact: true }).filter({ visible: true })).toBeVisible();
     await expect(page.getByRole('button', { name: /^Copy room ID \d+$/ })).toBeVisible();
     await expect(page.getByRole('button', { name: 'ALREADY JOINED' })).toBeDisabled();
     await page.waitForTimeout(300);
