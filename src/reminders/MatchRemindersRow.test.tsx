@@ -9,11 +9,12 @@ import { openAppSettings } from '../platform/notificationPermission';
 import { MatchRemindersRow } from './MatchRemindersRow';
 import { syncUpcomingReminders } from './matchReminders';
 
-const soon = received({
+const sent = {
   id: 5,
   title: 'Night Scrim',
   match_time_formatted: matchTimeText(Date.now() + 3_600_000),
-});
+};
+const soon = received(sent);
 
 async function showRow() {
   await render(
@@ -40,7 +41,7 @@ describe('the Match reminders switch', () => {
   it('turned on again sets the reminders from the upcoming list', async () => {
     await preferences.setInt('user_id', 1);
     await preferences.setString('match_reminders', 'off');
-    answer('get_my_matches.php', { success: true, matches: [soon] });
+    answer('get_my_matches.php', { success: true, matches: [sent] });
     const toggle = await showRow();
     expect(toggle.props.accessibilityState).toMatchObject({ checked: false });
     await fireEvent(toggle, 'valueChange', true);

@@ -15,8 +15,13 @@ const MIN = 60_000;
 const HOUR = 60 * MIN;
 const NOW = new Date(2026, 11, 20, 18, 0).getTime();
 
-const match = (id: number, minutesAhead: number, title = `Match ${id}`) =>
-  received({ id, title, match_time_formatted: matchTimeText(NOW + minutesAhead * MIN) });
+// As the backend sends it, and as the app holds it once received.
+const sent = (id: number, minutesAhead: number, title = `Match ${id}`) => ({
+  id,
+  title,
+  match_time_formatted: matchTimeText(NOW + minutesAhead * MIN),
+});
+const match = (id: number, minutesAhead: number) => received(sent(id, minutesAhead));
 
 /** What the device holds: identifier and the moment it fires. */
 const onDevice = () =>
@@ -107,7 +112,7 @@ describe('turning reminders off', () => {
   it('turned on again, sets them from the upcoming list at once', async () => {
     await preferences.setInt('user_id', 1);
     await setMatchRemindersEnabled(false);
-    const requests = answer('get_my_matches.php', { success: true, matches: [match(3, 60)] });
+    const requests = answer('get_my_matches.php', { success: true, matches: [sent(3, 60)] });
     await setMatchRemindersEnabled(true);
     expect(requests.map((r) => r.search)).toEqual(['?user_id=1&status=upcoming']);
     expect(onDevice().map(([id]) => id)).toEqual(['match-reminder-3-15', 'match-reminder-3-5']);
@@ -123,7 +128,7 @@ describe('the start-up refresh', () => {
   ])('%s', async (_what, refreshedAt, expected) => {
     await preferences.setInt('user_id', 1);
     if (refreshedAt !== null) await preferences.setInt(REMINDERS_REFRESHED_KEY, refreshedAt);
-    const requests = answer('get_my_matches.php', { success: true, matches: [match(4, 60)] });
+    const requests = answer('get_my_matches.php', { success: true, matches: [sent(4, 60)] });
     await refreshRemindersIfStale();
     expect(requests).toHaveLength(expected);
     if (expected) expect(await preferences.getInt(REMINDERS_REFRESHED_KEY)).toBe(NOW);
