@@ -337,20 +337,6 @@ export function seed(db: DB, now = Date.now()): SeedResult {
       },
       {
         category: c1,
-        title: SPECIAL.startsSoon,
-        type: 'Solo',
-        status: 'upcoming',
-        time: now + STARTS_SOON_MS,
-        feeRupees: 10,
-        poolRupees: 400,
-        perKillRupees: 2,
-        totalSlots: 50,
-        filledSlots: 20,
-        room: room(),
-        roomLeadMs: 15 * MIN,
-      },
-      {
-        category: c1,
         title: 'Free Entry Practice Solo',
         type: 'Solo',
         status: 'upcoming',
@@ -360,6 +346,21 @@ export function seed(db: DB, now = Date.now()): SeedResult {
         perKillRupees: 1,
         totalSlots: 50,
         filledSlots: 12,
+      },
+      {
+        category: c1,
+        title: SPECIAL.startsSoon,
+        type: 'Solo',
+        status: 'upcoming',
+        time: now + STARTS_SOON_MS,
+        feeRupees: 10,
+        poolRupees: 400,
+        perKillRupees: 2,
+        totalSlots: 50,
+        filledSlots: 20,
+        // A fixed room keeps the generator's sequence, and so the rest of the seed, as it was.
+        room: ['5150250', 'soon25'],
+        roomLeadMs: 15 * MIN,
       },
     );
 

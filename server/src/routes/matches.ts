@@ -149,8 +149,7 @@ export function matchRoutes(app: FastifyInstance, ctx: Ctx): void {
     const joined = row.joined === 1;
     // The room is for the players who paid: others only learn that it exists.
     // Some rooms are published only a while before the start.
-    const published =
-      row.room_lead_ms === null || ctx.now() >= row.match_time - row.room_lead_ms;
+    const published = row.room_lead_ms === null || ctx.now() >= row.match_time - row.room_lead_ms;
     const room = published ? row.room_id : null;
     const roomId = !joined ? 'JOIN TO VIEW' : (room ?? 'TBD');
     const roomPassword = !joined ? 'JOIN TO VIEW' : room ? (row.room_password ?? 'TBD') : 'TBD';
