@@ -22,6 +22,11 @@ async function showRow() {
       <MatchRemindersRow />
     </AppProviders>,
   );
+  return findSwitch();
+}
+
+/** The switch once it shows what the store holds (it is disabled while a change runs). */
+function findSwitch() {
   return screen.findByRole('switch', { name: 'Match reminders', disabled: false });
 }
 
@@ -29,11 +34,11 @@ describe('the Match reminders switch', () => {
   it('is on by default; turned off it cancels every reminder and stays off', async () => {
     await syncUpcomingReminders([soon]);
     const toggle = await showRow();
-    expect(toggle.props.accessibilityState).toMatchObject({ checked: true });
+    expect(toggle.props.value).toBe(true);
     expect(screen.getByText('15 and 5 minutes before each match you joined')).toBeTruthy();
 
     await fireEvent(toggle, 'valueChange', false);
-    await screen.findByRole('switch', { name: 'Match reminders', checked: false, disabled: false });
+    expect((await findSwitch()).props.value).toBe(false);
     expect(fake.scheduled()).toEqual([]);
     expect(await preferences.getString('match_reminders')).toBe('off');
   });
@@ -43,9 +48,9 @@ describe('the Match reminders switch', () => {
     await preferences.setString('match_reminders', 'off');
     answer('get_my_matches.php', { success: true, matches: [sent] });
     const toggle = await showRow();
-    expect(toggle.props.accessibilityState).toMatchObject({ checked: false });
+    expect(toggle.props.value).toBe(false);
     await fireEvent(toggle, 'valueChange', true);
-    await screen.findByRole('switch', { name: 'Match reminders', checked: true, disabled: false });
+    expect((await findSwitch()).props.value).toBe(true);
     expect(fake.scheduled().map((r) => r.identifier)).toEqual([
       'match-reminder-5-15',
       'match-reminder-5-5',

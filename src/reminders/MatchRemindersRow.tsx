@@ -60,7 +60,7 @@ export function MatchRemindersRow() {
 
   const body = (
     <View style={styles.row}>
-      <MaterialIcons name="notifications-active" size={24} color={colors.white} aria-hidden />
+      <MaterialIcons name="timer" size={24} color={colors.white} aria-hidden />
       <View style={styles.texts}>
         <Text style={styles.label}>{LABEL}</Text>
         <Text style={[styles.subtitle, systemOff && enabled ? styles.warning : null]}>
@@ -71,9 +71,9 @@ export function MatchRemindersRow() {
         value={enabled ?? true}
         disabled={enabled === null || busy}
         onValueChange={(on) => void toggle(on)}
-        accessibilityRole="switch"
+        // The switch's own role: set again here, the browser would get a switch inside a switch.
         accessibilityLabel={LABEL}
-        accessibilityState={{ checked: enabled ?? true, disabled: enabled === null || busy }}
+        accessibilityState={{ disabled: enabled === null || busy }}
         trackColor={{ false: colors.grey, true: withOpacity(colors.primary, 0.5) }}
         thumbColor={enabled ? colors.primary : colors.grey400}
         // Browsers draw their own thumb colour from this one.
