@@ -1,10 +1,10 @@
-// The library itself, over the stand-in for its native module that jest-expo ships: what our
-// request turns into on its way to the device.
-jest.unmock('expo-notifications');
-
 import type * as NotificationsModule from 'expo-notifications';
 
 import type * as Ours from './localNotifications';
+
+// The library itself, over the stand-in for its native module that jest-expo ships: what our
+// request turns into on its way to the device.
+jest.unmock('expo-notifications');
 
 const AT = new Date(2026, 11, 20, 18, 45).getTime();
 const reminder = {

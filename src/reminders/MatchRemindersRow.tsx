@@ -16,6 +16,13 @@ import { matchRemindersEnabled, setMatchRemindersEnabled } from './matchReminder
 const LABEL = 'Match reminders';
 const SYSTEM_OFF = 'Notifications are off in system settings';
 
+function loadState(): Promise<[boolean, ReminderPermission]> {
+  return Promise.all([
+    matchRemindersEnabled(),
+    reminderPermission().catch((): ReminderPermission => 'undetermined'),
+  ]);
+}
+
 /** The profile's switch for the reminders 15 and 5 minutes before each joined match. */
 export function MatchRemindersRow() {
   const isAlive = useScreenAlive();
@@ -24,19 +31,23 @@ export function MatchRemindersRow() {
   // Off cancels and on refreshes: one change at a time.
   const [busy, setBusy] = useState(false);
 
-  const readState = useCallback(async () => {
-    const [on, perm] = await Promise.all([
-      matchRemindersEnabled(),
-      reminderPermission().catch((): ReminderPermission => 'undetermined'),
-    ]);
-    if (!isAlive()) return;
-    setEnabled(on);
-    setPermission(perm);
-  }, [isAlive]);
+  const readState = useCallback(
+    () =>
+      loadState().then(([on, perm]) => {
+        if (!isAlive()) return;
+        setEnabled(on);
+        setPermission(perm);
+      }),
+    [isAlive],
+  );
 
   useEffect(() => {
-    void readState();
-  }, [readState]);
+    void loadState().then(([on, perm]) => {
+      if (!isAlive()) return;
+      setEnabled(on);
+      setPermission(perm);
+    });
+  }, [isAlive]);
   // Back from the system settings: the permission may have changed there.
   useAppForeground(() => void readState());
 
