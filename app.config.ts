@@ -72,10 +72,7 @@ export default ({ config, projectRoot = process.cwd() }: ConfigContext): ExpoCon
       '@react-native-firebase/messaging',
       // Local match reminders. The library's own manifest brings the boot receiver that
       // schedules them again after a restart; the "Match reminders" channel is made at run time.
-      [
-        'expo-notifications',
-        { icon: './assets/android-icon-monochrome.png', color: '#00FFFF' },
-      ],
+      ['expo-notifications', { icon: './assets/android-icon-monochrome.png', color: '#00FFFF' }],
       './plugins/withAndroidQueries',
       './plugins/withAndroidStoreManifest',
     ],
