@@ -70,6 +70,9 @@ export default ({ config, projectRoot = process.cwd() }: ConfigContext): ExpoCon
       './plugins/withPushSettings',
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
+      // Local match reminders. The library's own manifest brings the boot receiver that
+      // schedules them again after a restart; the "Match reminders" channel is made at run time.
+      ['expo-notifications', { icon: './assets/android-icon-monochrome.png', color: '#00FFFF' }],
       './plugins/withAndroidQueries',
       './plugins/withAndroidStoreManifest',
     ],

@@ -24,6 +24,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
+// Local notifications: an in-memory stand-in for the library (jest/fakeNotifications.ts).
+jest.mock('expo-notifications', () => require('./fakeNotifications'));
 
 // Our own device-service wrappers: tests steer them through these mocks.
 jest.mock('../src/platform/push', () => ({

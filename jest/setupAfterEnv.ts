@@ -8,6 +8,7 @@ beforeAll(() => mswServer.listen({ onUnhandledRequest: 'error' }));
 beforeAll(() => preloadLazyScreens());
 afterEach(async () => {
   mswServer.resetHandlers();
+  (require('./fakeNotifications') as typeof import('./fakeNotifications')).fake.reset();
   await AsyncStorage.clear();
 });
 afterAll(() => mswServer.close());

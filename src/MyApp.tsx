@@ -10,6 +10,7 @@ import { appFonts } from './fonts';
 import { prefetchLaterScreens } from './navigation/lazyScreens';
 import { RootNavigator } from './navigation/RootNavigator';
 import { hideStartCover } from './platform/startCover';
+import { MatchReminderHost } from './reminders/MatchReminderHost';
 import { appTitle, navigationTheme } from './theme/theme';
 
 /** The application root: theme, snack bars and the screen stack that starts at the login gate. */
@@ -33,6 +34,7 @@ export function MyApp() {
       <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => appTitle }}>
         <StatusBar style="light" />
         <RootNavigator />
+        <MatchReminderHost />
       </NavigationContainer>
     </AppProviders>
   );

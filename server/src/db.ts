@@ -41,6 +41,8 @@ CREATE TABLE IF NOT EXISTS matches (
   total_slots INTEGER NOT NULL CHECK (total_slots > 0),
   room_id TEXT,
   room_password TEXT,
+  -- When set, joined players see the room only from this long before the start.
+  room_lead_ms INTEGER,
   rules TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS matches_by_category ON matches(category_id, status, match_time);
@@ -126,6 +128,11 @@ export function openDatabase(file: string): DB {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(SCHEMA);
+  // A data file from before the room lead column: add it.
+  const columns = db.prepare(`PRAGMA table_info(matches)`).all() as Array<{ name: string }>;
+  if (!columns.some((c) => c.name === 'room_lead_ms')) {
+    db.exec(`ALTER TABLE matches ADD COLUMN room_lead_ms INTEGER`);
+  }
   return db;
 }
 

@@ -24,6 +24,8 @@ export const SPECIAL = {
   highRoller: 'High Roller Squad Invitational',
   lastSlot: 'Last Slot Solo Sprint',
   soldOut: 'Sold Out Squad Showdown',
+  // Starts 25 minutes after each server start, so match reminders can be tried at any time.
+  startsSoon: 'Starts Soon Solo Showdown',
   marathonCategory: 'Marathon League',
 } as const;
 

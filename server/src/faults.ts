@@ -83,7 +83,7 @@ const pendingWrongType = new WeakMap<FastifyRequest, Fault>();
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-export function registerFaults(app: FastifyInstance): void {
+export function registerFaults(app: FastifyInstance, clock: { offsetMs: number }): void {
   const faults = new Map<string, Fault>();
 
   const take = (path: string): Fault | undefined => {
@@ -165,6 +165,16 @@ export function registerFaults(app: FastifyInstance): void {
     if (typeof fault === 'string') return reply.code(400).send({ success: false, message: fault });
     faults.set(normalisePath(body.path), fault);
     return { success: true, faults: Object.fromEntries(faults) };
+  });
+
+  // Moves the server's clock forward, as a test moves the page's: {"advanceMs": 600000}.
+  app.post('/__clock', async (req, reply) => {
+    const advanceMs = (req.body as Record<string, unknown> | undefined)?.advanceMs;
+    if (typeof advanceMs !== 'number' || !Number.isInteger(advanceMs) || advanceMs < 0) {
+      return reply.code(400).send({ success: false, message: 'advanceMs must be a whole number' });
+    }
+    clock.offsetMs += advanceMs;
+    return { success: true, offsetMs: clock.offsetMs };
   });
 
   app.delete('/__faults', async (req) => {

@@ -13,6 +13,15 @@ import { teamSize } from './slots.ts';
 const MIN = 60_000;
 const HOUR = 60 * MIN;
 const DAY = 24 * HOUR;
+const STARTS_SOON_MS = 25 * MIN;
+
+/** Sets the reminder demo match to start 25 minutes from now (run at every server start). */
+export function moveStartsSoonMatch(db: DB, now = Date.now()): void {
+  db.prepare(`UPDATE matches SET match_time = ? WHERE title = ? AND status = 'upcoming'`).run(
+    now + STARTS_SOON_MS,
+    SPECIAL.startsSoon,
+  );
+}
 
 // A fixed generator so every reseed gives the same names, fills and results.
 function generator(seed: number) {
@@ -133,6 +142,7 @@ interface MatchSpec {
   totalSlots: number;
   filledSlots: number;
   room?: [string, string] | null;
+  roomLeadMs?: number;
   demoSlots?: string[];
 }
 
@@ -337,6 +347,21 @@ export function seed(db: DB, now = Date.now()): SeedResult {
         totalSlots: 50,
         filledSlots: 12,
       },
+      {
+        category: c1,
+        title: SPECIAL.startsSoon,
+        type: 'Solo',
+        status: 'upcoming',
+        time: now + STARTS_SOON_MS,
+        feeRupees: 10,
+        poolRupees: 400,
+        perKillRupees: 2,
+        totalSlots: 50,
+        filledSlots: 20,
+        // A fixed room keeps the generator's sequence, and so the rest of the seed, as it was.
+        room: ['5150250', 'soon25'],
+        roomLeadMs: 15 * MIN,
+      },
     );
 
     // A long list for scrolling: 200 upcoming rounds, a few live and finished ones.
@@ -387,8 +412,8 @@ export function seed(db: DB, now = Date.now()): SeedResult {
     }
 
     const insertMatch = db.prepare(
-      `INSERT INTO matches (category_id, title, match_type, map, status, match_time, entry_fee_paise, prize_pool_paise, per_kill_paise, total_slots, room_id, room_password, rules)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO matches (category_id, title, match_type, map, status, match_time, entry_fee_paise, prize_pool_paise, per_kill_paise, total_slots, room_id, room_password, room_lead_ms, rules)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const insertPrize = db.prepare(
       `INSERT INTO rank_prizes (match_id, rank_start, rank_end, prize_paise) VALUES (?, ?, ?, ?)`,
@@ -420,6 +445,7 @@ export function seed(db: DB, now = Date.now()): SeedResult {
           s.totalSlots,
           roomPair?.[0] ?? null,
           roomPair?.[1] ?? null,
+          s.roomLeadMs ?? null,
           rulesFor(s.type, map, s.perKillRupees, index % 2 === 1),
         ).lastInsertRowid,
       );

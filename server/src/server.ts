@@ -6,7 +6,7 @@ import { isSeeded, openDatabase, type DB } from './db.ts';
 import { registerFaults } from './faults.ts';
 import { installErrorHandler, tooMany } from './http.ts';
 import { FORBIDDEN_KEYS, allowListedOrigins, guardSite, type SiteOptions } from './security.ts';
-import { seed } from './seed.ts';
+import { moveStartsSoonMatch, seed } from './seed.ts';
 import { registerStatic } from './static.ts';
 import { DEFAULT_LIMITS, type Ctx, type Limits } from './context.ts';
 import { accountRoutes } from './routes/accounts.ts';
@@ -55,6 +55,7 @@ function wellFormedJson(text: string): boolean {
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
   const db = openDatabase(opts.dbFile);
   if (opts.reset || !isSeeded(db)) seed(db);
+  moveStartsSoonMatch(db);
 
   const limits: Limits = { ...DEFAULT_LIMITS, ...opts.limits };
   const app = Fastify({
@@ -115,11 +116,13 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     errorResponseBuilder: (_req, context) =>
       tooMany(`Too many requests. Please try again in ${context.after}.`),
   });
-  if (opts.faults) registerFaults(app);
+  // Browser tests move this clock with the page's fake one (/__clock, with the fault switch).
+  const clock = { offsetMs: 0 };
+  if (opts.faults) registerFaults(app, clock);
 
   const ctx: Ctx = {
     db,
-    now: () => Date.now(),
+    now: () => Date.now() + clock.offsetMs,
     agentDelayMs: opts.agentDelayMs ?? 5000,
     limits,
   };

@@ -556,3 +556,62 @@ describe('joining under concurrency', () => {
     );
   });
 });
+
+describe('the match that starts soon (reminders)', () => {
+  let s: Running;
+  let demo: number;
+  beforeEach(async () => {
+    s = await start({ faults: true });
+    demo = demoId(s.app);
+  });
+  afterEach(() => s.close());
+
+  const row = () =>
+    s.app.db.prepare(`SELECT * FROM matches WHERE title = ?`).get(SPECIAL.startsSoon) as {
+      id: number;
+      match_time: number;
+      category_id: number;
+    };
+
+  test('starts 25 minutes after each server start and is listed first among upcoming', async () => {
+    const startedAt = Date.now();
+    const m = row();
+    assert.ok(Math.abs(m.match_time - (startedAt + 25 * 60_000)) < 60_000);
+    const list = await s.get(
+      `/get_matches.php?category_id=${m.category_id}&user_id=${demo}&status=upcoming`,
+    );
+    assert.equal(list.body.matches[0].title, SPECIAL.startsSoon);
+    assert.equal(list.body.matches[0].is_joined, false);
+  });
+
+  test('a joined player sees its room from 15 minutes before the start, not earlier', async () => {
+    const m = row();
+    const join = await s.postJson('/join_match.php', {
+      user_id: demo,
+      match_id: m.id,
+      players: [{ name: 'DemoSlayer', uid: '5123456789', slot: '30-A' }],
+    });
+    assert.equal(join.body.success, true, join.text);
+    const room = async () =>
+      (await s.get(`/get_match_details.php?match_id=${m.id}&user_id=${demo}`)).body.matchDetails;
+
+    assert.deepEqual(
+      [(await room()).room_id, (await room()).room_password],
+      ['TBD', 'TBD'],
+      'hidden 25 minutes ahead',
+    );
+    // Eleven minutes on: 14 minutes before the start.
+    const moved = await s.postJson('/__clock', { advanceMs: 11 * 60_000 });
+    assert.equal(moved.body.success, true);
+    const shown = await room();
+    assert.match(shown.room_id, /^[0-9]+$/);
+    assert.notEqual(shown.room_password, 'TBD');
+  });
+
+  test('the clock refuses anything but a whole, forward step', async () => {
+    for (const advanceMs of [-1, 1.5, '60000', undefined]) {
+      const r = await s.postJson('/__clock', { advanceMs });
+      assert.equal(r.status, 400, String(advanceMs));
+    }
+  });
+});

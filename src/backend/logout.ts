@@ -1,4 +1,5 @@
 import { preferences } from './preferences';
+import { cancelAllMatchReminders } from '../reminders/matchReminders';
 import { resetToAuthCheck } from '../navigation/stackActions';
 import type { AppNavigation } from '../navigation/types';
 
@@ -7,6 +8,10 @@ import type { AppNavigation } from '../navigation/types';
  * Logging out never fails visibly: a store that cannot be cleared is logged and the gate opens.
  */
 export async function logout(navigation: AppNavigation, isAlive: () => boolean): Promise<void> {
+  // The next player on this phone gets none of this one's reminders.
+  await cancelAllMatchReminders().catch((failure: unknown) =>
+    console.log('Failed to cancel the match reminders: ' + String(failure)),
+  );
   try {
     await preferences.clear();
   } catch (failure) {

@@ -151,7 +151,15 @@ function SnackBar({
               snack.action?.onPress();
             }}
           >
-            <Text style={styles.actionText}>{snack.action.label}</Text>
+            <Text
+              style={[
+                styles.actionText,
+                // On a screen's own colour the button takes the text's colour.
+                snack.backgroundColor ? { color: SNACK_BAR_TEXT } : null,
+              ]}
+            >
+              {snack.action.label}
+            </Text>
           </Pressable>
         ) : null}
       </View>

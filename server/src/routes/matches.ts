@@ -24,6 +24,7 @@ interface MatchRow {
   total_slots: number;
   room_id: string | null;
   room_password: string | null;
+  room_lead_ms: number | null;
   rules: string;
   filled: number;
   joined: number;
@@ -147,12 +148,11 @@ export function matchRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!row) throw new Refusal('Match not found.', 404);
     const joined = row.joined === 1;
     // The room is for the players who paid: others only learn that it exists.
-    const roomId = !joined ? 'JOIN TO VIEW' : (row.room_id ?? 'TBD');
-    const roomPassword = !joined
-      ? 'JOIN TO VIEW'
-      : row.room_id
-        ? (row.room_password ?? 'TBD')
-        : 'TBD';
+    // Some rooms are published only a while before the start.
+    const published = row.room_lead_ms === null || ctx.now() >= row.match_time - row.room_lead_ms;
+    const room = published ? row.room_id : null;
+    const roomId = !joined ? 'JOIN TO VIEW' : (room ?? 'TBD');
+    const roomPassword = !joined ? 'JOIN TO VIEW' : room ? (row.room_password ?? 'TBD') : 'TBD';
     const prizes = db
       .prepare(
         `SELECT rank_start, rank_end, prize_paise FROM rank_prizes WHERE match_id = ? ORDER BY rank_start`,

@@ -14,6 +14,11 @@ import { useSnackBar, useSnackBarBottomInset } from '../../components/SnackBarHo
 import { notifyBalanceChanged } from '../../navigation/balanceEvents';
 import { closeToFirstScreen } from '../../navigation/stackActions';
 import type { ScreenProps } from '../../navigation/types';
+import {
+  askReminderPermission,
+  offerBrowserReminderPermission,
+  remindJoinedMatch,
+} from '../../reminders/matchReminders';
 import { colors } from '../../theme/colors';
 import { useBusyFlag } from '../../utils/useBusyFlag';
 
@@ -80,9 +85,17 @@ export function EnterPlayerDetailsScreen({
         if (readBool(reply, 'success')) {
           await preferences.setString(PrefKeys.gameUsername, names[0]);
           await preferences.setString(PrefKeys.gameUid, uids[0]);
+          void remindJoinedMatch(matchDetails).catch(() => {});
           const message = readString(reply, 'message');
+          const offer = await offerBrowserReminderPermission().catch(() => false);
           if (!isAlive()) return;
-          showSnackBar({ text: message, backgroundColor: colors.green });
+          showSnackBar({
+            text: message,
+            backgroundColor: colors.green,
+            action: offer
+              ? { label: 'Remind me', onPress: () => void askReminderPermission() }
+              : undefined,
+          });
           // The fee has left the wallet: every open balance view reloads.
           notifyBalanceChanged();
           closeToFirstScreen(navigation);

@@ -8,6 +8,7 @@ import { asArrayOrNull, asObject, readBool, type JsonObject } from '../../backen
 import { getUserId } from '../../backend/preferences';
 import { getJson } from '../../backend/requests';
 import type { ScreenProps } from '../../navigation/types';
+import { syncUpcomingReminders } from '../../reminders/matchReminders';
 import { colors } from '../../theme/colors';
 import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
 
@@ -31,7 +32,10 @@ export function MyMatchesScreen({ route }: ScreenProps<'MyMatchesScreen'>) {
       if (readBool(answer, 'success')) {
         const list = asArrayOrNull(answer.matches);
         if (!list) throw new TypeError('Expected "matches" to be a list');
-        setData(list.map((m) => asObject(m, 'match')));
+        const matches = list.map((m) => asObject(m, 'match'));
+        setData(matches);
+        // The whole joined upcoming list: reminders follow it.
+        if (status === 'upcoming') void syncUpcomingReminders(matches).catch(() => {});
       }
     } catch {
       // A failed load keeps the list we had; nothing is shown.

@@ -21,6 +21,7 @@ import { RefreshableScrollView } from '../../components/RefreshableScrollView';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { themedRefreshControl } from '../../components/themedRefreshControl';
 import type { AppNavigation } from '../../navigation/types';
+import { MatchRemindersRow } from '../../reminders/MatchRemindersRow';
 import { colors, withOpacity } from '../../theme/colors';
 import { moneyText } from '../../utils/money';
 import { useScreenLoad } from '../../utils/useScreenLoad';
@@ -126,6 +127,10 @@ export function ProfileScreen() {
             color={colors.redAccent}
             onTap={() => void logout(navigation, isAlive)}
           />
+        </View>
+        <View style={styles.gap} />
+        <View style={styles.card}>
+          <MatchRemindersRow />
         </View>
         <View style={styles.gap} />
       </RefreshableScrollView>

@@ -1,0 +1,134 @@
+import type { Page } from '@playwright/test';
+
+import { ARTIFACTS, expect, seedUserId, test, type Backend } from './fixtures';
+import { expectAccessible } from './axe';
+import { FIXED_COLOURS } from './fixedColours';
+
+const TITLE = 'Starts Soon Solo Showdown';
+const MIN = 60_000;
+
+// The backend writes match times in Indian time: the page reads them in the same zone.
+test.use({ timezoneId: 'Asia/Kolkata' });
+
+/** From the shell: joins the match that starts 25 minutes after the backend started. */
+async function joinStartsSoon(page: Page) {
+  await page.getByRole('button', { name: 'Battle Royale Classic' }).click();
+  await page.getByRole('button', { name: TITLE, exact: true }).click();
+  await expect(page.getByText('VERSION')).toBeVisible();
+  await page.getByRole('button', { name: /^JOIN NOW/ }).click();
+  await page.getByRole('button', { name: 'Slot 30-A', exact: true }).click();
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await page.getByLabel('In-Game Name for slot 30-A').fill('DemoSlayer');
+  await page.getByLabel('In-Game UID for slot 30-A').fill('5123456789');
+  await page.getByRole('button', { name: 'CONFIRM & JOIN' }).click();
+  await expect(page.getByRole('button', { name: 'Battle Royale Classic' })).toBeVisible();
+}
+
+/** Moves the backend's clock with the page's. */
+async function advanceBoth(page: Page, backend: Backend, ms: number) {
+  const moved = await fetch(`${backend.url}__clock`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ advanceMs: ms }),
+  });
+  expect(moved.ok).toBe(true);
+  await page.clock.fastForward(ms);
+}
+
+test.describe('match reminders in the browser', () => {
+  test('a joined match reminds 15 minutes ahead; OPEN shows its details with the room', async ({
+    page,
+    backend,
+  }) => {
+    // The browser's notifications, allowed: what the page shows there is recorded.
+    await page.addInitScript(() => {
+      const shown: { title: string; body?: string }[] = [];
+      (window as unknown as { shownNotices: typeof shown }).shownNotices = shown;
+      class RecordedNotification {
+        static permission = 'granted';
+        static requestPermission = async () => 'granted';
+        onclick: (() => void) | null = null;
+        constructor(title: string, options?: { body?: string }) {
+          shown.push({ title, body: options?.body });
+        }
+        close() {}
+      }
+      Object.defineProperty(window, 'Notification', { value: RecordedNotification });
+    });
+    await page.clock.install();
+    await seedUserId(page, backend, 1);
+    await page.reload();
+
+    await joinStartsSoon(page);
+
+    // Nothing yet: the match is about 25 minutes away.
+    const reminder = page.getByRole('alert').filter({ hasText: 'starts in 15 minutes' });
+    await page.clock.fastForward(5 * MIN);
+    await expect(reminder).toHaveCount(0);
+
+    // Past the 15-minute moment, on the page and on the backend alike (11 minutes in all).
+    await fetch(`${backend.url}__clock`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ advanceMs: 5 * MIN }),
+    });
+    await advanceBoth(page, backend, 6 * MIN);
+    const text = `${TITLE} starts in 15 minutes. Room ID and password are in the app.`;
+    await expect(reminder).toContainText(text);
+    const open = reminder.getByRole('button', { name: 'OPEN' });
+    await expect(open).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { shownNotices: unknown[] }).shownNotices),
+    ).toEqual([{ title: 'Vantro App', body: text }]);
+    await page.waitForTimeout(300); // the fade-in
+    await page.screenshot({ path: `${ARTIFACTS}/reminder-snack-bar.png` });
+    await page.screenshot({ path: '/work/wt/shots/i21/reminder-snack-bar-390x844.png' });
+    await expectAccessible(page, 'shell with a reminder', {
+      contrastExclusions: [FIXED_COLOURS.snackBar],
+    });
+
+    await open.click();
+    await expect(page.getByText('VERSION')).toBeVisible();
+    await expect(page.getByText(TITLE, { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Copy room ID \d+$/ })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'ALREADY JOINED' })).toBeDisabled();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: '/work/wt/shots/i21/reminder-opened-details-390x844.png' });
+  });
+
+  test('the profile switch says a closed tab gets none, and turned off, no reminder comes', async ({
+    page,
+    backend,
+  }) => {
+    await page.clock.install();
+    await seedUserId(page, backend, 1);
+    await page.reload();
+    await joinStartsSoon(page);
+
+    await page.getByRole('tab', { name: 'Profile' }).click();
+    const toggle = page.getByRole('switch', { name: 'Match reminders' });
+    await toggle.scrollIntoViewIfNeeded();
+    await expect(toggle).toBeChecked();
+    await expect(
+      page.getByText('While this tab is open: a closed tab gets no reminder.'),
+    ).toBeVisible();
+    // The join's message gone, the whole row in view.
+    await page.clock.fastForward(5000);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+    await page
+      .getByText('While this tab is open: a closed tab gets no reminder.')
+      .scrollIntoViewIfNeeded();
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: '/work/wt/shots/i21/profile-reminders-switch-390x844.png' });
+    await expectAccessible(page, 'profile with the reminders switch');
+
+    await toggle.click();
+    await expect(toggle).not.toBeChecked();
+    await expect(toggle).toBeEnabled();
+    await advanceBoth(page, backend, 21 * MIN);
+    await expect(page.getByRole('button', { name: 'OPEN' })).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('reminders.web'))).toBe('[]');
+  });
+});

@@ -1,0 +1,115 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import {
+  reminderPermission,
+  remindsOnlyWhileOpen,
+  type ReminderPermission,
+} from '../platform/localNotifications';
+import { openAppSettings } from '../platform/notificationPermission';
+import { colors, withOpacity } from '../theme/colors';
+import { useAppForeground } from '../utils/useAppForeground';
+import { useScreenAlive } from '../utils/useScreenAlive';
+import { matchRemindersEnabled, setMatchRemindersEnabled } from './matchReminders';
+
+const LABEL = 'Match reminders';
+const SYSTEM_OFF = 'Notifications are off in system settings';
+
+function loadState(): Promise<[boolean, ReminderPermission]> {
+  return Promise.all([
+    matchRemindersEnabled(),
+    reminderPermission().catch((): ReminderPermission => 'undetermined'),
+  ]);
+}
+
+/** The profile's switch for the reminders 15 and 5 minutes before each joined match. */
+export function MatchRemindersRow() {
+  const isAlive = useScreenAlive();
+  const [enabled, setEnabled] = useState<boolean | null>(null);
+  const [permission, setPermission] = useState<ReminderPermission>('undetermined');
+  // Off cancels and on refreshes: one change at a time.
+  const [busy, setBusy] = useState(false);
+
+  const readState = useCallback(
+    () =>
+      loadState().then(([on, perm]) => {
+        if (!isAlive()) return;
+        setEnabled(on);
+        setPermission(perm);
+      }),
+    [isAlive],
+  );
+
+  useEffect(() => {
+    void loadState().then(([on, perm]) => {
+      if (!isAlive()) return;
+      setEnabled(on);
+      setPermission(perm);
+    });
+  }, [isAlive]);
+  // Back from the system settings: the permission may have changed there.
+  useAppForeground(() => void readState());
+
+  const toggle = async (on: boolean) => {
+    setEnabled(on);
+    setBusy(true);
+    try {
+      await setMatchRemindersEnabled(on);
+    } catch {
+      // The switch shows what the store holds.
+    }
+    await readState();
+    if (isAlive()) setBusy(false);
+  };
+
+  // On a phone the system shows reminders only with its permission; the gate already asked.
+  const systemOff = !remindsOnlyWhileOpen && permission === 'blocked';
+  let subtitle = '15 and 5 minutes before each match you joined';
+  if (remindsOnlyWhileOpen) subtitle = 'While this tab is open: a closed tab gets no reminder.';
+  if (systemOff && enabled) subtitle = SYSTEM_OFF;
+
+  const body = (
+    <View style={styles.row}>
+      <MaterialIcons name="timer" size={24} color={colors.white} aria-hidden />
+      <View style={styles.texts}>
+        <Text style={styles.label}>{LABEL}</Text>
+        <Text style={[styles.subtitle, systemOff && enabled ? styles.warning : null]}>
+          {subtitle}
+        </Text>
+      </View>
+      <Switch
+        value={enabled ?? true}
+        disabled={enabled === null || busy}
+        onValueChange={(on) => void toggle(on)}
+        // The switch's own role: set again here, the browser would get a switch inside a switch.
+        accessibilityLabel={LABEL}
+        accessibilityState={{ disabled: enabled === null || busy }}
+        trackColor={{ false: colors.grey, true: withOpacity(colors.primary, 0.5) }}
+        thumbColor={enabled ? colors.primary : colors.grey400}
+        // Browsers draw their own thumb colour from this one.
+        {...{ activeThumbColor: colors.primary }}
+      />
+    </View>
+  );
+
+  if (!(systemOff && enabled)) return body;
+  return (
+    <Pressable
+      onPress={() => void openAppSettings()}
+      accessibilityRole="button"
+      accessibilityLabel={SYSTEM_OFF}
+      accessibilityHint="Opens the system settings"
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingHorizontal: 16 },
+  texts: { flex: 1, marginHorizontal: 16, paddingVertical: 10 },
+  label: { color: colors.white, fontSize: 16 },
+  subtitle: { color: colors.grey400, fontSize: 13, marginTop: 2 },
+  warning: { color: colors.amber },
+});

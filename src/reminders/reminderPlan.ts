@@ -1,0 +1,59 @@
+import { idTextOf, type JsonObject } from '../backend/json';
+import type { LocalReminder } from '../platform/localNotifications';
+import { parseMatchStart } from './matchStartTime';
+
+/** Its id is derived from the match id, so scheduling again replaces instead of duplicating. */
+export type MatchReminder = LocalReminder;
+
+const MINUTE = 60_000;
+/** Minutes before the start at which a joined player is reminded. */
+export const REMINDER_LEADS = [15, 5] as const;
+
+export function reminderId(matchId: string, lead: number): string {
+  return `match-reminder-${matchId}-${lead}`;
+}
+
+export function reminderText(title: string, lead: number): string {
+  return lead === 15
+    ? `${title} starts in 15 minutes. Room ID and password are in the app.`
+    : `${title} starts in ${lead} minutes.`;
+}
+
+/** The reminders one match still has ahead of `now`; none for a start we cannot read. */
+export function remindersForMatch(match: JsonObject, now: number): MatchReminder[] {
+  const matchId = idTextOf(match.id);
+  const startText = match.match_time_formatted;
+  if (matchId === null || typeof startText !== 'string') return [];
+  const start = parseMatchStart(startText);
+  if (start === null) return [];
+  const title = typeof match.title === 'string' ? match.title : 'Your match';
+  return REMINDER_LEADS.map((lead) => ({
+    id: reminderId(matchId, lead),
+    matchId,
+    at: start - lead * MINUTE,
+    text: reminderText(title, lead),
+  })).filter((r) => r.at > now);
+}
+
+export interface ReminderChanges {
+  cancel: string[];
+  schedule: MatchReminder[];
+}
+
+/**
+ * What turns the scheduled reminders into the wanted ones: an unchanged reminder is left
+ * alone, a changed one (time or title) is scheduled again, one no longer wanted is cancelled.
+ */
+export function planReminderChanges(
+  scheduled: readonly MatchReminder[],
+  wanted: readonly MatchReminder[],
+): ReminderChanges {
+  const wantedById = new Map(wanted.map((r) => [r.id, r]));
+  const scheduledById = new Map(scheduled.map((r) => [r.id, r]));
+  const cancel = [...scheduledById.keys()].filter((id) => !wantedById.has(id));
+  const schedule = [...wantedById.values()].filter((r) => {
+    const now = scheduledById.get(r.id);
+    return !now || now.at !== r.at || now.text !== r.text || now.matchId !== r.matchId;
+  });
+  return { cancel, schedule };
+}
