@@ -1,20 +1,23 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getUserId } from './backend/preferences';
 import { ProgressIndicator } from './components/ProgressIndicator';
+import { routesAfterGate } from './navigation/afterGate';
 import { MainScreen } from './navigation/lazyScreens';
-import type { AppNavigation } from './navigation/types';
+import type { ScreenProps } from './navigation/types';
 import { askNotificationPermission, openAppSettings } from './platform/notificationPermission';
 import { yieldToBrowser } from './platform/yieldToBrowser';
 import { colors } from './theme/colors';
 import { useScreenAlive } from './utils/useScreenAlive';
 
-/** The login gate: asks for notifications, then routes by the stored user id. */
-export function AuthCheck() {
-  const navigation = useNavigation<AppNavigation>();
+/**
+ * The login gate: asks for notifications, then routes by the stored user id, to the screen an
+ * opened address asked for when the login allows it.
+ */
+export function AuthCheck({ navigation, route }: ScreenProps<'AuthCheck'>) {
   const isAlive = useScreenAlive();
+  const asked = route.params?.next;
 
   useEffect(() => {
     const requestNotificationPermission = async () => {
@@ -46,8 +49,13 @@ export function AuthCheck() {
         await yieldToBrowser();
         if (!isAlive()) return;
       }
-      // Replace, so going back never returns to the gate.
-      navigation.replace(userId === null ? 'RegisterScreen' : 'MainScreen');
+      const [first, ...above] = routesAfterGate(userId !== null, asked);
+      // Replace, so going back never returns to the gate. A screen above the shell is pushed,
+      // so the browser's Back from it returns to the shell as the back arrow does.
+      (navigation.replace as (name: string, params?: object) => void)(first.name, first.params);
+      for (const next of above) {
+        (navigation.push as (name: string, params?: object) => void)(next.name, next.params);
+      }
     };
 
     const initializeApp = async () => {
@@ -61,7 +69,7 @@ export function AuthCheck() {
     };
 
     void initializeApp();
-  }, [isAlive, navigation]);
+  }, [asked, isAlive, navigation]);
 
   return (
     <View style={styles.page}>

@@ -5,12 +5,17 @@ import { useEffect } from 'react';
 
 import { AppProviders } from './AppProviders';
 import { getUserId } from './backend/preferences';
+import { RootErrorBoundary } from './components/RootErrorBoundary';
 import { appFonts } from './fonts';
 import { prefetchLaterScreens } from './navigation/lazyScreens';
+import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { appTitle, navigationTheme } from './theme/theme';
 
-/** The application root: theme, snack bars and the screen stack that starts at the login gate. */
+/**
+ * The application root: theme, snack bars and the screen stack that starts at the login gate, with
+ * an address for every screen.
+ */
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   useEffect(() => {
@@ -22,11 +27,17 @@ export function MyApp() {
   }, []);
   if (!fontsLoaded && !fontError) return null;
   return (
-    <AppProviders>
-      <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => appTitle }}>
-        <StatusBar style="light" />
-        <RootNavigator />
-      </NavigationContainer>
-    </AppProviders>
+    <RootErrorBoundary>
+      <AppProviders>
+        <NavigationContainer
+          theme={navigationTheme}
+          linking={linking}
+          documentTitle={{ formatter: () => appTitle }}
+        >
+          <StatusBar style="light" />
+          <RootNavigator />
+        </NavigationContainer>
+      </AppProviders>
+    </RootErrorBoundary>
   );
 }
