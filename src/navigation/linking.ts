@@ -243,6 +243,7 @@ export function addressOfState(state: AnyState): string {
 }
 
 export const linking: LinkingOptions<RootStackParamList> = {
+  // The development client's own prefix, and the app's scheme (set in app.config.ts).
   prefixes: [Linking.createURL('/'), 'vantro://'],
   getStateFromPath: (path) =>
     stateOfAddress(path) as ReturnType<
