@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { NavigationContainerRefContext, StackActions } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getUserId } from './backend/preferences';
@@ -17,6 +18,7 @@ import { useScreenAlive } from './utils/useScreenAlive';
  */
 export function AuthCheck({ navigation, route }: ScreenProps<'AuthCheck'>) {
   const isAlive = useScreenAlive();
+  const container = useContext(NavigationContainerRefContext);
   const asked = route.params?.next;
 
   useEffect(() => {
@@ -50,12 +52,19 @@ export function AuthCheck({ navigation, route }: ScreenProps<'AuthCheck'>) {
         if (!isAlive()) return;
       }
       const [first, ...above] = routesAfterGate(userId !== null, asked);
-      // Replace, so going back never returns to the gate. A screen above the shell is pushed,
-      // so the browser's Back from it returns to the shell as the back arrow does.
-      (navigation.replace as (name: string, params?: object) => void)(first.name, first.params);
-      for (const next of above) {
-        (navigation.push as (name: string, params?: object) => void)(next.name, next.params);
-      }
+      // The gate's screen starts the stack afresh, so going back never returns to the gate (nor,
+      // after a link opened in a running app, to the screens before it).
+      navigation.reset({ index: 0, routes: [first] });
+      if (above.length === 0 || !container) return;
+      // A screen above the shell is pushed once the browser's history holds the shell's
+      // address (the container's listeners write it first), so Back from it returns to the shell
+      // as the back arrow does.
+      const off = container.addListener('state', () => {
+        off();
+        setTimeout(() => {
+          for (const next of above) container.dispatch(StackActions.push(next.name, next.params));
+        }, 0);
+      });
     };
 
     const initializeApp = async () => {
@@ -69,7 +78,7 @@ export function AuthCheck({ navigation, route }: ScreenProps<'AuthCheck'>) {
     };
 
     void initializeApp();
-  }, [asked, isAlive, navigation]);
+  }, [asked, container, isAlive, navigation]);
 
   return (
     <View style={styles.page}>

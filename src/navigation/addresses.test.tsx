@@ -1,4 +1,8 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import {
+  getActionFromState,
+  NavigationContainer,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
@@ -44,7 +48,7 @@ async function openAt(address: string) {
 
 const topAddress = (
   ref: ReturnType<typeof createRef<NavigationContainerRef<RootStackParamList>>>,
-) => linking.getPathFromState!(ref.current!.getRootState(), linking.config);
+) => linking.getPathFromState!(ref.current!.getRootState()!, linking.config);
 
 let log: jest.SpyInstance;
 beforeEach(() => {
@@ -79,6 +83,20 @@ describe('an opened address', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
     expect(await screen.findByText('Night Cup')).toBeTruthy();
     expect(topAddress(ref)).toBe(`/match/${MATCH_ID}`);
+  });
+
+  it('a link opened while the app runs: the shell afresh with that screen, not a second stack', async () => {
+    await preferences.setInt('user_id', 1);
+    answer('get_match_details.php', DETAILS);
+    const ref = await openAt('/profile');
+    expect(await screen.findByText('profile page')).toBeTruthy();
+    const link = linking.getStateFromPath!(`/match/${MATCH_ID}`, linking.config)!;
+    await act(async () => ref.current!.dispatch(getActionFromState(link)!));
+    expect(await screen.findByText('Night Cup')).toBeTruthy();
+    expect(ref.current!.getRootState()!.routes.map((r) => r.name)).toEqual([
+      'MainScreen',
+      'MatchDetailsScreen',
+    ]);
   });
 
   describe('the payment page', () => {
@@ -118,7 +136,7 @@ describe('the shell takes its tab from its route', () => {
     expect(selected('Leaderboard')).toBe(true);
     expect(topAddress(ref)).toBe('/leaderboard');
     // One screen on the stack still: a tab is not a step back.
-    expect(ref.current!.getRootState().routes).toHaveLength(1);
+    expect(ref.current!.getRootState()!.routes).toHaveLength(1);
   });
 
   it('a shell route without a tab starts on home', async () => {
