@@ -45,6 +45,8 @@ export default ({ config, projectRoot = process.cwd() }: ConfigContext): ExpoCon
     ...config,
     name: 'Vantro App',
     slug: 'vantro',
+    // vantro://match/42 opens that match (the same addresses as the web build's).
+    scheme: 'vantro',
     version: '1.0.0',
     orientation: 'portrait',
     icon: './assets/icon.png',

@@ -44,9 +44,16 @@ jest.mock('expo-constants', () => {
   const constants = actual.default ?? actual;
   const expoConfig = {
     ...(constants.expoConfig ?? {}),
+    scheme: 'vantro',
     extra: { backendUrl: 'https://backend.test/', downloadUrl: 'https://download.test/app' },
   };
-  return { __esModule: true, ...actual, default: { ...constants, expoConfig } };
+  // A build of the app itself (not a development client), whose links use its own scheme.
+  const executionEnvironment = 'bare';
+  return {
+    __esModule: true,
+    ...actual,
+    default: { ...constants, executionEnvironment, expoConfig },
+  };
 });
 
 // Clipboard: tests read what was copied from this mock.

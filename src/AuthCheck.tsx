@@ -1,20 +1,25 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { NavigationContainerRefContext, StackActions } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getUserId } from './backend/preferences';
 import { ProgressIndicator } from './components/ProgressIndicator';
+import { routesAfterGate } from './navigation/afterGate';
 import { MainScreen } from './navigation/lazyScreens';
-import type { AppNavigation } from './navigation/types';
+import type { ScreenProps } from './navigation/types';
 import { askNotificationPermission, openAppSettings } from './platform/notificationPermission';
 import { yieldToBrowser } from './platform/yieldToBrowser';
 import { colors } from './theme/colors';
 import { useScreenAlive } from './utils/useScreenAlive';
 
-/** The login gate: asks for notifications, then routes by the stored user id. */
-export function AuthCheck() {
-  const navigation = useNavigation<AppNavigation>();
+/**
+ * The login gate: asks for notifications, then routes by the stored user id, to the screen an
+ * opened address asked for when the login allows it.
+ */
+export function AuthCheck({ navigation, route }: ScreenProps<'AuthCheck'>) {
   const isAlive = useScreenAlive();
+  const container = useContext(NavigationContainerRefContext);
+  const asked = route.params?.next;
 
   useEffect(() => {
     const requestNotificationPermission = async () => {
@@ -46,8 +51,20 @@ export function AuthCheck() {
         await yieldToBrowser();
         if (!isAlive()) return;
       }
-      // Replace, so going back never returns to the gate.
-      navigation.replace(userId === null ? 'RegisterScreen' : 'MainScreen');
+      const [first, ...above] = routesAfterGate(userId !== null, asked);
+      // The gate's screen starts the stack afresh, so going back never returns to the gate (nor,
+      // after a link opened in a running app, to the screens before it).
+      navigation.reset({ index: 0, routes: [first] });
+      if (above.length === 0 || !container) return;
+      // A screen above the shell is pushed once the browser's history holds the shell's
+      // address (the container's listeners write it first), so Back from it returns to the shell
+      // as the back arrow does.
+      const off = container.addListener('state', () => {
+        off();
+        setTimeout(() => {
+          for (const next of above) container.dispatch(StackActions.push(next.name, next.params));
+        }, 0);
+      });
     };
 
     const initializeApp = async () => {
@@ -61,7 +78,7 @@ export function AuthCheck() {
     };
 
     void initializeApp();
-  }, [isAlive, navigation]);
+  }, [asked, container, isAlive, navigation]);
 
   return (
     <View style={styles.page}>

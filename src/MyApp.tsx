@@ -6,14 +6,19 @@ import { useEffect } from 'react';
 import { AppProviders } from './AppProviders';
 import { getUserId } from './backend/preferences';
 import { NewVersionSnackBar } from './components/NewVersionSnackBar';
+import { RootErrorBoundary } from './components/RootErrorBoundary';
 import { appFonts } from './fonts';
 import { prefetchLaterScreens } from './navigation/lazyScreens';
+import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
 import { hideStartCover } from './platform/startCover';
 import { MatchReminderHost } from './reminders/MatchReminderHost';
 import { appTitle, navigationTheme } from './theme/theme';
 
-/** The application root: theme, snack bars and the screen stack that starts at the login gate. */
+/**
+ * The application root: theme, snack bars and the screen stack that starts at the login gate, with
+ * an address for every screen.
+ */
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   useEffect(() => {
@@ -29,13 +34,19 @@ export function MyApp() {
   }, [ready]);
   if (!ready) return null;
   return (
-    <AppProviders>
-      <NewVersionSnackBar />
-      <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => appTitle }}>
-        <StatusBar style="light" />
-        <RootNavigator />
-        <MatchReminderHost />
-      </NavigationContainer>
-    </AppProviders>
+    <RootErrorBoundary>
+      <AppProviders>
+        <NewVersionSnackBar />
+        <NavigationContainer
+          theme={navigationTheme}
+          linking={linking}
+          documentTitle={{ formatter: () => appTitle }}
+        >
+          <StatusBar style="light" />
+          <RootNavigator />
+          <MatchReminderHost />
+        </NavigationContainer>
+      </AppProviders>
+    </RootErrorBoundary>
   );
 }

@@ -14,6 +14,8 @@ import Animated, {
 import Svg, { Path } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { spaceKeyPress } from '../platform/spaceKeyPress';
+
 const AnimatedPath = Animated.createAnimatedComponent(Path);
 
 export interface CurvedNavigationItem {
@@ -216,6 +218,7 @@ function NavButton({
       accessibilityState={{ selected }}
       aria-selected={selected}
       onPress={() => onTap(index)}
+      {...spaceKeyPress(() => onTap(index))}
       style={styles.button}
     >
       <Animated.View style={style}>{item.icon}</Animated.View>

@@ -11,29 +11,38 @@ const preloads: (() => Promise<void>)[] = [];
 
 export const LOAD_FAILED_TEXT = 'Could not load this screen. Check your connection and try again.';
 
+// Marks a failed fetch of a screen's code: the other errors of a screen are not this boundary's.
+const loadFailed = (error: unknown) =>
+  Object.assign(new Error(String(error), { cause: error }), { screenLoadFailed: true });
+const isLoadFailure = (error: unknown) =>
+  typeof error === 'object' && error !== null && 'screenLoadFailed' in error;
+
 /** Shows the failure of a screen's code download, with a way to try again. */
 class LoadFailureBoundary extends Component<
   { children: ReactNode; onRetry: () => void },
-  { failed: boolean }
+  { failed: boolean; error: unknown }
 > {
-  state = { failed: false };
+  state = { failed: false, error: undefined as unknown };
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: true, error };
   }
 
   componentDidCatch(error: unknown) {
-    console.log(`Screen failed to load: ${String(error)}`);
+    if (isLoadFailure(error))
+      console.log(`Screen failed to load: ${String((error as { cause?: unknown }).cause)}`);
   }
 
   render() {
     if (!this.state.failed) return this.props.children;
+    // A render error of the loaded screen goes on to the app's own error screen.
+    if (!isLoadFailure(this.state.error)) throw this.state.error;
     return (
       <View style={styles.fallback}>
         <CentredMessage text={LOAD_FAILED_TEXT} color={colors.white70}>
           <RetryButton
             onPress={() => {
-              this.setState({ failed: false });
+              this.setState({ failed: false, error: undefined });
               this.props.onRetry();
             }}
           />
@@ -75,7 +84,7 @@ export function lazyScreen<P extends object>(
         // A failed fetch (say, offline) is tried again on "Retry" or the next opening.
         pending = undefined;
         Lazy = makeLazy();
-        throw error;
+        throw loadFailed(error);
       },
     );
     return pending;

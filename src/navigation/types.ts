@@ -13,11 +13,23 @@ export interface ResultParams {
   resultKey?: string;
 }
 
+/** The shell's tabs in bar order; each is also the shell's address. */
+export const SHELL_TABS = ['leaderboard', 'promotions', 'home', 'wallet', 'profile'] as const;
+export type ShellTab = (typeof SHELL_TABS)[number];
+
+/** A screen with its arguments, as the address table reads and writes it. */
+export interface LinkedRoute {
+  name: string;
+  params?: object;
+}
+
 export type RootStackParamList = {
-  AuthCheck: undefined;
+  // next: the screen an opened address asked for, shown once the login state allows it.
+  AuthCheck: { next?: LinkedRoute } | undefined;
   RegisterScreen: undefined;
   LoginScreen: undefined;
-  MainScreen: undefined;
+  // checkOrderId: a payment page reopened from its address; the wallet checks that order.
+  MainScreen: { tab?: ShellTab; checkOrderId?: string } | undefined;
   // Ids as the backend's value text (64-bit ids keep every digit).
   MatchListScreen: { categoryId: string; categoryName: string };
   MyMatchesScreen: { status: MatchStatus };

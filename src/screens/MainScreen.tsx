@@ -17,7 +17,8 @@ import { PromotionScreen } from './promotion/PromotionScreen';
 import { WalletScreen } from './wallet/WalletScreen';
 import { CurvedNavigationBar } from '../components/CurvedNavigationBar';
 import { useSnackBarBottomInset } from '../components/SnackBarHost';
-import type { ScreenProps } from '../navigation/types';
+import { TabPage } from '../components/TabPage';
+import { SHELL_TABS, type ScreenProps } from '../navigation/types';
 import { yieldToBrowser } from '../platform/yieldToBrowser';
 import { colors } from '../theme/colors';
 import { VisibleScope } from '../utils/useScreenVisible';
@@ -50,10 +51,16 @@ const pages: ReactElement[] = [
   <WalletScreen key="wallet" />,
   <ProfileScreen key="profile" />,
 ];
+const WALLET_INDEX = 3;
 
-/** The logged-in home base: five tab pages above a curved bottom bar, starting on home. */
-export function MainScreen(_props: ScreenProps<'MainScreen'>) {
-  const [selectedIndex, setSelectedIndex] = useState(2);
+/**
+ * The logged-in home base: five tab pages above a curved bottom bar, starting on home. The tab
+ * shown is the route's, so each tab has an address.
+ */
+export function MainScreen({ navigation, route }: ScreenProps<'MainScreen'>) {
+  const routeIndex = SHELL_TABS.indexOf(route.params?.tab ?? 'home');
+  const selectedIndex = routeIndex < 0 ? 2 : routeIndex;
+  const checkOrderId = route.params?.checkOrderId;
   // The pages beside home mount just after the shell has drawn, at a lower priority: home's
   // first frame and first answer do not wait on four other pages' (their loads still start as
   // the shell opens). A page chosen before then mounts at once.
@@ -68,8 +75,11 @@ export function MainScreen(_props: ScreenProps<'MainScreen'>) {
   }, []);
   const select = (index: number) => {
     setChosen((c) => (c.includes(index) ? c : [...c, index]));
-    setSelectedIndex(index);
+    // A new tab replaces the address: switching tabs piles up no history.
+    navigation.setParams({ tab: SHELL_TABS[index], checkOrderId: undefined });
   };
+  // A tab opened from an address mounts at once, like a chosen one.
+  if (!chosen.includes(selectedIndex)) setChosen([...chosen, selectedIndex]);
   useSnackBarBottomInset(BAR_HEIGHT, useIsFocused());
 
   // The shell is the only screen on the stack: back leaves the app.
@@ -100,19 +110,23 @@ export function MainScreen(_props: ScreenProps<'MainScreen'>) {
       <View style={styles.body}>
         {pages.map((page, i) => {
           const visible = i === selectedIndex;
+          // The wallet checks the order of a payment page reopened from its address.
+          const shown =
+            i === WALLET_INDEX && checkOrderId ? (
+              <WalletScreen key="wallet" checkOrderId={checkOrderId} />
+            ) : (
+              page
+            );
           return (
-            <View
+            <TabPage
               key={i}
+              shown={visible}
               style={[StyleSheet.absoluteFill, visible ? null : hiddenStyle]}
-              pointerEvents={visible ? 'auto' : 'none'}
-              aria-hidden={!visible}
-              importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
-              accessibilityElementsHidden={!visible}
             >
               {othersMounted || chosen.includes(i) ? (
-                <VisibleScope visible={visible}>{page}</VisibleScope>
+                <VisibleScope visible={visible}>{shown}</VisibleScope>
               ) : null}
-            </View>
+            </TabPage>
           );
         })}
       </View>

@@ -3,6 +3,8 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
+  useRef,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -60,9 +62,23 @@ export function StackScreenLayout({ children }: { children: ReactNode }) {
 
 function CoveredKeepsLayout({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
+  const region = useRef<View>(null);
+  useEffect(() => {
+    // The keyboard goes on from the screen now shown, not from the page's start or a screen
+    // below (unless the screen has already taken focus itself).
+    const node = region.current as unknown as HTMLElement | null;
+    if (focused && node && !node.contains(document.activeElement))
+      node.focus({ preventScroll: true });
+  }, [focused]);
   return (
     // Each screen is the page's main region (the shell's bottom bar a navigation inside it).
-    <View role="main" style={[styles.screen, focused ? null : hidden]} aria-hidden={!focused}>
+    <View
+      ref={region}
+      role="main"
+      tabIndex={-1}
+      style={[styles.screen, focused ? null : hidden]}
+      aria-hidden={!focused}
+    >
       {children}
     </View>
   );
@@ -75,5 +91,6 @@ export const keepCoveredScreensOptions =
 const hidden = { visibility: 'hidden' } as object;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
+  // Focus is put on the region only for the keyboard's sake: no ring around the whole screen.
+  screen: { flex: 1, backgroundColor: colors.background, outlineWidth: 0 },
 });

@@ -11,6 +11,7 @@ import {
 import { LoadingShimmer, MatchCardList } from './matchListParts';
 import { CentredMessage } from '../../components/CentredMessage';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
+import { TabPage } from '../../components/TabPage';
 import { asArrayOrNull, asObject, readEnvelope, type JsonObject } from '../../backend/json';
 import { getUserId } from '../../backend/preferences';
 import { getJson } from '../../backend/requests';
@@ -53,9 +54,15 @@ export function MatchListScreen({ route }: ScreenProps<'MatchListScreen'>) {
 
   // Pages of other tabs stay mounted: their placeholders' sweeps pause until shown.
   const renderScene = ({ route: tab }: SceneRendererProps & { route: StatusTab }) => (
-    <VisibleScope visible={TABS[index].key === tab.key}>
-      <StatusPage tab={tab} categoryId={categoryId} settled={TABS[settledIndex].key === tab.key} />
-    </VisibleScope>
+    <TabPage shown={TABS[index].key === tab.key} style={styles.tabPage}>
+      <VisibleScope visible={TABS[index].key === tab.key}>
+        <StatusPage
+          tab={tab}
+          categoryId={categoryId}
+          settled={TABS[settledIndex].key === tab.key}
+        />
+      </VisibleScope>
+    </TabPage>
   );
 
   return (
@@ -237,6 +244,7 @@ function StatusPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
+  tabPage: { flex: 1 },
   tabBar: {
     backgroundColor: paperTheme.colors.surface,
     elevation: 0,

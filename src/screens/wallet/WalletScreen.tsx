@@ -1,7 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+} from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -126,8 +133,11 @@ function useProcessingFlag(): [boolean, () => boolean, (value: boolean) => void]
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** The shell's wallet tab: balances, deposit and withdrawal, recent transactions. */
-export function WalletScreen() {
+/**
+ * The shell's wallet tab: balances, deposit and withdrawal, recent transactions. checkOrderId: a
+ * payment page reopened from its address, whose order is checked once.
+ */
+export function WalletScreen({ checkOrderId }: { checkOrderId?: string } = {}) {
   const navigation = useNavigation<AppNavigation>();
   const showSnackBar = useSnackBar();
   const timer = useScreenTimer();
@@ -285,6 +295,13 @@ export function WalletScreen() {
     },
     [isAlive, refreshPending, setProcessing, showSnackBar, timer],
   );
+
+  const checkedOrder = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (!checkOrderId || checkedOrder.current === checkOrderId) return;
+    checkedOrder.current = checkOrderId;
+    void checkOrderStatus(checkOrderId);
+  }, [checkOrderId, checkOrderStatus]);
 
   const navigateToAddMoney = async (data: WalletData) => {
     const result = await pushForResult<string, 'AddMoneyScreen'>(navigation, 'AddMoneyScreen', {

@@ -4,6 +4,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { TabView } from 'react-native-tab-view';
 
 import { AboutTabView } from '../matchRules';
+import { TabPage } from '../../../components/TabPage';
+import { spaceKeyPress } from '../../../platform/spaceKeyPress';
 import { isJsonNumber, valueTextOr, type JsonObject, type JsonValue } from '../../../backend/json';
 import { colors } from '../../../theme/colors';
 import { moneyText } from '../../../utils/money';
@@ -51,6 +53,7 @@ export function DetailsTabBar({
             accessibilityLabel={tab.title}
             accessibilityState={{ selected }}
             onPress={() => onSelect(i)}
+            {...spaceKeyPress(() => onSelect(i))}
             style={styles.tab}
           >
             <View style={styles.tabLabelBox}>
@@ -91,7 +94,11 @@ export function DetailsTabPages({
       navigationState={{ index, routes: TABS }}
       onIndexChange={onIndexChange}
       renderTabBar={() => null}
-      renderScene={({ route }) => scenes[route.key]}
+      renderScene={({ route }) => (
+        <TabPage shown={TABS[index].key === route.key} style={styles.page}>
+          {scenes[route.key]}
+        </TabPage>
+      )}
       initialLayout={{ width }}
     />
   );
@@ -139,6 +146,7 @@ function ParticipantsTab({ participants }: { participants: JsonObject[] }) {
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   tabBar: {
     height: TAB_BAR_HEIGHT,
