@@ -13,14 +13,19 @@ const pendingFrames = new Set<ReturnType<typeof requestAnimationFrame>>();
 const inActEnvironment = () =>
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
 
+/** Runs a library's callback inside act while the test is in its act environment. */
+function runInAct(callback: () => void): void {
+  if (inActEnvironment()) act(callback);
+  else callback();
+}
+
 export function runFramesInAct(): void {
   const nextFrame = globalThis.requestAnimationFrame;
   const cancelFrame = globalThis.cancelAnimationFrame;
   globalThis.requestAnimationFrame = (callback) => {
     const id = nextFrame((time) => {
       pendingFrames.delete(id);
-      if (inActEnvironment()) act(() => callback(time));
-      else callback(time);
+      runInAct(() => callback(time));
     });
     pendingFrames.add(id);
     return id;
