@@ -6,6 +6,9 @@ const babelTransform = expoPreset.transform['\\.[jt]sx?$'];
 module.exports = {
   preset: 'jest-expo',
   clearMocks: true,
+  // A ceiling for a hung test, not a speed check: a full screen stack on a busy machine renders
+  // for seconds.
+  testTimeout: 60_000,
   setupFiles: ['<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
   testPathIgnorePatterns: [

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 
+import { nextTimerTurn } from './timers';
 import { AppProviders } from '../src/AppProviders';
 import { RootNavigator } from '../src/navigation/RootNavigator';
 import type { RootStackParamList, ScreenName } from '../src/navigation/types';
@@ -10,12 +11,16 @@ import { navigationTheme } from '../src/theme/theme';
  * Renders the app's real screen stack starting on one screen, so a test sees what the player
  * sees, including snack bars and the screens it navigates to.
  */
-export function renderRoute<T extends ScreenName>(name: T, params?: RootStackParamList[T]) {
-  return render(
+export async function renderRoute<T extends ScreenName>(name: T, params?: RootStackParamList[T]) {
+  const view = await render(
     <AppProviders>
       <NavigationContainer theme={navigationTheme} initialState={{ routes: [{ name, params }] }}>
         <RootNavigator />
       </NavigationContainer>
     </AppProviders>,
   );
+  // The tab view draws its pages beside the first one a timer turn after mounting: that turn
+  // runs here, inside act, rather than between the test's next steps.
+  await nextTimerTurn();
+  return view;
 }

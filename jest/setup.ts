@@ -4,17 +4,8 @@ import 'react-native-gesture-handler/jestSetup';
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 require('react-native-reanimated').setUpTests();
 
-// Animations driven from JS (Animated without the native driver, reanimated's test mode) step
-// on animation frames, which land between the test's own steps: each frame runs inside act(),
-// so its updates reach the tree like any other and "not wrapped in act" means a real leak.
-{
-  const { act } = require('react') as typeof import('react');
-  const nextFrame = globalThis.requestAnimationFrame;
-  globalThis.requestAnimationFrame = (callback) =>
-    nextFrame((time) => {
-      act(() => callback(time));
-    });
-}
+// Animation frames run inside act() (see animationFrames.ts).
+require('./animationFrames').runFramesInAct();
 
 jest.mock(
   'react-native-safe-area-context',
