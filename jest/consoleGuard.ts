@@ -20,6 +20,11 @@ const allowed: { pattern: RegExp; reason: string }[] = [
       "worklets' Jest stand-in hands reactions back to the JS thread a microtask after the frame's act; giving that hop an act of its own moves screen loads out of theirs",
   },
   {
+    pattern: /^An update to MatchRemindersRow inside a test was not wrapped in act/,
+    reason:
+      "the profile's reminders switch reads its stored state after the menu shows; two profile tests whose menu arrives during a findBy end before any test waits for the switch",
+  },
+  {
     pattern: /^An update to VirtualizedList inside a test was not wrapped in act/,
     reason: 'the virtualized list draws further rows in timed batches that no test waits for yet',
   },

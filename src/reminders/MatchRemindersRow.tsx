@@ -41,13 +41,7 @@ export function MatchRemindersRow() {
     [isAlive],
   );
 
-  useEffect(() => {
-    void loadState().then(([on, perm]) => {
-      if (!isAlive()) return;
-      setEnabled(on);
-      setPermission(perm);
-    });
-  }, [isAlive]);
+  useEffect(() => void readState(), [readState]);
   // Back from the system settings: the permission may have changed there.
   useAppForeground(() => void readState());
 

@@ -85,6 +85,9 @@ function answerHome(body: string | object, init: { status?: number; contentType?
   );
 }
 
+// The carousel mounts in idle time: let it, so that it does not update a covered screen later.
+const carouselMounted = () => screen.findAllByLabelText('Slide 2', { includeHiddenElements: true });
+
 describe('HomeScreen', () => {
   let log: jest.SpyInstance;
   beforeEach(async () => {
@@ -229,6 +232,7 @@ describe('HomeScreen', () => {
   ])('%s opens my matches with %s', async (label, params) => {
     answerHome(FULL);
     await renderHome();
+    await carouselMounted();
     await fireEvent.press(await screen.findByRole('button', { name: label }));
     expect(await screen.findByText(`MyMatchesScreen ${params}`)).toBeTruthy();
   });
@@ -239,6 +243,7 @@ describe('HomeScreen', () => {
   ])('a category whose id is %s opens its match list', async (_case, name, params) => {
     answerHome(FULL);
     await renderHome();
+    await carouselMounted();
     await fireEvent.press(await screen.findByRole('button', { name }));
     expect(await screen.findByText(`MatchListScreen ${params}`)).toBeTruthy();
   });
