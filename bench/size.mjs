@@ -5,7 +5,9 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-export const BUDGET = { minified: 2_600_000, gzip: 580_000 };
+// What the export measured plus 3 %: a rise past it should be a decision, not a drift.
+export const BUDGET = { minified: 2_236_000, gzip: 574_500 };
+export const START_BUDGET = { minified: 937_500, gzip: 263_000 };
 
 function jsFiles(dir) {
   const out = [];
@@ -59,10 +61,11 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   console.log(
     `web JS: ${fmt(size.minified)} B minified (budget ${fmt(BUDGET.minified)}), ` +
       `${fmt(size.gzip)} B gzip (budget ${fmt(BUDGET.gzip)}), ${size.files} files; ` +
-      `loaded at start ${fmt(size.start.minified)} / ${fmt(size.start.gzip)} B gzip, ` +
-      `${size.start.files} files`,
+      `loaded at start ${fmt(size.start.minified)} / ${fmt(size.start.gzip)} B gzip ` +
+      `(budget ${fmt(START_BUDGET.minified)} / ${fmt(START_BUDGET.gzip)}), ${size.start.files} files`,
   );
-  if (args.includes('--budget') && (size.minified > BUDGET.minified || size.gzip > BUDGET.gzip)) {
+  const over = (figure, budget) => figure.minified > budget.minified || figure.gzip > budget.gzip;
+  if (args.includes('--budget') && (over(size, BUDGET) || over(size.start, START_BUDGET))) {
     console.log('size budget: exceeded');
     process.exit(1);
   }
