@@ -1,11 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { LoadingMatchCard } from './LoadingMatchCard';
 
 describe('LoadingMatchCard', () => {
   it('draws the card outline as grey shapes in the match card frame', async () => {
-    await render(<LoadingMatchCard />);
+    await renderAsync(<LoadingMatchCard />);
     const frame = StyleSheet.flatten(screen.getByTestId('loading-match-card').props.style);
     expect(frame).toMatchObject({
       backgroundColor: '#16213E',

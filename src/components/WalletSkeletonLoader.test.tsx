@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { WalletSkeletonLoader } from './WalletSkeletonLoader';
@@ -6,7 +6,7 @@ import { placeholderColors } from '../theme/colors';
 
 describe('WalletSkeletonLoader', () => {
   it('draws the wallet layout in the wallet greys, every shape black at 40 %', async () => {
-    await render(<WalletSkeletonLoader />);
+    await renderAsync(<WalletSkeletonLoader />);
     const shapes = screen
       .root!.queryAll(
         (node) =>
