@@ -14,6 +14,7 @@ import { useBalanceChanged } from '../../navigation/balanceEvents';
 import { layout } from '../../../jest/gestures';
 import { answer, mswServer, TEST_BACKEND } from '../../../jest/msw';
 import { renderRoute } from '../../../jest/renderRoute';
+import { hostParent } from '../../../jest/hostNodes';
 
 const JOIN_URL = `${TEST_BACKEND}join_match.php`;
 const details = (json: string) => parseJson(json) as JsonObject;
@@ -77,7 +78,7 @@ describe('EnterPlayerDetailsScreen', () => {
     expect(screen.getAllByText('Please enter a UID')).toHaveLength(1);
     expect(screen.queryByText('Please enter a name')).toBeNull();
     // The message sits in the second card, under its UID field.
-    const secondCard = screen.getByText('Player for Slot #1-B').parent!;
+    const secondCard = hostParent(screen.getByText('Player for Slot #1-B'))!;
     expect(within(secondCard).getByText('Please enter a UID')).toBeTruthy();
     await act(async () => {});
     expect(bodies.map((r) => r.body)).toEqual([]);

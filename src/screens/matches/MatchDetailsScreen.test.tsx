@@ -6,6 +6,7 @@ import { preferences } from '../../backend/preferences';
 import { copyToClipboard } from '../../platform/clipboard';
 import { answer, mswServer, TEST_BACKEND, type RecordedRequest } from '../../../jest/msw';
 import { renderRoute } from '../../../jest/renderRoute';
+import { hostNodes } from '../../../jest/hostNodes';
 
 // The result screen is another screen's business: here it only has to be reached with the id.
 jest.mock('./ResultScreen', () => ({
@@ -235,7 +236,7 @@ describe('MatchDetailsScreen', () => {
 
   it('darkens only a loaded banner: the loading block and the error icon keep their colours', async () => {
     const shades = () =>
-      screen.root!.queryAll(
+      hostNodes(
         (n) =>
           StyleSheet.flatten(n.props.style as ViewStyle)?.backgroundColor === 'rgba(0,0,0,0.4)',
       );
@@ -253,7 +254,7 @@ describe('MatchDetailsScreen', () => {
     expect(screen.getByTestId('image-loading')).toHaveStyle({ backgroundColor: '#424242' });
     expect(shades()).toHaveLength(0);
     // The picture arrives.
-    const picture = screen.root!.queryAll((n) => typeof n.props.onLoad === 'function')[0];
+    const picture = hostNodes((n) => typeof n.props.onLoad === 'function')[0];
     await act(async () =>
       (picture.props.onLoad as (e: object) => void)({
         nativeEvent: { cacheType: 'none', source: { url: '', width: 1, height: 1 } },

@@ -5,6 +5,7 @@ import { preferences } from '../../backend/preferences';
 import { pull } from '../../../jest/gestures';
 import { mswServer, TEST_BACKEND } from '../../../jest/msw';
 import { renderRoute } from '../../../jest/renderRoute';
+import { hostNodes } from '../../../jest/hostNodes';
 
 type Reply = () => Response | Promise<Response>;
 
@@ -37,7 +38,7 @@ async function open() {
 
 /** The pager selects a page (as its slide starts), then comes to rest on it (scroll state idle). */
 async function selectPage(index: number) {
-  const pager = screen.root!.queryAll((n) => typeof n.props.onPageSelected === 'function')[0];
+  const pager = hostNodes((n) => typeof n.props.onPageSelected === 'function')[0];
   await act(async () => pager.props.onPageSelected({ nativeEvent: { position: index } }));
   return pager;
 }

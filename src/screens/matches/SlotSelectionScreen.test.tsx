@@ -3,6 +3,7 @@ import { fireEventAsync, screen, within } from '@testing-library/react-native';
 import { parseJson, type JsonObject, type JsonValue } from '../../backend/json';
 import { layout } from '../../../jest/gestures';
 import { renderRoute } from '../../../jest/renderRoute';
+import { hostParent } from '../../../jest/hostNodes';
 
 /** The details object as the app holds it after reading the backend's JSON. */
 const details = (json: string) => parseJson(json) as JsonObject;
@@ -18,7 +19,7 @@ const slotLabels = () =>
   screen
     .queryAllByRole('button', { name: /^Slot / })
     .map((b) => String(b.props.accessibilityLabel).slice(5));
-const total = () => within(screen.getByText('TOTAL ENTRY FEE').parent!).getByText(/^₹/);
+const total = () => within(hostParent(screen.getByText('TOTAL ENTRY FEE'))!).getByText(/^₹/);
 
 describe('SlotSelectionScreen', () => {
   // match_type and total_slots → the grid's columns and cells.

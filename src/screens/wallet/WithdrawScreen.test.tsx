@@ -11,6 +11,7 @@ import type { RootStackParamList } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 import { navigationTheme } from '../../theme/theme';
 import { answer, networkError, raw, type Reply } from '../../../jest/msw';
+import { hostChildren, hostParent } from '../../../jest/hostNodes';
 
 const nav = createNavigationContainerRef<RootStackParamList>();
 
@@ -52,7 +53,7 @@ beforeEach(async () => {
 
 describe('withdrawal fields', () => {
   const box = (field: ReturnType<typeof amountField>) =>
-    StyleSheet.flatten(field.parent!.props.style);
+    StyleSheet.flatten(hostParent(field)!.props.style);
 
   it('share one look: grey label, dark fill, cyan accent border when focused, no icon', async () => {
     await openWithdraw();
@@ -63,7 +64,7 @@ describe('withdrawal fields', () => {
       expect(screen.getByText(label)).toHaveStyle({ color: colors.grey });
       expect(box(field())).toMatchObject({ backgroundColor: colors.card, borderWidth: 1 });
       // The text is the only thing in the field: no picture before it.
-      expect(field().parent!.children).toHaveLength(1);
+      expect(hostChildren(hostParent(field())!)).toHaveLength(1);
       await fireEventAsync(field(), 'focus');
       expect(box(field())).toMatchObject({ borderColor: colors.cyanAccent, borderWidth: 2 });
       await fireEventAsync(field(), 'blur');
