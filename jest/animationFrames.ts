@@ -6,18 +6,9 @@
  * in the app: a frame then runs as it is. Frames still pending when a test ends are cancelled:
  * their tree is gone.
  */
-const { act } = require('react') as typeof import('react');
+import { runInAct } from './runInAct';
 
 const pendingFrames = new Set<ReturnType<typeof requestAnimationFrame>>();
-
-const inActEnvironment = () =>
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
-
-/** Runs a library's callback inside act while the test is in its act environment. */
-function runInAct(callback: () => void): void {
-  if (inActEnvironment()) act(callback);
-  else callback();
-}
 
 export function runFramesInAct(): void {
   const nextFrame = globalThis.requestAnimationFrame;

@@ -7,28 +7,7 @@
 import { format } from 'util';
 
 /** Messages that may be printed, each with the reason it is harmless. */
-const allowed: { pattern: RegExp; reason: string }[] = [
-  {
-    pattern: /^An update to SceneView inside a test was not wrapped in act/,
-    reason:
-      'the tab view draws the pages beside the shown one on a timer after the match list has come; no test of that screen waits for those pages yet',
-  },
-  {
-    pattern:
-      /^An update to (CurvedNavigationBar|ItemRenderer) inside a test was not wrapped in act/,
-    reason:
-      "worklets' Jest stand-in hands reactions back to the JS thread a microtask after the frame's act; giving that hop an act of its own moves screen loads out of theirs",
-  },
-  {
-    pattern: /^An update to MatchRemindersRow inside a test was not wrapped in act/,
-    reason:
-      "the profile's reminders switch reads its stored state after the menu shows; two profile tests whose menu arrives during a findBy end before any test waits for the switch",
-  },
-  {
-    pattern: /^An update to VirtualizedList inside a test was not wrapped in act/,
-    reason: 'the virtualized list draws further rows in timed batches that no test waits for yet',
-  },
-];
+const allowed: { pattern: RegExp; reason: string }[] = [];
 
 const methods = ['error', 'warn'] as const;
 

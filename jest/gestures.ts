@@ -8,7 +8,7 @@ export async function pull(testID: string): Promise<void> {
   await act(async () => control.props.onRefresh());
 }
 
-/** A layout event of the given size, for fireEvent(element, 'layout', layout(w, h)). */
+/** A layout event of the given size, for fireEventAsync(element, 'layout', layout(w, h)). */
 export function layout(width: number, height: number) {
   return { nativeEvent: { layout: { x: 0, y: 0, width, height } } };
 }

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 
 import { nextTimerTurn } from './timers';
 import { AppProviders } from '../src/AppProviders';
@@ -12,7 +12,7 @@ import { navigationTheme } from '../src/theme/theme';
  * sees, including snack bars and the screens it navigates to.
  */
 export async function renderRoute<T extends ScreenName>(name: T, params?: RootStackParamList[T]) {
-  const view = await render(
+  const view = await renderAsync(
     <AppProviders>
       <NavigationContainer theme={navigationTheme} initialState={{ routes: [{ name, params }] }}>
         <RootNavigator />

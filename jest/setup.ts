@@ -1,7 +1,21 @@
 /* Device services and native libraries that have no JS implementation under Jest. */
 import 'react-native-gesture-handler/jestSetup';
 
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// The stand-in hands calls back to the JS thread on a microtask: those run inside act too.
+jest.mock('react-native-worklets', () => {
+  const mock = jest.requireActual('react-native-worklets/src/mock');
+  const { runInAct } = require('./runInAct');
+  const scheduleOnRN = (fun: (...args: unknown[]) => unknown, ...args: unknown[]) =>
+    queueMicrotask(() => runInAct(() => fun(...args)));
+  return {
+    ...mock,
+    scheduleOnRN,
+    runOnJS:
+      (fun: (...args: unknown[]) => unknown) =>
+      (...args: unknown[]) =>
+        scheduleOnRN(fun, ...args),
+  };
+});
 require('react-native-reanimated').setUpTests();
 
 // Animation frames run inside act() (see animationFrames.ts).

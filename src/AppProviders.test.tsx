@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 import { Icon } from 'react-native-paper';
 
 import { AppProviders } from './AppProviders';
@@ -11,7 +11,7 @@ describe('Paper icons', () => {
     ['close', 'close'],
     ['no-such-icon', 'help'],
   ])('Paper\'s "%s" is drawn as our "%s"', async (source, drawn) => {
-    const screen = await render(
+    const screen = await renderAsync(
       <AppProviders>
         <Icon source={source} size={20} testID="icon" />
       </AppProviders>,

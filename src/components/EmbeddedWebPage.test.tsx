@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { EmbeddedWebPage } from './EmbeddedWebPage';
@@ -11,7 +11,7 @@ const FALLBACK = 'https://gateway.test/no-app';
 const intent = (extra: string) => `intent://pay?pa=braxo@upi&am=100.00#Intent;${extra}end`;
 
 async function showPage(onPageFinished = jest.fn()) {
-  await render(
+  await renderAsync(
     <EmbeddedWebPage
       url={START}
       backgroundColor="#0D0D2B"

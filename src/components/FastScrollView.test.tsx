@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { FastScrollDriver, FastScrollView, type Cell, type DriverHost } from './FastScrollView';
@@ -296,7 +296,7 @@ describe('FastScrollDriver release velocity → glide', () => {
 
 describe('FastScrollView', () => {
   it('draws its children', async () => {
-    await render(
+    await renderAsync(
       <FastScrollView testID="list">
         <Text>first row</Text>
       </FastScrollView>,

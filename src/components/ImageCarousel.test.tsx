@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ImageCarousel } from './ImageCarousel';
@@ -15,7 +15,7 @@ describe('ImageCarousel', () => {
   it('moves on by itself every 3 s, page change included, and comes back to the first page', async () => {
     const reports: [page: number, atMs: number][] = [];
     const start = Date.now();
-    await render(
+    await renderAsync(
       <ImageCarousel
         data={['a', 'b', 'c']}
         testID="carousel"
@@ -23,7 +23,7 @@ describe('ImageCarousel', () => {
         renderItem={(item) => <Text>{item}</Text>}
       />,
     );
-    await fireEvent(screen.getByTestId('carousel'), 'layout', layout(390, 180));
+    await fireEventAsync(screen.getByTestId('carousel'), 'layout', layout(390, 180));
     for (let t = 0; t < 9500; t += 100) await act(() => jest.advanceTimersByTimeAsync(100));
     // Each report comes as its page has settled, 300 ms after the move began.
     expect(reports.map(([page]) => page)).toEqual([1, 2, 0]);
@@ -44,23 +44,23 @@ describe('ImageCarousel', () => {
         />
       </VisibleScope>
     );
-    const view = await render(carousel(true));
-    await fireEvent(screen.getByTestId('carousel'), 'layout', layout(390, 180));
+    const view = await renderAsync(carousel(true));
+    await fireEventAsync(screen.getByTestId('carousel'), 'layout', layout(390, 180));
     for (let t = 0; t < 3500; t += 100) await act(() => jest.advanceTimersByTimeAsync(100));
     expect(pages).toEqual([1]);
 
-    await view.rerender(carousel(false));
+    await view.rerenderAsync(carousel(false));
     for (let t = 0; t < 10000; t += 100) await act(() => jest.advanceTimersByTimeAsync(100));
     expect(pages).toEqual([1]);
 
-    await view.rerender(carousel(true));
+    await view.rerenderAsync(carousel(true));
     for (let t = 0; t < 3500; t += 100) await act(() => jest.advanceTimersByTimeAsync(100));
     expect(pages).toEqual([1, 2]);
   });
 
   it('with mountWhenIdle draws its first page plainly, then the carousel once the app is idle', async () => {
     const pages: number[] = [];
-    await render(
+    await renderAsync(
       <ImageCarousel
         data={['a', 'b', 'c']}
         testID="carousel"
@@ -70,7 +70,7 @@ describe('ImageCarousel', () => {
         renderItem={(item) => <Text>{item}</Text>}
       />,
     );
-    await fireEvent(screen.getByTestId('carousel'), 'layout', layout(390, 180));
+    await fireEventAsync(screen.getByTestId('carousel'), 'layout', layout(390, 180));
     expect(screen.getByText('b')).toBeTruthy();
     expect(screen.queryByText('a', { includeHiddenElements: true })).toBeNull();
     expect(screen.queryByText('c', { includeHiddenElements: true })).toBeNull();

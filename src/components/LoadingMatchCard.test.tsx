@@ -1,11 +1,12 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { LoadingMatchCard } from './LoadingMatchCard';
+import { hostNodes } from '../../jest/hostNodes';
 
 describe('LoadingMatchCard', () => {
   it('draws the card outline as grey shapes in the match card frame', async () => {
-    await render(<LoadingMatchCard />);
+    await renderAsync(<LoadingMatchCard />);
     const frame = StyleSheet.flatten(screen.getByTestId('loading-match-card').props.style);
     expect(frame).toMatchObject({
       backgroundColor: '#16213E',
@@ -13,7 +14,7 @@ describe('LoadingMatchCard', () => {
       margin: 8,
       overflow: 'hidden',
     });
-    const shapes = screen.root!.queryAll(
+    const shapes = hostNodes(
       (n) => StyleSheet.flatten(n.props.style)?.backgroundColor === '#303030',
     );
     const sizes = shapes.map((n) => {

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { MatchCard } from './MatchCard';
@@ -15,7 +15,7 @@ async function renderCard(json: string) {
   const Details = ({ route }: { route: { params: { matchId: string } } }) => (
     <Text>{`details of ${route.params.matchId} (${typeof route.params.matchId})`}</Text>
   );
-  await render(
+  await renderAsync(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Host" component={Host} />
@@ -114,7 +114,7 @@ describe('MatchCard', () => {
     ],
   ])('a tap on a card with %s opens its details', async (_name, json, shown) => {
     await renderCard(json);
-    await fireEvent.press(screen.getByRole('button', { name: 'T' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'T' }));
     expect(await screen.findByText(shown)).toBeTruthy();
   });
 
@@ -124,7 +124,7 @@ describe('MatchCard', () => {
     ['no id', `{"title": "T"}`],
   ])('a tap on a card whose id is %s opens nothing', async (_name, json) => {
     await renderCard(json);
-    await fireEvent.press(screen.getByRole('button', { name: 'T' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'T' }));
     expect(screen.queryByText(/details of/)).toBeNull();
     expect(within(screen.getByRole('button', { name: 'T' })).getByText('T')).toBeTruthy();
   });

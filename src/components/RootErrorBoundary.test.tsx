@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -25,7 +25,7 @@ describe('RootErrorBoundary', () => {
   });
 
   it('shows the error screen and logs the error; RELOAD draws the app again', async () => {
-    await render(
+    await renderAsync(
       <RootErrorBoundary>
         <Fragile />
       </RootErrorBoundary>,
@@ -35,7 +35,7 @@ describe('RootErrorBoundary', () => {
       expect.stringMatching(/^Render failed: Error: no price for row 3/),
     ]);
     failing = false;
-    await fireEvent.press(screen.getByRole('button', { name: 'RELOAD' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'RELOAD' }));
     expect(screen.getByText('wallet drawn')).toBeTruthy();
     expect(screen.queryByText('Something went wrong.')).toBeNull();
   });
@@ -43,7 +43,7 @@ describe('RootErrorBoundary', () => {
   it('a screen loaded on demand that throws while drawing is not a failed download', async () => {
     let arrive!: (c: typeof Fragile) => void;
     const Lazy = lazyScreen(() => new Promise<typeof Fragile>((r) => (arrive = r)));
-    await render(
+    await renderAsync(
       <RootErrorBoundary>
         <Lazy />
       </RootErrorBoundary>,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,7 +13,7 @@ function Page({ barHeight, focused }: { barHeight: number; focused: boolean }) {
 }
 
 const renderPage = (focused: boolean) =>
-  render(
+  renderAsync(
     <SafeAreaProvider>
       <SnackBarProvider>
         <Page barHeight={60} focused={focused} />
@@ -71,13 +71,13 @@ describe('bottom bar claims', () => {
   );
 
   it('the screen on top wins, and closing it gives the one below its claim back', async () => {
-    const view = await render(tree(true));
+    const view = await renderAsync(tree(true));
     const bottom = () =>
       StyleSheet.flatten(
         screen.getByTestId('snack-bar', { includeHiddenElements: true }).props.style,
       ).bottom;
     expect(bottom()).toBe(90);
-    await view.rerender(tree(false));
+    await view.rerenderAsync(tree(false));
     expect(bottom()).toBe(60);
   });
 
@@ -98,7 +98,7 @@ describe('bottom bar claims', () => {
         );
         return null;
       }
-      await render(
+      await renderAsync(
         <SafeAreaProvider>
           <SnackBarProvider>
             <Announcer />
@@ -107,7 +107,7 @@ describe('bottom bar claims', () => {
       );
       await act(() => jest.advanceTimersByTimeAsync(60_000));
       expect(screen.getByText('A new version')).toBeTruthy();
-      await fireEvent.press(screen.getByRole('button', { name: 'RELOAD' }));
+      await fireEventAsync.press(screen.getByRole('button', { name: 'RELOAD' }));
       expect(onPress).toHaveBeenCalledTimes(1);
       expect(screen.queryByText('A new version')).toBeNull();
     } finally {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
@@ -11,7 +11,7 @@ const layout = (width: number, height: number) => ({
 
 describe('SweepingHighlight', () => {
   it('fills every shape with the base colour and keeps the shape size and corners', async () => {
-    await render(
+    await renderAsync(
       <SweepingHighlight baseColor="#303030" highlightColor="#616161">
         <HighlightBox testID="bar" style={{ width: 80, height: 16, borderRadius: 5 }} />
       </SweepingHighlight>,
@@ -31,12 +31,12 @@ describe('SweepingHighlight', () => {
     afterEach(() => jest.useRealTimers());
 
     it('crosses the area left to right once every 1.5 s, entering as the last one leaves', async () => {
-      await render(
+      await renderAsync(
         <SweepingHighlight baseColor="#303030" highlightColor="#616161" testID="area">
           <HighlightBox testID="box" style={{ width: 300, height: 100 }} />
         </SweepingHighlight>,
       );
-      await fireEvent(screen.getByTestId('area'), 'layout', layout(300, 100));
+      await fireEventAsync(screen.getByTestId('area'), 'layout', layout(300, 100));
       const band = screen.getByTestId('box-band');
       expect(StyleSheet.flatten(band.props.style)).toMatchObject({ width: 900, height: 100 });
       // The highlight sits half-way along the strip, whose left edge the transform moves.
@@ -67,8 +67,8 @@ describe('SweepingHighlight', () => {
           </SweepingHighlight>
         </VisibleScope>
       );
-      const view = await render(area(true));
-      await fireEvent(screen.getByTestId('area'), 'layout', layout(300, 100));
+      const view = await renderAsync(area(true));
+      await fireEventAsync(screen.getByTestId('area'), 'layout', layout(300, 100));
       const band = screen.getByTestId('box-band');
       const middle = () =>
         1.5 * 300 +
@@ -80,10 +80,10 @@ describe('SweepingHighlight', () => {
       };
       await after(0);
       expect(await after(375)).toBeCloseTo(0, -1);
-      await view.rerender(area(false));
+      await view.rerenderAsync(area(false));
       const paused = await after(0);
       expect(await after(3000)).toBeCloseTo(paused, 5);
-      await view.rerender(area(true));
+      await view.rerenderAsync(area(true));
       // A quarter of the way on from where it stood: the middle of the area.
       expect(await after(375)).toBeCloseTo(paused + 150, -1);
     });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
@@ -15,12 +15,12 @@ describe('Ticker', () => {
   afterEach(() => jest.useRealTimers());
 
   it('repeats the text with a 20 px blank, moves left at 50 px/s and holds 1 s after each round', async () => {
-    await render(<Ticker text="Weekend Cup   ***   " testID="ticker" />);
+    await renderAsync(<Ticker text="Weekend Cup   ***   " testID="ticker" />);
     const copies = () =>
       screen.getAllByText('Weekend Cup   ***   ', { includeHiddenElements: true });
     // The text is 100 wide, so one round is 120 px: 2.4 s of movement, then the hold.
-    await fireEvent(screen.getByTestId('ticker'), 'layout', layout(300));
-    await fireEvent(copies()[0], 'layout', layout(100));
+    await fireEventAsync(screen.getByTestId('ticker'), 'layout', layout(300));
+    await fireEventAsync(copies()[0], 'layout', layout(100));
     expect(copies()).toHaveLength(Math.ceil(300 / 120) + 1);
     for (const copy of copies())
       expect(StyleSheet.flatten(copy.props.style)).toMatchObject({ marginRight: 20 });
@@ -46,9 +46,9 @@ describe('Ticker', () => {
         <Ticker text="Weekend Cup" testID="ticker" />
       </VisibleScope>
     );
-    const view = await render(ticker(true));
-    await fireEvent(screen.getByTestId('ticker'), 'layout', layout(300));
-    await fireEvent(screen.getAllByText('Weekend Cup')[0], 'layout', layout(100));
+    const view = await renderAsync(ticker(true));
+    await fireEventAsync(screen.getByTestId('ticker'), 'layout', layout(300));
+    await fireEventAsync(screen.getAllByText('Weekend Cup')[0], 'layout', layout(100));
     const row = screen.getByTestId('ticker-row');
     const at = async (ms: number) => {
       await act(() => jest.advanceTimersByTimeAsync(ms));
@@ -57,11 +57,11 @@ describe('Ticker', () => {
     const shown = await at(1000);
     expect(shown).toBeCloseTo(-50, 0);
 
-    await view.rerender(ticker(false));
+    await view.rerenderAsync(ticker(false));
     const paused = await at(0);
     expect(await at(5000)).toBeCloseTo(paused, 5);
 
-    await view.rerender(ticker(true));
+    await view.rerenderAsync(ticker(true));
     expect(await at(1000)).toBeCloseTo(paused - 50, 0);
     // The round ends at -120 and holds, as it would have without the pause.
     expect(await at(600)).toBeCloseTo(-120, 0);

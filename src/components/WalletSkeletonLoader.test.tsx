@@ -1,20 +1,18 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { WalletSkeletonLoader } from './WalletSkeletonLoader';
 import { placeholderColors } from '../theme/colors';
+import { hostNodes } from '../../jest/hostNodes';
 
 describe('WalletSkeletonLoader', () => {
   it('draws the wallet layout in the wallet greys, every shape black at 40 %', async () => {
-    await render(<WalletSkeletonLoader />);
-    const shapes = screen
-      .root!.queryAll(
-        (node) =>
-          typeof node.type === 'string' &&
-          StyleSheet.flatten(node.props.style as ViewStyle)?.backgroundColor ===
-            placeholderColors.walletBase,
-      )
-      .map((node) => StyleSheet.flatten(node.props.style as ViewStyle));
+    await renderAsync(<WalletSkeletonLoader />);
+    const shapes = hostNodes(
+      (node) =>
+        StyleSheet.flatten(node.props.style as ViewStyle)?.backgroundColor ===
+        placeholderColors.walletBase,
+    ).map((node) => StyleSheet.flatten(node.props.style as ViewStyle));
     const size = (s: ViewStyle) =>
       s.position === 'absolute'
         ? `card r${s.borderRadius}`

@@ -3,7 +3,7 @@ import {
   NavigationContainer,
   type NavigationContainerRef,
 } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { linking } from './linking';
@@ -36,7 +36,7 @@ const DETAILS = `{"success":true,"matchDetails":{"id":${MATCH_ID},"title":"Night
 async function openAt(address: string) {
   const ref = createRef<NavigationContainerRef<RootStackParamList>>();
   const initialState = linking.getStateFromPath!(address, linking.config);
-  await render(
+  await renderAsync(
     <AppProviders>
       <NavigationContainer ref={ref} theme={navigationTheme} initialState={initialState}>
         <RootNavigator />
@@ -77,10 +77,12 @@ describe('an opened address', () => {
     const ref = await openAt(`/match/${MATCH_ID}`);
     expect(await screen.findByText('CREATE ACCOUNT')).toBeTruthy();
     expect(topAddress(ref)).toBe('/register');
-    await fireEvent.press(screen.getByRole('button', { name: 'Already have an account? Login' }));
-    await fireEvent.changeText(screen.getByLabelText('Phone Number'), '9876543210');
-    await fireEvent.changeText(screen.getByLabelText('Password'), 'demo1234');
-    await fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+    await fireEventAsync.press(
+      screen.getByRole('button', { name: 'Already have an account? Login' }),
+    );
+    await fireEventAsync.changeText(screen.getByLabelText('Phone Number'), '9876543210');
+    await fireEventAsync.changeText(screen.getByLabelText('Password'), 'demo1234');
+    await fireEventAsync.press(screen.getByRole('button', { name: 'LOGIN' }));
     expect(await screen.findByText('Night Cup')).toBeTruthy();
     expect(topAddress(ref)).toBe(`/match/${MATCH_ID}`);
   });
@@ -114,8 +116,8 @@ describe('an opened address', () => {
       });
       expect(topAddress(ref)).toBe('/wallet');
       // Choosing another tab and coming back does not check again.
-      await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
-      await fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
+      await fireEventAsync.press(screen.getByRole('tab', { name: 'Home' }));
+      await fireEventAsync.press(screen.getByRole('tab', { name: 'Wallet' }));
       await act(() => jest.advanceTimersByTimeAsync(5000));
       expect(screen.queryByText('Payment Successful! Wallet updated.')).toBeNull();
       expect(checks).toHaveLength(1);
@@ -132,7 +134,7 @@ describe('the shell takes its tab from its route', () => {
       screen.getByRole('tab', { name }).props.accessibilityState?.selected;
     expect(selected('Profile')).toBe(true);
     expect(selected('Home')).toBe(false);
-    await fireEvent.press(screen.getByRole('tab', { name: 'Leaderboard' }));
+    await fireEventAsync.press(screen.getByRole('tab', { name: 'Leaderboard' }));
     expect(selected('Leaderboard')).toBe(true);
     expect(topAddress(ref)).toBe('/leaderboard');
     // One screen on the stack still: a tab is not a step back.

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { LOAD_FAILED_TEXT, lazyScreen } from './lazyScreen';
@@ -21,7 +21,7 @@ describe('lazyScreen', () => {
   it('shows nothing of the screen until its code is in, then the screen with its props', async () => {
     const chunk = deferred<typeof Greeting>();
     const Lazy = lazyScreen(() => chunk.promise);
-    await render(<Lazy name="Asha" />);
+    await renderAsync(<Lazy name="Asha" />);
     expect(screen.queryByText('Hello Asha')).toBeNull();
     await act(async () => chunk.resolve(Greeting));
     expect(screen.getByText('Hello Asha')).toBeTruthy();
@@ -32,7 +32,7 @@ describe('lazyScreen', () => {
     const Lazy = lazyScreen(() => chunk.promise, {
       placeholder: ({ name }) => <Text>Waiting for {name}</Text>,
     });
-    await render(<Lazy name="Asha" />);
+    await renderAsync(<Lazy name="Asha" />);
     expect(screen.getByText('Waiting for Asha')).toBeTruthy();
     await act(async () => chunk.resolve(Greeting));
     expect(screen.getByText('Hello Asha')).toBeTruthy();
@@ -43,9 +43,9 @@ describe('lazyScreen', () => {
     const load = jest.fn(() => Promise.resolve(Greeting));
     const Lazy = lazyScreen(load);
     await Lazy.preload();
-    await render(<Lazy name="Ravi" />);
+    await renderAsync(<Lazy name="Ravi" />);
     expect(screen.getByText('Hello Ravi')).toBeTruthy();
-    await render(<Lazy name="Meera" />);
+    await renderAsync(<Lazy name="Meera" />);
     expect(screen.getByText('Hello Meera')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -60,12 +60,12 @@ describe('lazyScreen', () => {
       .mockReturnValueOnce(first.promise)
       .mockReturnValueOnce(second.promise);
     const Lazy = lazyScreen(load);
-    await render(<Lazy name="Asha" />);
+    await renderAsync(<Lazy name="Asha" />);
     await act(async () => first.reject(new Error('offline')));
     expect(screen.getByText(LOAD_FAILED_TEXT)).toBeTruthy();
     expect(screen.queryByText('Hello Asha')).toBeNull();
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Retry' }));
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
     await act(async () => second.resolve(Greeting));
     expect(screen.getByText('Hello Asha')).toBeTruthy();
@@ -80,11 +80,11 @@ describe('lazyScreen', () => {
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue(Greeting);
     const Lazy = lazyScreen(load);
-    const view = await render(<Lazy name="Asha" />);
+    const view = await renderAsync(<Lazy name="Asha" />);
     expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
-    await view.unmount();
+    await view.unmountAsync();
 
-    await render(<Lazy name="Asha" />);
+    await renderAsync(<Lazy name="Asha" />);
     expect(await screen.findByText('Hello Asha')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });

@@ -1,6 +1,6 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -67,7 +67,7 @@ function Gate() {
 }
 
 function renderStack() {
-  return render(
+  return renderAsync(
     <SnackBarProvider>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -86,15 +86,15 @@ describe('screen results', () => {
     ['back', 'opener result: undefined'],
   ])('closing with %s resolves the opener with its result', async (button, shown) => {
     await renderStack();
-    await fireEvent.press(screen.getByLabelText('open'));
-    await fireEvent.press(await screen.findByLabelText(button));
+    await fireEventAsync.press(screen.getByLabelText('open'));
+    await fireEventAsync.press(await screen.findByLabelText(button));
     expect(await screen.findByText(shown)).toBeTruthy();
   });
 
   it('a message shown just before closing stays visible on the screen below', async () => {
     await renderStack();
-    await fireEvent.press(screen.getByLabelText('open'));
-    await fireEvent.press(await screen.findByLabelText('done'));
+    await fireEventAsync.press(screen.getByLabelText('open'));
+    await fireEventAsync.press(await screen.findByLabelText('done'));
     await waitFor(() => expect(screen.queryByText('picker')).toBeNull());
     expect(screen.getByText('Joined!')).toBeTruthy();
     expect(screen.getByText(/opener result/)).toBeTruthy();
@@ -106,7 +106,7 @@ describe('logout', () => {
     await preferences.setInt('user_id', 9);
     await preferences.setString('game_uid', '77');
     await renderStack();
-    await fireEvent.press(screen.getByLabelText('logout'));
+    await fireEventAsync.press(screen.getByLabelText('logout'));
     expect(await screen.findByText('gate')).toBeTruthy();
     expect(screen.queryByText(/opener result/)).toBeNull();
     expect(await preferences.getInt('user_id')).toBeNull();

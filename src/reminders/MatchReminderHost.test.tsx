@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, renderAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { fake } from '../../jest/fakeNotifications';
 import { answer } from '../../jest/msw';
@@ -40,7 +40,7 @@ const reminderNotice = (matchId: string) => ({
 });
 
 async function startApp() {
-  await render(
+  await renderAsync(
     <AppProviders>
       <NavigationContainer theme={navigationTheme}>
         <RootNavigator />

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { fake } from '../../jest/fakeNotifications';
 import { matchTimeText, received } from '../../jest/matchTimes';
@@ -17,7 +17,7 @@ const sent = {
 const soon = received(sent);
 
 async function showRow() {
-  await render(
+  await renderAsync(
     <AppProviders>
       <MatchRemindersRow />
     </AppProviders>,
@@ -37,7 +37,7 @@ describe('the Match reminders switch', () => {
     expect(toggle.props.value).toBe(true);
     expect(screen.getByText('15 and 5 minutes before each match you joined')).toBeTruthy();
 
-    await fireEvent(toggle, 'valueChange', false);
+    await fireEventAsync(toggle, 'valueChange', false);
     expect((await findSwitch()).props.value).toBe(false);
     expect(fake.scheduled()).toEqual([]);
     expect(await preferences.getString('match_reminders')).toBe('off');
@@ -49,7 +49,7 @@ describe('the Match reminders switch', () => {
     answer('get_my_matches.php', { success: true, matches: [sent] });
     const toggle = await showRow();
     expect(toggle.props.value).toBe(false);
-    await fireEvent(toggle, 'valueChange', true);
+    await fireEventAsync(toggle, 'valueChange', true);
     expect((await findSwitch()).props.value).toBe(true);
     expect(fake.scheduled().map((r) => r.identifier)).toEqual([
       'match-reminder-5-15',
@@ -60,7 +60,7 @@ describe('the Match reminders switch', () => {
   it('with notifications denied on the phone, says so and opens the system settings', async () => {
     fake.setPermission('denied');
     await showRow();
-    await fireEvent.press(
+    await fireEventAsync.press(
       await screen.findByRole('button', { name: 'Notifications are off in system settings' }),
     );
     expect(openAppSettings).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 
 import { renderRoute } from '../../jest/renderRoute';
@@ -58,20 +58,20 @@ describe('MainScreen', () => {
 
   it('shows only the tapped page and keeps every page as it was', async () => {
     await renderRoute('MainScreen');
-    await fireEvent.press(screen.getByRole('button', { name: 'home page' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'home page' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'home page' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'home page' }));
 
-    await fireEvent.press(tab('Leaderboard'));
+    await fireEventAsync.press(tab('Leaderboard'));
     expect(visibleText('Leaderboard Page - Coming Soon')).toBeTruthy();
     expect(visibleText('home taps 2')).toBeNull();
     expect(tab('Leaderboard')).toBeSelected();
     expect(tab('Home')).not.toBeSelected();
 
-    await fireEvent.press(tab('Wallet'));
-    await fireEvent.press(screen.getByRole('button', { name: 'wallet page' }));
-    await fireEvent.press(tab('Home'));
+    await fireEventAsync.press(tab('Wallet'));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'wallet page' }));
+    await fireEventAsync.press(tab('Home'));
     expect(visibleText('home taps 2')).toBeTruthy();
-    await fireEvent.press(tab('Wallet'));
+    await fireEventAsync.press(tab('Wallet'));
     expect(visibleText('wallet taps 1')).toBeTruthy();
     expect(mockMounts).toEqual({ promotion: 1, home: 1, wallet: 1, profile: 1 });
   });

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHookAsync } from '@testing-library/react-native';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { useAppForeground } from './useAppForeground';
@@ -17,7 +17,7 @@ async function renderLoad(
   load: (s: LoadSteps<string>) => Promise<void>,
   options?: ScreenLoadOptions<string>,
 ) {
-  return renderHook(() => useScreenLoad(load, options));
+  return renderHookAsync(() => useScreenLoad(load, options));
 }
 
 describe('useScreenLoad', () => {
@@ -67,7 +67,7 @@ describe('useScreenLoad', () => {
 
   it('keeps one reload identity while the latest load (with the latest params) runs', async () => {
     const seen: string[] = [];
-    const { result, rerender } = await renderHook(
+    const { result, rerenderAsync } = await renderHookAsync(
       ({ id }: { id: string }) =>
         useScreenLoad<string>(async () => {
           seen.push(id);
@@ -75,7 +75,7 @@ describe('useScreenLoad', () => {
       { initialProps: { id: 'a' } },
     );
     const first = result.current.reload;
-    await rerender({ id: 'b' });
+    await rerenderAsync({ id: 'b' });
     expect(result.current.reload).toBe(first);
     await act(() => result.current.reload());
     expect(seen).toEqual(['a', 'b']);
@@ -104,8 +104,8 @@ describe('useScreenLoad', () => {
   it('drops every step of a load that ends after the screen closed, and a failing load still ends', async () => {
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const { load, calls } = manualLoad();
-    const { unmount } = await renderLoad(load);
-    await unmount();
+    const { unmountAsync } = await renderLoad(load);
+    await unmountAsync();
     await act(async () => {
       expect(calls[0].steps.isAlive()).toBe(false);
       calls[0].steps.setData('late');
@@ -133,19 +133,19 @@ describe('useScreenTimer', () => {
   afterEach(() => jest.useRealTimers());
 
   it('wait resolves true while open, false at once when the screen closes mid-wait', async () => {
-    const { result, unmount } = await renderHook(() => useScreenTimer());
+    const { result, unmountAsync } = await renderHookAsync(() => useScreenTimer());
     const open = result.current.wait(1000);
     await act(() => jest.advanceTimersByTimeAsync(1000));
     await expect(open).resolves.toBe(true);
 
     const pending = result.current.wait(5000);
-    await unmount();
+    await unmountAsync();
     await expect(pending).resolves.toBe(false);
     await expect(result.current.wait(10)).resolves.toBe(false);
   });
 
   it('every ticks until stopped; after fires once unless cancelled; closing stops them all', async () => {
-    const { result, unmount } = await renderHook(() => useScreenTimer());
+    const { result, unmountAsync } = await renderHookAsync(() => useScreenTimer());
     const ticks = jest.fn();
     const stop = result.current.every(100, ticks);
     await act(() => jest.advanceTimersByTimeAsync(350));
@@ -166,7 +166,7 @@ describe('useScreenTimer', () => {
     const poll = jest.fn();
     result.current.after(300, later);
     result.current.every(100, poll);
-    await unmount();
+    await unmountAsync();
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(later).not.toHaveBeenCalled();
     expect(poll).not.toHaveBeenCalled();
@@ -182,11 +182,11 @@ describe('useAppForeground', () => {
       return { remove } as never;
     });
     const onForeground = jest.fn();
-    const { unmount } = await renderHook(() => useAppForeground(onForeground));
+    const { unmountAsync } = await renderHookAsync(() => useAppForeground(onForeground));
     for (const state of ['background', 'active', 'active', 'inactive', 'active'] as const)
       await act(async () => listener(state));
     expect(onForeground).toHaveBeenCalledTimes(2);
-    await unmount();
+    await unmountAsync();
     expect(remove).toHaveBeenCalled();
     add.mockRestore();
   });
@@ -206,13 +206,13 @@ describe('useAppForeground', () => {
     (globalThis as { document?: unknown }).document = doc;
     try {
       const onForeground = jest.fn();
-      const { unmount } = await renderHook(() => useAppForeground(onForeground));
+      const { unmountAsync } = await renderHookAsync(() => useAppForeground(onForeground));
       for (const v of ['hidden', 'visible', 'hidden', 'visible']) {
         visibility = v;
         await act(async () => handlers.forEach((h) => h()));
       }
       expect(onForeground).toHaveBeenCalledTimes(2);
-      await unmount();
+      await unmountAsync();
       expect(handlers.size).toBe(0);
     } finally {
       Platform.OS = os;

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { mswServer, TEST_BACKEND } from '../../../jest/msw';
@@ -28,9 +28,9 @@ function answerLogin(respond: () => Response | Promise<Response>): string[] {
 }
 
 async function fillAndLogin(phone: string, password: string) {
-  if (phone) await fireEvent.changeText(screen.getByLabelText('Phone Number'), phone);
-  if (password) await fireEvent.changeText(screen.getByLabelText('Password'), password);
-  await fireEvent.press(screen.getByRole('button', { name: 'LOGIN' }));
+  if (phone) await fireEventAsync.changeText(screen.getByLabelText('Phone Number'), phone);
+  if (password) await fireEventAsync.changeText(screen.getByLabelText('Password'), password);
+  await fireEventAsync.press(screen.getByRole('button', { name: 'LOGIN' }));
 }
 
 async function snackBar() {
@@ -56,7 +56,7 @@ describe('LoginScreen validation', () => {
 
   it('shows no messages while typing, only on the button', async () => {
     await renderRoute('LoginScreen');
-    await fireEvent.changeText(screen.getByLabelText('Password'), '123');
+    await fireEventAsync.changeText(screen.getByLabelText('Password'), '123');
     expect(screen.queryByText('Password must be at least 6 characters')).toBeNull();
   });
 });
@@ -211,7 +211,7 @@ describe('LoginScreen closed while waiting', () => {
       await fillAndLogin('9876543210', 'demo1234');
       await waitFor(() => expect(screen.getByLabelText('Loading')).toBeTruthy());
       // Meanwhile the player registers on top; that login clears the stack, closing this screen.
-      await fireEvent.press(
+      await fireEventAsync.press(
         screen.getByRole('button', { name: "Don't have an account? Register Now" }),
       );
       await screen.findByText('CREATE ACCOUNT');
@@ -221,9 +221,9 @@ describe('LoginScreen closed while waiting', () => {
         ['Password', 'secret1'],
         ['Confirm Password', 'secret1'],
       ]) {
-        await fireEvent.changeText(screen.getByLabelText(label), text);
+        await fireEventAsync.changeText(screen.getByLabelText(label), text);
       }
-      await fireEvent.press(screen.getByRole('button', { name: 'REGISTER' }));
+      await fireEventAsync.press(screen.getByRole('button', { name: 'REGISTER' }));
       expect(await screen.findByText('shell')).toBeTruthy();
       expect(screen.queryByText('VANTRO APP', { includeHiddenElements: true })).toBeNull();
 
@@ -242,15 +242,15 @@ describe('LoginScreen look and links', () => {
     await renderRoute('LoginScreen');
     const field = screen.getByLabelText('Password');
     expect(field.props.secureTextEntry).toBe(true);
-    await fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Show password' }));
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
-    await fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Hide password' }));
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
   });
 
   it('opens registration on top of itself', async () => {
     await renderRoute('LoginScreen');
-    await fireEvent.press(
+    await fireEventAsync.press(
       screen.getByRole('button', { name: "Don't have an account? Register Now" }),
     );
     expect(await screen.findByText('CREATE ACCOUNT')).toBeTruthy();

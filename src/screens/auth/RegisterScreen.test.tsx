@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { mswServer, TEST_BACKEND } from '../../../jest/msw';
@@ -51,9 +51,9 @@ async function fillAndRegister(form: Form) {
   ];
   for (const [key, label] of fields) {
     const text = form[key];
-    if (text) await fireEvent.changeText(screen.getByLabelText(label), text);
+    if (text) await fireEventAsync.changeText(screen.getByLabelText(label), text);
   }
-  await fireEvent.press(screen.getByRole('button', { name: 'REGISTER' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'REGISTER' }));
 }
 
 const MESSAGES = [
@@ -193,7 +193,9 @@ describe('RegisterScreen answers', () => {
 describe('RegisterScreen navigation', () => {
   it('the login link replaces registration', async () => {
     await renderRoute('RegisterScreen');
-    await fireEvent.press(screen.getByRole('button', { name: 'Already have an account? Login' }));
+    await fireEventAsync.press(
+      screen.getByRole('button', { name: 'Already have an account? Login' }),
+    );
     expect(await screen.findByText('VANTRO APP')).toBeTruthy();
     expect(screen.queryByText('CREATE ACCOUNT', { includeHiddenElements: true })).toBeNull();
   });
@@ -211,7 +213,9 @@ describe('RegisterScreen navigation', () => {
     await fillAndRegister(complete);
     await waitFor(() => expect(screen.getByLabelText('Loading')).toBeTruthy());
     // The link stays while busy; following it closes this screen.
-    await fireEvent.press(screen.getByRole('button', { name: 'Already have an account? Login' }));
+    await fireEventAsync.press(
+      screen.getByRole('button', { name: 'Already have an account? Login' }),
+    );
     await screen.findByText('VANTRO APP');
     release();
     await new Promise((r) => setTimeout(r, 100));

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { answer, networkError, raw, type RecordedRequest } from '../../../jest/msw';
@@ -50,11 +50,11 @@ async function openChat() {
 }
 
 async function type(text: string) {
-  await fireEvent.changeText(screen.getByPlaceholderText('Type your message...'), text);
+  await fireEventAsync.changeText(screen.getByPlaceholderText('Type your message...'), text);
 }
-const send = () => fireEvent.press(screen.getByRole('button', { name: 'Send message' }));
+const send = () => fireEventAsync.press(screen.getByRole('button', { name: 'Send message' }));
 const submit = (text: string) =>
-  fireEvent(screen.getByPlaceholderText('Type your message...'), 'submitEditing', {
+  fireEventAsync(screen.getByPlaceholderText('Type your message...'), 'submitEditing', {
     nativeEvent: { text },
   });
 const field = () => screen.getByPlaceholderText('Type your message...').props.value;
@@ -223,7 +223,7 @@ describe('ChatbotScreen: polling', () => {
   it('stops when the screen closes, and drops a poll answer that comes after', async () => {
     const slow = held(history([2, 'agent', 'late']));
     const requests = answer('get_chat_history.php', history([1, 'ai', 'old']), slow.respond);
-    await render(
+    await renderAsync(
       <AppProviders>
         <NavigationContainer
           theme={navigationTheme}
@@ -236,7 +236,7 @@ describe('ChatbotScreen: polling', () => {
     await screen.findByText('old');
     await tick(7_000);
     expect(requests).toHaveLength(2);
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Back' }));
     await tick(1_000);
     expect(screen.queryByText('old')).toBeNull();
     await slow.release();
@@ -255,7 +255,7 @@ describe('ChatbotScreen: polling', () => {
     );
     await openChat();
     // The player has scrolled 600 up from the newest message.
-    await fireEvent.scroll(screen.getByTestId('chat-messages'), {
+    await fireEventAsync.scroll(screen.getByTestId('chat-messages'), {
       nativeEvent: {
         contentOffset: { x: 0, y: 600 },
         contentSize: { width: 390, height: 2000 },

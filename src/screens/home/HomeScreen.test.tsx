@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
@@ -49,7 +49,7 @@ function Probe({ route }: { route: { name: string; params?: object } }) {
 }
 
 async function renderHome() {
-  return render(
+  return renderAsync(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Home" component={HomeScreen} />
@@ -204,7 +204,7 @@ describe('HomeScreen', () => {
     answerHome(FULL);
     await renderHome();
     await screen.findByText('Asha');
-    await fireEvent.press(screen.getAllByLabelText('Slide 1')[0]);
+    await fireEventAsync.press(screen.getAllByLabelText('Slide 1')[0]);
     await waitFor(() => expect(open).toHaveBeenCalledWith('https://offers.test/one'));
     expect(canOpen).toHaveBeenCalledWith('https://offers.test/one');
 
@@ -213,13 +213,13 @@ describe('HomeScreen', () => {
     // The carousel hides the pages beside the current one from accessibility.
     // The carousel comes in idle time after the first slide has been drawn plainly.
     const [second] = await screen.findAllByLabelText('Slide 2', { includeHiddenElements: true });
-    await fireEvent.press(second);
+    await fireEventAsync.press(second);
     await act(async () => {});
     expect(canOpen).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
 
     canOpen.mockResolvedValueOnce(false);
-    await fireEvent.press(screen.getAllByLabelText('Slide 1')[0]);
+    await fireEventAsync.press(screen.getAllByLabelText('Slide 1')[0]);
     await act(async () => {});
     expect(canOpen).toHaveBeenCalledTimes(1);
     expect(open).not.toHaveBeenCalled();
@@ -233,7 +233,7 @@ describe('HomeScreen', () => {
     answerHome(FULL);
     await renderHome();
     await carouselMounted();
-    await fireEvent.press(await screen.findByRole('button', { name: label }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: label }));
     expect(await screen.findByText(`MyMatchesScreen ${params}`)).toBeTruthy();
   });
 
@@ -244,7 +244,7 @@ describe('HomeScreen', () => {
     answerHome(FULL);
     await renderHome();
     await carouselMounted();
-    await fireEvent.press(await screen.findByRole('button', { name }));
+    await fireEventAsync.press(await screen.findByRole('button', { name }));
     expect(await screen.findByText(`MatchListScreen ${params}`)).toBeTruthy();
   });
 
@@ -284,7 +284,7 @@ describe('HomeScreen', () => {
     expect(homeLines()).toEqual([expect.stringMatching(/^Failed to load home data: TypeError/)]);
 
     answerHome(FULL);
-    await fireEvent.press(screen.getByRole('button', { name: 'pull to refresh' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'pull to refresh' }));
     expect(await screen.findByText('Asha')).toBeTruthy();
     expect(screen.queryByText('An error occurred. Check connection.')).toBeNull();
   });
@@ -294,7 +294,7 @@ describe('HomeScreen', () => {
     await renderHome();
     await screen.findByText('Asha');
     mswServer.use(http.get(`${TEST_BACKEND}get_home_data.php`, () => HttpResponse.error()));
-    await fireEvent.press(screen.getByRole('button', { name: 'pull to refresh' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'pull to refresh' }));
     expect(await screen.findByText('Asha')).toBeTruthy();
     expect(screen.queryByText('An error occurred. Check connection.')).toBeNull();
   });
@@ -312,13 +312,13 @@ describe('HomeScreen', () => {
         return HttpResponse.json({ ...FULL, userData: { name: 'Asha', total_balance: '300.00' } });
       }),
     );
-    await fireEvent.press(screen.getByRole('button', { name: 'pull to refresh' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'pull to refresh' }));
     expect(screen.getByTestId('loading-home')).toBeTruthy();
     await act(async () => release());
     expect(await screen.findByText('₹ 300.00')).toBeTruthy();
 
     const again = answerHome('{"success":false}');
-    await fireEvent.press(screen.getByRole('button', { name: 'pull to refresh' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'pull to refresh' }));
     await waitFor(() => expect(again).toHaveLength(1));
     expect(await screen.findByText('₹ 300.00')).toBeTruthy();
     expect(homeLines()).toEqual([]);
@@ -327,7 +327,7 @@ describe('HomeScreen', () => {
   it('opens the match list of a 64-bit category id with every digit', async () => {
     answerHome('{"success":true,"categories":[{"id":9007199254740993,"name":"Valor"}]}');
     await renderHome();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Valor' }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'Valor' }));
     expect(
       await screen.findByText(
         'MatchListScreen {"categoryId":"9007199254740993","categoryName":"Valor"}',

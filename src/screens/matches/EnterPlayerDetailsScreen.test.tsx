@@ -1,4 +1,11 @@
-import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEventAsync,
+  renderHookAsync,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { parseJson, type JsonObject } from '../../backend/json';
@@ -7,6 +14,7 @@ import { useBalanceChanged } from '../../navigation/balanceEvents';
 import { layout } from '../../../jest/gestures';
 import { answer, mswServer, TEST_BACKEND } from '../../../jest/msw';
 import { renderRoute } from '../../../jest/renderRoute';
+import { hostParent } from '../../../jest/hostNodes';
 
 const JOIN_URL = `${TEST_BACKEND}join_match.php`;
 const details = (json: string) => parseJson(json) as JsonObject;
@@ -61,16 +69,16 @@ describe('EnterPlayerDetailsScreen', () => {
   it('checks the fields only on press and sends nothing while one is empty', async () => {
     const bodies = answerJoin({ success: true, message: 'Joined' });
     await openPlayerDetails(['1-A', '1-B']);
-    await fireEvent.changeText(nameField('1-A'), 'Ace');
-    await fireEvent.changeText(uidField('1-A'), '111');
-    await fireEvent.changeText(nameField('1-B'), 'Bolt');
+    await fireEventAsync.changeText(nameField('1-A'), 'Ace');
+    await fireEventAsync.changeText(uidField('1-A'), '111');
+    await fireEventAsync.changeText(nameField('1-B'), 'Bolt');
     expect(screen.queryByText('Please enter a UID')).toBeNull();
 
-    await fireEvent.press(confirm());
+    await fireEventAsync.press(confirm());
     expect(screen.getAllByText('Please enter a UID')).toHaveLength(1);
     expect(screen.queryByText('Please enter a name')).toBeNull();
     // The message sits in the second card, under its UID field.
-    const secondCard = screen.getByText('Player for Slot #1-B').parent!;
+    const secondCard = hostParent(screen.getByText('Player for Slot #1-B'))!;
     expect(within(secondCard).getByText('Please enter a UID')).toBeTruthy();
     await act(async () => {});
     expect(bodies.map((r) => r.body)).toEqual([]);
@@ -84,11 +92,11 @@ describe('EnterPlayerDetailsScreen', () => {
   ])('sends the players in pick order, with the match id as %s', async (_name, idJson, idOut) => {
     const bodies = answerJoin({ success: false, message: 'Insufficient balance.' });
     await openPlayerDetails(['2-B', '1-A'], `{"id":${idJson},"match_type":"duo","entry_fee":30}`);
-    await fireEvent.changeText(nameField('2-B'), ' Ace ');
-    await fireEvent.changeText(uidField('2-B'), '111');
-    await fireEvent.changeText(nameField('1-A'), 'Bolt');
-    await fireEvent.changeText(uidField('1-A'), '222');
-    await fireEvent.press(confirm());
+    await fireEventAsync.changeText(nameField('2-B'), ' Ace ');
+    await fireEventAsync.changeText(uidField('2-B'), '111');
+    await fireEventAsync.changeText(nameField('1-A'), 'Bolt');
+    await fireEventAsync.changeText(uidField('1-A'), '222');
+    await fireEventAsync.press(confirm());
     await waitFor(() => expect(bodies).toHaveLength(1));
     expect(bodies[0].body).toBe(
       `{"user_id":5,"match_id":${idOut},"players":[{"name":" Ace ","uid":"111","slot":"2-B"},{"name":"Bolt","uid":"222","slot":"1-A"}]}`,
@@ -98,9 +106,9 @@ describe('EnterPlayerDetailsScreen', () => {
   it('shows a refusal in red and keeps what was typed', async () => {
     answerJoin({ success: false, message: 'Insufficient balance. Please add money.' });
     await openPlayerDetails(['1-A']);
-    await fireEvent.changeText(nameField('1-A'), 'Ace');
-    await fireEvent.changeText(uidField('1-A'), '111');
-    await fireEvent.press(confirm());
+    await fireEventAsync.changeText(nameField('1-A'), 'Ace');
+    await fireEventAsync.changeText(uidField('1-A'), '111');
+    await fireEventAsync.press(confirm());
     const bar = await screen.findByTestId('snack-bar');
     expect(within(bar).getByText('Insufficient balance. Please add money.')).toBeTruthy();
     expect(bar).toHaveStyle({ backgroundColor: '#F44336' });
@@ -116,36 +124,36 @@ describe('EnterPlayerDetailsScreen', () => {
   ])('says nothing on %s and gives the button back', async (_name, reply, status) => {
     answerJoin(reply, { status });
     await openPlayerDetails(['1-A']);
-    await fireEvent.changeText(nameField('1-A'), 'Ace');
-    await fireEvent.changeText(uidField('1-A'), '111');
-    await fireEvent.press(confirm());
+    await fireEventAsync.changeText(nameField('1-A'), 'Ace');
+    await fireEventAsync.changeText(uidField('1-A'), '111');
+    await fireEventAsync.press(confirm());
     expect(await screen.findByRole('button', { name: 'CONFIRM & JOIN' })).toBeTruthy();
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
   it('tells the balance views after a successful join, and only then', async () => {
     const changed = jest.fn();
-    await renderHook(() => useBalanceChanged(changed));
+    await renderHookAsync(() => useBalanceChanged(changed));
     answerJoin({ success: false, message: 'Insufficient balance.' });
     await openPlayerDetails(['1-A']);
-    await fireEvent.changeText(nameField('1-A'), 'Ace');
-    await fireEvent.changeText(uidField('1-A'), '111');
-    await fireEvent.press(confirm());
+    await fireEventAsync.changeText(nameField('1-A'), 'Ace');
+    await fireEventAsync.changeText(uidField('1-A'), '111');
+    await fireEventAsync.press(confirm());
     await screen.findByText('Insufficient balance.');
     expect(changed).not.toHaveBeenCalled();
 
     answerJoin({ success: true, message: 'Joined' });
-    await fireEvent.press(confirm());
+    await fireEventAsync.press(confirm());
     await waitFor(() => expect(changed).toHaveBeenCalledTimes(1));
   });
 
   it('shows its messages above the bottom bar, clear of CONFIRM & JOIN', async () => {
     answerJoin({ success: false, message: 'Insufficient balance.' });
     await openPlayerDetails(['1-A']);
-    await fireEvent(screen.getByTestId('details-bottom-bar'), 'layout', layout(360, 142));
-    await fireEvent.changeText(nameField('1-A'), 'Ace');
-    await fireEvent.changeText(uidField('1-A'), '111');
-    await fireEvent.press(confirm());
+    await fireEventAsync(screen.getByTestId('details-bottom-bar'), 'layout', layout(360, 142));
+    await fireEventAsync.changeText(nameField('1-A'), 'Ace');
+    await fireEventAsync.changeText(uidField('1-A'), '111');
+    await fireEventAsync.press(confirm());
     expect(await screen.findByTestId('snack-bar')).toHaveStyle({ bottom: 142 });
   });
 
@@ -187,17 +195,17 @@ describe('EnterPlayerDetailsScreen', () => {
     );
 
     await renderRoute('MatchDetailsScreen', { matchId: '7' });
-    await fireEvent.press(await screen.findByRole('button', { name: 'JOIN NOW (₹30)' }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'JOIN NOW (₹30)' }));
     await screen.findByText('Choose Your Slot');
-    await fireEvent.press(screen.getByRole('button', { name: 'Slot 2-B' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Slot 1-B' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Slot 2-B' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Slot 1-B' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'NEXT' }));
     await screen.findByText('Enter Player Details');
-    await fireEvent.changeText(nameField('2-B'), 'Ace');
-    await fireEvent.changeText(uidField('2-B'), '111');
-    await fireEvent.changeText(nameField('1-B'), 'Bolt');
-    await fireEvent.changeText(uidField('1-B'), '222');
-    await fireEvent.press(confirm());
+    await fireEventAsync.changeText(nameField('2-B'), 'Ace');
+    await fireEventAsync.changeText(uidField('2-B'), '111');
+    await fireEventAsync.changeText(nameField('1-B'), 'Bolt');
+    await fireEventAsync.changeText(uidField('1-B'), '222');
+    await fireEventAsync.press(confirm());
 
     const bar = await screen.findByTestId('snack-bar');
     expect(within(bar).getByText('Successfully joined the match!')).toBeTruthy();
@@ -230,17 +238,17 @@ describe('EnterPlayerDetailsScreen', () => {
       matchDetails: details('{"id":7,"match_type":"solo","total_slots":2,"entry_fee":30}'),
       participants: [],
     });
-    await fireEvent.press(await screen.findByRole('button', { name: 'Slot 1-A' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'Slot 1-A' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'NEXT' }));
     await screen.findByText('Enter Player Details');
-    await fireEvent.changeText(nameField('1-A'), 'Ace');
-    await fireEvent.changeText(uidField('1-A'), '111');
-    await fireEvent.press(confirm());
+    await fireEventAsync.changeText(nameField('1-A'), 'Ace');
+    await fireEventAsync.changeText(uidField('1-A'), '111');
+    await fireEventAsync.press(confirm());
     await waitFor(() => expect(release).toBeDefined());
     expect(screen.getByLabelText('Loading')).toBeTruthy();
 
     const backs = screen.getAllByRole('button', { name: 'Back' });
-    await fireEvent.press(backs[backs.length - 1]);
+    await fireEventAsync.press(backs[backs.length - 1]);
     await waitFor(() => expect(screen.queryByText('Enter Player Details')).toBeNull());
     await act(async () => release());
     await act(async () => {});

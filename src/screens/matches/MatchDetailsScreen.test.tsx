@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
@@ -6,6 +6,7 @@ import { preferences } from '../../backend/preferences';
 import { copyToClipboard } from '../../platform/clipboard';
 import { answer, mswServer, TEST_BACKEND, type RecordedRequest } from '../../../jest/msw';
 import { renderRoute } from '../../../jest/renderRoute';
+import { hostNodes } from '../../../jest/hostNodes';
 
 // The result screen is another screen's business: here it only has to be reached with the id.
 jest.mock('./ResultScreen', () => ({
@@ -205,13 +206,13 @@ describe('MatchDetailsScreen', () => {
       answerDetails(detailsReply({ room_id: '8841', room_password: 'pw1' }, { isJoined: true }));
       await openDetails();
 
-      await fireEvent.press(screen.getByRole('button', { name: 'Copy room ID 8841' }));
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Copy room ID 8841' }));
       expect(copyToClipboard).toHaveBeenLastCalledWith('8841');
       expect(within(screen.getByTestId('snack-bar')).getByText('Room ID Copied!')).toBeTruthy();
       // Above the join button (50 high, 10 from the bottom), not over it.
       expect(screen.getByTestId('snack-bar')).toHaveStyle({ marginBottom: 60 });
 
-      await fireEvent.press(screen.getByRole('button', { name: 'Copy password pw1' }));
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Copy password pw1' }));
       expect(copyToClipboard).toHaveBeenLastCalledWith('pw1');
       expect(within(screen.getByTestId('snack-bar')).getByText('Password Copied!')).toBeTruthy();
 
@@ -228,14 +229,14 @@ describe('MatchDetailsScreen', () => {
     jest.mocked(copyToClipboard).mockRejectedValueOnce(new Error('denied'));
     answerDetails(detailsReply({ room_id: '8841', room_password: 'pw1' }, { isJoined: true }));
     await openDetails();
-    await fireEvent.press(screen.getByRole('button', { name: 'Copy room ID 8841' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Copy room ID 8841' }));
     await act(async () => {});
     expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
   it('darkens only a loaded banner: the loading block and the error icon keep their colours', async () => {
     const shades = () =>
-      screen.root!.queryAll(
+      hostNodes(
         (n) =>
           StyleSheet.flatten(n.props.style as ViewStyle)?.backgroundColor === 'rgba(0,0,0,0.4)',
       );
@@ -253,7 +254,7 @@ describe('MatchDetailsScreen', () => {
     expect(screen.getByTestId('image-loading')).toHaveStyle({ backgroundColor: '#424242' });
     expect(shades()).toHaveLength(0);
     // The picture arrives.
-    const picture = screen.root!.queryAll((n) => typeof n.props.onLoad === 'function')[0];
+    const picture = hostNodes((n) => typeof n.props.onLoad === 'function')[0];
     await act(async () =>
       (picture.props.onLoad as (e: object) => void)({
         nativeEvent: { cacheType: 'none', source: { url: '', width: 1, height: 1 } },
@@ -281,11 +282,11 @@ describe('MatchDetailsScreen', () => {
       ),
     );
     await openDetails();
-    await fireEvent.press(screen.getByRole('tab', { name: 'PRIZES' }));
+    await fireEventAsync.press(screen.getByRole('tab', { name: 'PRIZES' }));
     for (const text of ['Rank #1', '₹200.00', 'Rank #4 - #10', '₹20', 'Rank #1 - #1', '₹5.5']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    await fireEvent.press(screen.getByRole('tab', { name: 'PARTICIPANTS' }));
+    await fireEventAsync.press(screen.getByRole('tab', { name: 'PARTICIPANTS' }));
     expect(screen.getByText('1.')).toBeTruthy();
     expect(screen.getByText('Ace')).toBeTruthy();
     expect(screen.getByText('2.')).toBeTruthy();
@@ -295,9 +296,9 @@ describe('MatchDetailsScreen', () => {
   it('says when there are no prizes and no participants', async () => {
     answerDetails(detailsReply());
     await openDetails();
-    await fireEvent.press(screen.getByRole('tab', { name: 'PRIZES' }));
+    await fireEventAsync.press(screen.getByRole('tab', { name: 'PRIZES' }));
     expect(screen.getByText('Rank prize details not available.')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('tab', { name: 'PARTICIPANTS' }));
+    await fireEventAsync.press(screen.getByRole('tab', { name: 'PARTICIPANTS' }));
     expect(screen.getByText('No participants have joined yet.')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'PARTICIPANTS' })).toBeSelected();
   });
@@ -347,11 +348,11 @@ describe('MatchDetailsScreen', () => {
       }),
     );
     await openDetails();
-    await fireEvent.press(screen.getByRole('button', { name: 'JOIN NOW (₹25)' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'JOIN NOW (₹25)' }));
     expect(await screen.findByText('Choose Your Slot')).toBeTruthy();
 
     const backs = screen.getAllByRole('button', { name: 'Back' });
-    await fireEvent.press(backs[backs.length - 1]);
+    await fireEventAsync.press(backs[backs.length - 1]);
     expect(await screen.findByText('Server busy, try again.')).toBeTruthy();
     expect(calls).toBe(2);
     expect(screen.getByRole('button', { name: 'JOIN NOW (₹25)' })).toBeTruthy();
@@ -360,11 +361,11 @@ describe('MatchDetailsScreen', () => {
   it('stays on the chosen tab across a reload', async () => {
     answerDetails(detailsReply({ total_slots: 4 }));
     await openDetails();
-    await fireEvent.press(screen.getByRole('tab', { name: 'PRIZES' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'JOIN NOW (₹25)' }));
+    await fireEventAsync.press(screen.getByRole('tab', { name: 'PRIZES' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'JOIN NOW (₹25)' }));
     await screen.findByText('Choose Your Slot');
     const backs = screen.getAllByRole('button', { name: 'Back' });
-    await fireEvent.press(backs[backs.length - 1]);
+    await fireEventAsync.press(backs[backs.length - 1]);
     await waitFor(() => expect(screen.queryByText('Choose Your Slot')).toBeNull());
     expect(await screen.findByText('Rank prize details not available.')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'PRIZES' })).toBeSelected();
@@ -373,7 +374,7 @@ describe('MatchDetailsScreen', () => {
   it('opens the results of a completed match', async () => {
     answerDetails(detailsReply({ status: 'completed' }, { isJoined: true }));
     await openDetails();
-    await fireEvent.press(screen.getByRole('button', { name: 'VIEW WINNERS & RESULT' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'VIEW WINNERS & RESULT' }));
     expect(await screen.findByText('Results of match 7')).toBeTruthy();
   });
 
@@ -384,7 +385,9 @@ describe('MatchDetailsScreen', () => {
     );
     await preferences.setInt('user_id', 5);
     await renderRoute('MatchDetailsScreen', { matchId: '9007199254740993' });
-    await fireEvent.press(await screen.findByRole('button', { name: 'VIEW WINNERS & RESULT' }));
+    await fireEventAsync.press(
+      await screen.findByRole('button', { name: 'VIEW WINNERS & RESULT' }),
+    );
     expect(await screen.findByText('Results of match 9007199254740993')).toBeTruthy();
     expect(searches(seen)).toEqual(['?match_id=9007199254740993&user_id=5']);
   });
@@ -402,7 +405,7 @@ describe('MatchDetailsScreen', () => {
     );
     const view = await renderRoute('MatchDetailsScreen', { matchId: '7' });
     await waitFor(() => expect(answer).toBeDefined());
-    await view.unmount();
+    await view.unmountAsync();
     const errors = jest.spyOn(console, 'error');
     await act(async () => answer());
     expect(errors).not.toHaveBeenCalled();

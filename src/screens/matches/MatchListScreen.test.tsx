@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { preferences } from '../../backend/preferences';
 import { pull } from '../../../jest/gestures';
 import { mswServer, TEST_BACKEND } from '../../../jest/msw';
 import { renderRoute } from '../../../jest/renderRoute';
+import { hostNodes } from '../../../jest/hostNodes';
 
 type Reply = () => Response | Promise<Response>;
 
@@ -37,7 +38,7 @@ async function open() {
 
 /** The pager selects a page (as its slide starts), then comes to rest on it (scroll state idle). */
 async function selectPage(index: number) {
-  const pager = screen.root!.queryAll((n) => typeof n.props.onPageSelected === 'function')[0];
+  const pager = hostNodes((n) => typeof n.props.onPageSelected === 'function')[0];
   await act(async () => pager.props.onPageSelected({ nativeEvent: { position: index } }));
   return pager;
 }
@@ -50,7 +51,7 @@ async function settleOn(index: number) {
 }
 
 async function showTab(label: string, index: number) {
-  await fireEvent.press(screen.getByRole('tab', { name: label }));
+  await fireEventAsync.press(screen.getByRole('tab', { name: label }));
   await settleOn(index);
 }
 
@@ -95,7 +96,7 @@ describe('MatchListScreen', () => {
     const api = backend({ upcoming: ok(match(1, 'U1')), live: ok(match(2, 'L1')) });
     await open();
     await screen.findByText('U1');
-    await fireEvent.press(screen.getByRole('tab', { name: 'ONGOING' }));
+    await fireEventAsync.press(screen.getByRole('tab', { name: 'ONGOING' }));
     await act(async () => {});
     expect(api.statuses()).toEqual(['upcoming']);
     // A native pager selects the page as its slide starts: still no request.
@@ -258,7 +259,7 @@ describe('MatchListScreen', () => {
     await open();
     await screen.findByText('U1');
     await showTab('RESULTS', 2);
-    await fireEvent.press(await screen.findByRole('button', { name: 'Finished Cup' }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'Finished Cup' }));
     // The details screen (stand-in or real) is opened for match 77.
     await waitFor(() =>
       expect(screen.queryByText('Match 77') !== null || details.includes('77')).toBe(true),

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { answer, type RecordedRequest } from '../../../jest/msw';
 import { renderRoute } from '../../../jest/renderRoute';
+import { hostNodes } from '../../../jest/hostNodes';
 
 type Reply = () => Response | Promise<Response>;
 
@@ -171,7 +172,7 @@ describe('ResultScreen', () => {
     const requests = backend(raw(FULL), () => HttpResponse.error());
     await renderRoute('ResultScreen', { matchId: '12' });
     await screen.findByText('Alpha');
-    const scroll = screen.root!.queryAll((n) => n.props.refreshControl !== undefined)[0];
+    const scroll = hostNodes((n) => n.props.refreshControl !== undefined)[0];
     await act(async () => scroll.props.refreshControl.props.onRefresh());
     expect(await screen.findByText('An error occurred. Check console for details.')).toBeTruthy();
     expect(screen.queryByText('Alpha')).toBeNull();

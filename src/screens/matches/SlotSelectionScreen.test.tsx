@@ -1,8 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, within } from '@testing-library/react-native';
 
 import { parseJson, type JsonObject, type JsonValue } from '../../backend/json';
 import { layout } from '../../../jest/gestures';
 import { renderRoute } from '../../../jest/renderRoute';
+import { hostParent } from '../../../jest/hostNodes';
 
 /** The details object as the app holds it after reading the backend's JSON. */
 const details = (json: string) => parseJson(json) as JsonObject;
@@ -18,7 +19,7 @@ const slotLabels = () =>
   screen
     .queryAllByRole('button', { name: /^Slot / })
     .map((b) => String(b.props.accessibilityLabel).slice(5));
-const total = () => within(screen.getByText('TOTAL ENTRY FEE').parent!).getByText(/^₹/);
+const total = () => within(hostParent(screen.getByText('TOTAL ENTRY FEE'))!).getByText(/^₹/);
 
 describe('SlotSelectionScreen', () => {
   // match_type and total_slots → the grid's columns and cells.
@@ -85,16 +86,16 @@ describe('SlotSelectionScreen', () => {
     expect(slot('3-B')).toBeDisabled();
     expect(within(slot('3-A')).getByTestId('slot-booked')).toBeTruthy();
     expect(screen.getAllByTestId('slot-booked')).toHaveLength(2);
-    await fireEvent.press(slot('3-A'));
+    await fireEventAsync.press(slot('3-A'));
     expect(total()).toHaveTextContent('₹0');
     expect(screen.getByRole('button', { name: 'NEXT' })).toBeDisabled();
   });
 
   it('keeps at most four picks in a squad and tells why', async () => {
     await openSlots(details('{"match_type":"squad","total_slots":12,"entry_fee":10}'));
-    for (const label of ['1-A', '2-B', '3-C', '1-D']) await fireEvent.press(slot(label));
+    for (const label of ['1-A', '2-B', '3-C', '1-D']) await fireEventAsync.press(slot(label));
     expect(total()).toHaveTextContent('₹40');
-    await fireEvent.press(slot('2-A'));
+    await fireEventAsync.press(slot('2-A'));
     expect(
       within(screen.getByTestId('snack-bar')).getByText('You can select a maximum of 4 slots.'),
     ).toBeTruthy();
@@ -104,15 +105,15 @@ describe('SlotSelectionScreen', () => {
 
   it('shows the message above the bottom bar, clear of NEXT', async () => {
     await openSlots(details('{"match_type":"duo","total_slots":4,"entry_fee":10}'));
-    await fireEvent(screen.getByTestId('slot-bottom-bar'), 'layout', layout(360, 92));
-    for (const label of ['1-A', '1-B', '2-A']) await fireEvent.press(slot(label));
+    await fireEventAsync(screen.getByTestId('slot-bottom-bar'), 'layout', layout(360, 92));
+    for (const label of ['1-A', '1-B', '2-A']) await fireEventAsync.press(slot(label));
     expect(screen.getByTestId('snack-bar')).toHaveStyle({ bottom: 92 });
   });
 
   it('moves the single pick of a solo match', async () => {
     await openSlots(details('{"match_type":"Solo","total_slots":5,"entry_fee":20}'));
-    await fireEvent.press(slot('2-A'));
-    await fireEvent.press(slot('4-A'));
+    await fireEventAsync.press(slot('2-A'));
+    await fireEventAsync.press(slot('4-A'));
     expect(within(slot('4-A')).getByTestId('slot-selected')).toBeTruthy();
     expect(within(slot('2-A')).getByTestId('slot-free')).toBeTruthy();
     expect(total()).toHaveTextContent('₹20');
@@ -123,13 +124,13 @@ describe('SlotSelectionScreen', () => {
     await openSlots(details('{"match_type":"duo","total_slots":8,"entry_fee":30}'));
     const next = () => screen.getByRole('button', { name: 'NEXT' });
     expect(next()).toBeDisabled();
-    await fireEvent.press(slot('1-A'));
-    await fireEvent.press(slot('2-B'));
+    await fireEventAsync.press(slot('1-A'));
+    await fireEventAsync.press(slot('2-B'));
     expect(total()).toHaveTextContent('₹60');
     expect(next()).toBeEnabled();
-    await fireEvent.press(slot('1-A'));
+    await fireEventAsync.press(slot('1-A'));
     expect(total()).toHaveTextContent('₹30');
-    await fireEvent.press(slot('2-B'));
+    await fireEventAsync.press(slot('2-B'));
     expect(total()).toHaveTextContent('₹0');
     expect(next()).toBeDisabled();
   });
@@ -143,19 +144,19 @@ describe('SlotSelectionScreen', () => {
     ['"abc"', 2, '₹0'],
   ])('a fee of %s for %i slots totals %s', async (fee, picks, text) => {
     await openSlots(details(`{"match_type":"duo","total_slots":4,"entry_fee":${fee}}`));
-    await fireEvent.press(slot('1-A'));
-    if (picks === 2) await fireEvent.press(slot('1-B'));
+    await fireEventAsync.press(slot('1-A'));
+    if (picks === 2) await fireEventAsync.press(slot('1-B'));
     expect(total()).toHaveTextContent(text);
   });
 
   it('hands the picks on in the order they were made', async () => {
     const matchDetails = details('{"id":7,"match_type":"duo","total_slots":8,"entry_fee":30}');
     await openSlots(matchDetails);
-    await fireEvent.press(slot('2-B'));
-    await fireEvent.press(slot('1-A'));
-    await fireEvent.press(slot('2-B'));
-    await fireEvent.press(slot('2-B'));
-    await fireEvent.press(screen.getByRole('button', { name: 'NEXT' }));
+    await fireEventAsync.press(slot('2-B'));
+    await fireEventAsync.press(slot('1-A'));
+    await fireEventAsync.press(slot('2-B'));
+    await fireEventAsync.press(slot('2-B'));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'NEXT' }));
     expect(await screen.findByText('Player for Slot #1-A')).toBeTruthy();
     const headings = screen.getAllByText(/^Player for Slot #/).map((t) => t.props.children);
     expect(headings.map((c: unknown) => (Array.isArray(c) ? c.join('') : c))).toEqual([

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 
 import { AboutTabView, buildAboutTab, type AboutTab, type Run } from './matchRules';
 
@@ -200,10 +200,10 @@ describe('rules markup', () => {
 
 describe('AboutTabView', () => {
   it('draws the placeholder for empty rules, and coloured runs without their marks', async () => {
-    await render(<AboutTabView rules="" />);
+    await renderAsync(<AboutTabView rules="" />);
     expect(screen.getByText('No details available.')).toBeTruthy();
 
-    await render(<AboutTabView rules={'*Rules*\n- Use ~mobile~ only'} />);
+    await renderAsync(<AboutTabView rules={'*Rules*\n- Use ~mobile~ only'} />);
     expect(screen.getByText('Rules')).toHaveStyle({
       fontSize: 18,
       fontWeight: 'bold',

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { canOpenUrl, openUrlExternally } from '../../platform/urlOpener';
 import { answer, networkError, raw, type Reply } from '../../../jest/msw';
@@ -81,7 +81,7 @@ describe('CustomerSupportScreen', () => {
     ['Our Website', 'https://braxo.example/'],
   ])('%s opens its address outside the app', async (label, address) => {
     await openSupport({ supportLinks: allChannels });
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: label })));
+    await act(async () => fireEventAsync.press(await screen.findByRole('button', { name: label })));
     expect(canOpen).toHaveBeenCalledWith(address);
     expect(opened).toHaveBeenCalledWith(address);
   });
@@ -89,7 +89,9 @@ describe('CustomerSupportScreen', () => {
   it('an address no app takes says "Could not open " and the kind', async () => {
     canOpen.mockResolvedValue(false);
     await openSupport({ supportLinks: allChannels });
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'WhatsApp' })));
+    await act(async () =>
+      fireEventAsync.press(await screen.findByRole('button', { name: 'WhatsApp' })),
+    );
     expect(await screen.findByText('Could not open whatsapp')).toBeTruthy();
     expect(opened).not.toHaveBeenCalled();
   });

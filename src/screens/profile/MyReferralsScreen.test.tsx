@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { preferences } from '../../backend/preferences';
 import { copyToClipboard } from '../../platform/clipboard';
@@ -28,7 +28,7 @@ async function openReferrals(...replies: Reply[]) {
   return requests;
 }
 
-const tap = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const tap = (name: string) => fireEventAsync.press(screen.getByRole('button', { name }));
 
 beforeEach(() => {
   copied.mockClear();

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { preferences } from '../../backend/preferences';
 import { pull } from '../../../jest/gestures';
@@ -28,7 +28,7 @@ async function openProfile(...replies: Reply[]) {
   const requests = answer('get_profile_data.php', ...replies);
   await preferences.setInt('user_id', 1);
   await renderRoute('MainScreen');
-  await fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+  await fireEventAsync.press(screen.getByRole('tab', { name: 'Profile' }));
   return requests;
 }
 
@@ -94,7 +94,7 @@ describe('ProfileScreen load', () => {
   it('without a stored user id says so and sends nothing', async () => {
     const requests = answer('get_profile_data.php', demoProfile);
     await renderRoute('MainScreen');
-    await fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
+    await fireEventAsync.press(screen.getByRole('tab', { name: 'Profile' }));
     expect(await screen.findByText('User not logged in.')).toBeTruthy();
     expect(requests).toEqual([]);
   });
@@ -162,14 +162,14 @@ describe('ProfileScreen menu', () => {
   ])('"%s" opens its screen', async (label, title, endpoint) => {
     answer(endpoint, { success: false });
     await openProfile(demoProfile);
-    await fireEvent.press(await screen.findByRole('button', { name: label }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: label }));
     expect(await screen.findByRole('header', { name: title })).toBeTruthy();
   });
 
   it('"AI Assistant" opens the assistant chat', async () => {
     const history = answer('get_chat_history.php', { success: true, messages: [] });
     await openProfile(demoProfile);
-    await fireEvent.press(await screen.findByRole('button', { name: 'AI Assistant' }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'AI Assistant' }));
     await waitFor(() => expect(history.length).toBeGreaterThan(0));
     expect(history[0].search).toBe('?user_id=1');
     expect(screen.queryByRole('button', { name: 'Logout' })).toBeNull();
@@ -180,7 +180,7 @@ describe('ProfileScreen menu', () => {
     ['About Us', 'https://backend.test/about.html'],
   ])('"%s" opens its page on the backend base address', async (label, url) => {
     await openProfile(demoProfile);
-    await fireEvent.press(await screen.findByRole('button', { name: label }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: label }));
     expect(await screen.findByRole('header', { name: label })).toBeTruthy();
     const view = screen.getByTestId('embedded-web-page');
     expect(view.props.source).toEqual({ uri: url });
@@ -189,10 +189,10 @@ describe('ProfileScreen menu', () => {
 
   it('a link followed inside About Us stays inside, and back returns to the profile', async () => {
     await openProfile(demoProfile);
-    await fireEvent.press(await screen.findByRole('button', { name: 'About Us' }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'About Us' }));
     await screen.findByTestId('embedded-web-page');
     expect(await navigate('embedded-web-page', 'https://backend.test/privacy.html')).toBe(true);
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByRole('button', { name: 'Logout' })).toBeTruthy();
     expect(screen.queryByTestId('embedded-web-page')).toBeNull();
   });
@@ -202,7 +202,7 @@ describe('ProfileScreen menu', () => {
     await preferences.setString('game_username', 'DemoSniper');
     await preferences.setString('game_uid', '5550001');
     await openProfile(demoProfile);
-    await fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'Logout' }));
     expect(await screen.findByText('CREATE ACCOUNT')).toBeTruthy();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(screen.queryByRole('tab', { name: 'Profile' })).toBeNull();

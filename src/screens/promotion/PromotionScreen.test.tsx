@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { PromotionScreen } from './PromotionScreen';
@@ -47,7 +47,7 @@ const refresh = () =>
 describe('PromotionScreen', () => {
   it('sends a bare GET and draws ticker, slides and cards in order', async () => {
     const requests = answerPromotions(FULL);
-    await render(<PromotionScreen />);
+    await renderAsync(<PromotionScreen />);
     expect(screen.getByText('Promotions & Offers')).toBeTruthy();
     expect(await screen.findByText('Refer a friend')).toBeTruthy();
     expect(requests).toHaveLength(1);
@@ -72,7 +72,7 @@ describe('PromotionScreen', () => {
         return HttpResponse.json(FULL);
       }),
     );
-    await render(<PromotionScreen />);
+    await renderAsync(<PromotionScreen />);
     expect(screen.getByTestId('loading-promotions')).toBeTruthy();
     expect(screen.getByText('Promotions & Offers')).toBeTruthy();
     await act(async () => release());
@@ -105,7 +105,7 @@ describe('PromotionScreen', () => {
     ['success missing', 'An error occurred.', '{"sliders":[]}', {}],
   ])('%s shows %p in place of the content', async (_case, message, body, init) => {
     answerPromotions(body, init);
-    await render(<PromotionScreen />);
+    await renderAsync(<PromotionScreen />);
     expect(await screen.findByText(message)).toBeTruthy();
     expect(screen.queryByText('Maintenance tonight')).toBeNull();
     expect(screen.queryByTestId('promotions-list')).toBeNull();
@@ -113,13 +113,13 @@ describe('PromotionScreen', () => {
 
   it('shows "An error occurred." when there is no connection', async () => {
     mswServer.use(http.get(`${TEST_BACKEND}get_promotion_data.php`, () => HttpResponse.error()));
-    await render(<PromotionScreen />);
+    await renderAsync(<PromotionScreen />);
     expect(await screen.findByText('An error occurred.')).toBeTruthy();
   });
 
   it('an answer with none of the content keys is an empty list that can be refreshed', async () => {
     answerPromotions({ success: true });
-    await render(<PromotionScreen />);
+    await renderAsync(<PromotionScreen />);
     await screen.findByTestId('promotions-list');
     expect(screen.queryByTestId('promotions-ticker')).toBeNull();
     expect(screen.queryByTestId('promotions-carousel')).toBeNull();
@@ -132,14 +132,14 @@ describe('PromotionScreen', () => {
 
   it('an empty ticker text draws no ticker', async () => {
     answerPromotions({ success: true, scrollingText: '', gridItems: [FULL.gridItems[0]] });
-    await render(<PromotionScreen />);
+    await renderAsync(<PromotionScreen />);
     await screen.findByText('Refer a friend');
     expect(screen.queryByTestId('promotions-ticker')).toBeNull();
   });
 
   it('a failed refresh replaces the content with its message', async () => {
     answerPromotions(FULL);
-    await render(<PromotionScreen />);
+    await renderAsync(<PromotionScreen />);
     await screen.findByText('Refer a friend');
     answerPromotions('{"success":false}');
     await refresh();
@@ -149,26 +149,26 @@ describe('PromotionScreen', () => {
 
   it('cards and slides open their address outside the app; none or empty does nothing', async () => {
     answerPromotions(FULL);
-    await render(<PromotionScreen />);
-    await fireEvent.press(await screen.findByRole('button', { name: 'Refer a friend' }));
+    await renderAsync(<PromotionScreen />);
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'Refer a friend' }));
     await waitFor(() => expect(open).toHaveBeenCalledWith('https://offers.test/refer'));
 
-    await fireEvent.press(screen.getAllByLabelText('Slide 1')[0]);
+    await fireEventAsync.press(screen.getAllByLabelText('Slide 1')[0]);
     await waitFor(() => expect(open).toHaveBeenCalledWith('https://offers.test/cup'));
 
     open.mockClear();
     canOpen.mockClear();
-    await fireEvent.press(screen.getByRole('button', { name: 'Night Scrims' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Deposit week' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Night Scrims' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Deposit week' }));
     // The carousel comes in idle time after the first slide has been drawn plainly.
     const [second] = await screen.findAllByLabelText('Slide 2', { includeHiddenElements: true });
-    await fireEvent.press(second);
+    await fireEventAsync.press(second);
     await act(async () => {});
     expect(canOpen).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
 
     canOpen.mockResolvedValueOnce(false);
-    await fireEvent.press(screen.getByRole('button', { name: 'Refer a friend' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Refer a friend' }));
     await act(async () => {});
     expect(canOpen).toHaveBeenCalledWith('https://offers.test/refer');
     expect(open).not.toHaveBeenCalled();

@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { validateAmount } from './AddMoneyScreen';
@@ -14,7 +14,7 @@ import { answer, networkError, raw, type Reply } from '../../../jest/msw';
 const nav = createNavigationContainerRef<RootStackParamList>();
 
 async function openAddMoney(minAmount = 10, maxAmount = 10000) {
-  await render(
+  await renderAsync(
     <AppProviders>
       <NavigationContainer
         ref={nav}
@@ -31,8 +31,8 @@ const amountField = () => screen.getByLabelText('Enter Amount (₹10 - ₹10000)
 const proceed = () => screen.getByRole('button', { name: 'Proceed to Pay' });
 
 async function pay(amount: string) {
-  await fireEvent.changeText(amountField(), amount);
-  await fireEvent.press(proceed());
+  await fireEventAsync.changeText(amountField(), amount);
+  await fireEventAsync.press(proceed());
 }
 
 const snackColour = () =>
@@ -76,9 +76,9 @@ describe('AddMoneyScreen', () => {
   it('validates only on the press, under the field, and sends nothing', async () => {
     const orders = answer('create_payment_order.php', { status: false });
     await openAddMoney();
-    await fireEvent.changeText(amountField(), '5');
+    await fireEventAsync.changeText(amountField(), '5');
     expect(screen.queryByText('Minimum amount is ₹10.')).toBeNull();
-    await fireEvent.press(proceed());
+    await fireEventAsync.press(proceed());
     expect(screen.getByText('Minimum amount is ₹10.')).toBeTruthy();
     expect(orders).toHaveLength(0);
   });

@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { isStatusPage } from './PaymentWebviewScreen';
@@ -31,7 +31,7 @@ const WALLET =
 async function openPaymentPage() {
   answer('get_wallet_data.php', WALLET);
   answer('create_payment_order.php', { status: true, payment_url: PAY_URL, order_id: 'ORD9' });
-  await render(
+  await renderAsync(
     <AppProviders>
       <NavigationContainer ref={nav} theme={navigationTheme}>
         <RootNavigator />
@@ -39,10 +39,13 @@ async function openPaymentPage() {
     </AppProviders>,
   );
   await act(async () => nav.reset({ index: 0, routes: [{ name: 'MainScreen' }] }));
-  await fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
-  await fireEvent.press(await screen.findByRole('button', { name: 'ADD MONEY' }));
-  await fireEvent.changeText(await screen.findByLabelText('Enter Amount (₹10 - ₹10000)'), '100');
-  await fireEvent.press(screen.getByRole('button', { name: 'Proceed to Pay' }));
+  await fireEventAsync.press(screen.getByRole('tab', { name: 'Wallet' }));
+  await fireEventAsync.press(await screen.findByRole('button', { name: 'ADD MONEY' }));
+  await fireEventAsync.changeText(
+    await screen.findByLabelText('Enter Amount (₹10 - ₹10000)'),
+    '100',
+  );
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Proceed to Pay' }));
   await screen.findByText('Complete Payment');
 }
 
@@ -126,7 +129,7 @@ describe('PaymentWebviewScreen', () => {
   it('the X before any page loaded closes with the order for a check', async () => {
     const checks = answer('check_order_status.php', { status: true, updated: true });
     await openPaymentPage();
-    await fireEvent.press(screen.getByRole('button', { name: 'Close and Check Status' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Close and Check Status' }));
     await waitFor(() => expect(checks).toHaveLength(1));
     expect(checks[0].body).toBe('order_id=ORD9');
   });

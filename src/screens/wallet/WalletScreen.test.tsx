@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, StyleSheet, type AppStateStatus, type TextStyle } from 'react-native';
 
 import { walletDataFrom } from './WalletScreen';
@@ -50,7 +50,7 @@ function walletJson({
 
 async function openWallet() {
   await renderRoute('MainScreen');
-  await fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
+  await fireEventAsync.press(screen.getByRole('tab', { name: 'Wallet' }));
 }
 
 /** Takes over the app's lifecycle events so a test can send the app away and back. */
@@ -117,7 +117,7 @@ describe('WalletScreen', () => {
     await renderRoute('MainScreen');
     await waitFor(() => expect(loads).toHaveLength(1));
     expect(loads[0].search).toBe('?user_id=1');
-    await fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
+    await fireEventAsync.press(screen.getByRole('tab', { name: 'Wallet' }));
     expect(await screen.findByText('TOTAL BALANCE')).toBeTruthy();
     expect(screen.getByTestId('wallet-total')).toHaveTextContent('₹12.50');
     expect(screen.getByTestId('wallet-deposit')).toHaveTextContent('₹12.50');
@@ -171,7 +171,7 @@ describe('WalletScreen', () => {
       await screen.findByText('Error: Exception: An error occurred. Check connection.'),
     ).toBeTruthy();
     expect(screen.queryByText('Database down')).toBeNull();
-    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByText('TOTAL BALANCE')).toBeTruthy();
     expect(loads).toHaveLength(2);
   });
@@ -237,10 +237,15 @@ describe('deposits and the order-status check', () => {
       order_id: 'ORD1',
     });
     await openWallet();
-    await fireEvent.press(await screen.findByRole('button', { name: 'ADD MONEY' }));
-    await fireEvent.changeText(await screen.findByLabelText('Enter Amount (₹10 - ₹10000)'), '100');
-    await fireEvent.press(screen.getByRole('button', { name: 'Proceed to Pay' }));
-    await fireEvent.press(await screen.findByRole('button', { name: 'Close and Check Status' }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'ADD MONEY' }));
+    await fireEventAsync.changeText(
+      await screen.findByLabelText('Enter Amount (₹10 - ₹10000)'),
+      '100',
+    );
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Proceed to Pay' }));
+    await fireEventAsync.press(
+      await screen.findByRole('button', { name: 'Close and Check Status' }),
+    );
     await waitFor(() => expect(checks.length).toBeGreaterThan(0));
   }
 
@@ -336,8 +341,8 @@ describe('deposits and the order-status check', () => {
     const loads = answer('get_wallet_data.php', walletJson());
     const checks = answer('check_order_status.php', unconfirmed, confirmed);
     await depositAndClose(checks);
-    await fireEvent.press(screen.getByRole('tab', { name: 'Profile' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'leave' }));
+    await fireEventAsync.press(screen.getByRole('tab', { name: 'Profile' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'leave' }));
     await advance(20_000);
     // The backend may credit on a check, so the remaining attempts are still sent.
     expect(checks).toHaveLength(5);
@@ -351,8 +356,8 @@ describe('deposits and the order-status check', () => {
     answer('get_wallet_data.php', walletJson());
     const checks = answer('check_order_status.php', confirmed);
     await openWallet();
-    await fireEvent.press(await screen.findByRole('button', { name: 'ADD MONEY' }));
-    await fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'ADD MONEY' }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'Back' }));
     await advance(5000);
     expect(checks).toHaveLength(0);
     expect(screen.queryByTestId('payment-overlay')).toBeNull();
@@ -361,7 +366,7 @@ describe('deposits and the order-status check', () => {
   it('hands the deposit limits to the add money screen, 10000 when no maximum came', async () => {
     answer('get_wallet_data.php', walletJson({ limits: '{"min_deposit_amount":"50"}' }));
     await openWallet();
-    await fireEvent.press(await screen.findByRole('button', { name: 'ADD MONEY' }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'ADD MONEY' }));
     expect(await screen.findByLabelText('Enter Amount (₹50 - ₹10000)')).toBeTruthy();
   });
 });
@@ -371,16 +376,19 @@ describe('withdrawal from the wallet', () => {
     const loads = answer('get_wallet_data.php', walletJson(), walletJson({ winnings: '270.5' }));
     answer('request_withdrawal.php', { success: true, message: 'Request submitted.' });
     await openWallet();
-    await fireEvent.press(await screen.findByRole('button', { name: 'WITHDRAW' }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'WITHDRAW' }));
     expect(await screen.findByTestId('withdrawable-balance')).toHaveTextContent('₹370.50');
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Back' }));
     await act(async () => {});
     expect(loads).toHaveLength(1);
 
-    await fireEvent.press(await screen.findByRole('button', { name: 'WITHDRAW' }));
-    await fireEvent.changeText(await screen.findByLabelText('Amount to Withdraw'), '100');
-    await fireEvent.changeText(screen.getByLabelText('Your UPI ID (e.g., yourname@upi)'), 'a@b');
-    await fireEvent.press(screen.getByRole('button', { name: 'Submit Request' }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'WITHDRAW' }));
+    await fireEventAsync.changeText(await screen.findByLabelText('Amount to Withdraw'), '100');
+    await fireEventAsync.changeText(
+      screen.getByLabelText('Your UPI ID (e.g., yourname@upi)'),
+      'a@b',
+    );
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Submit Request' }));
     expect(await screen.findByText('Request submitted.')).toBeTruthy();
     expect(await screen.findByText('₹270.50')).toBeTruthy();
     expect(loads).toHaveLength(2);

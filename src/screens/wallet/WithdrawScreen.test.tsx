@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { validateUpiId, validateWithdrawAmount } from './WithdrawScreen';
@@ -11,11 +11,12 @@ import type { RootStackParamList } from '../../navigation/types';
 import { colors } from '../../theme/colors';
 import { navigationTheme } from '../../theme/theme';
 import { answer, networkError, raw, type Reply } from '../../../jest/msw';
+import { hostChildren, hostParent } from '../../../jest/hostNodes';
 
 const nav = createNavigationContainerRef<RootStackParamList>();
 
 async function openWithdraw(withdrawableBalance = 370.5) {
-  await render(
+  await renderAsync(
     <AppProviders>
       <NavigationContainer
         ref={nav}
@@ -37,9 +38,9 @@ const amountField = () => screen.getByLabelText('Amount to Withdraw');
 const upiField = () => screen.getByLabelText('Your UPI ID (e.g., yourname@upi)');
 
 async function submit(amount: string, upi: string) {
-  await fireEvent.changeText(amountField(), amount);
-  await fireEvent.changeText(upiField(), upi);
-  await fireEvent.press(screen.getByRole('button', { name: 'Submit Request' }));
+  await fireEventAsync.changeText(amountField(), amount);
+  await fireEventAsync.changeText(upiField(), upi);
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Submit Request' }));
 }
 
 const snackColour = () =>
@@ -52,7 +53,7 @@ beforeEach(async () => {
 
 describe('withdrawal fields', () => {
   const box = (field: ReturnType<typeof amountField>) =>
-    StyleSheet.flatten(field.parent!.props.style);
+    StyleSheet.flatten(hostParent(field)!.props.style);
 
   it('share one look: grey label, dark fill, cyan accent border when focused, no icon', async () => {
     await openWithdraw();
@@ -63,10 +64,10 @@ describe('withdrawal fields', () => {
       expect(screen.getByText(label)).toHaveStyle({ color: colors.grey });
       expect(box(field())).toMatchObject({ backgroundColor: colors.card, borderWidth: 1 });
       // The text is the only thing in the field: no picture before it.
-      expect(field().parent!.children).toHaveLength(1);
-      await fireEvent(field(), 'focus');
+      expect(hostChildren(hostParent(field())!)).toHaveLength(1);
+      await fireEventAsync(field(), 'focus');
       expect(box(field())).toMatchObject({ borderColor: colors.cyanAccent, borderWidth: 2 });
-      await fireEvent(field(), 'blur');
+      await fireEventAsync(field(), 'blur');
       expect(box(field()).borderColor).toBe(colors.inputBorder);
     }
   });

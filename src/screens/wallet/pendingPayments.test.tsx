@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import {
@@ -49,7 +49,7 @@ async function leftPending(ageMs: number, amount = '100'): Promise<PendingPaymen
 
 async function openWallet() {
   await renderRoute('MainScreen');
-  await fireEvent.press(screen.getByRole('tab', { name: 'Wallet' }));
+  await fireEventAsync.press(screen.getByRole('tab', { name: 'Wallet' }));
 }
 
 beforeEach(async () => {
@@ -89,7 +89,7 @@ describe('a deposit left pending, met again when the wallet opens', () => {
       expect(await snackColour()).toBe(DEFAULT_SNACK_BAR_COLOR);
       expect(checks).toHaveLength(0);
       expect(screen.queryByTestId('pending-payment')).toBeNull();
-      await fireEvent.press(screen.getByRole('button', { name: 'SUPPORT' }));
+      await fireEventAsync.press(screen.getByRole('button', { name: 'SUPPORT' }));
       expect(await screen.findByText('Customer Support')).toBeTruthy();
     }
     if (checks.length > 0) expect(checks[0].body).toBe(`order_id=${payment.orderId}`);
@@ -106,12 +106,12 @@ describe('a deposit left pending, met again when the wallet opens', () => {
     await waitFor(() => expect(checks).toHaveLength(1));
 
     const check = () => screen.getByRole('button', { name: 'CHECK payment of ₹75.50' });
-    await fireEvent.press(check());
+    await fireEventAsync.press(check());
     expect(await screen.findByText('Still not confirmed. We will check again.')).toBeTruthy();
     expect(await snackColour()).toBe(DEFAULT_SNACK_BAR_COLOR);
     expect(checks).toHaveLength(2);
 
-    await fireEvent.press(check());
+    await fireEventAsync.press(check());
     expect(await screen.findByText(CONFIRMED_TEXT)).toBeTruthy();
     expect(await snackColour()).toBe(colors.green);
     expect(await screen.findByTestId('wallet-deposit')).toHaveTextContent('₹325.50');
@@ -132,10 +132,13 @@ describe('a deposit started in this run', () => {
       order_id: 'ORDNEW',
     });
     await openWallet();
-    await fireEvent.press(await screen.findByRole('button', { name: 'ADD MONEY' }));
-    await fireEvent.changeText(await screen.findByLabelText('Enter Amount (₹10 - ₹10000)'), '0150');
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'ADD MONEY' }));
+    await fireEventAsync.changeText(
+      await screen.findByLabelText('Enter Amount (₹10 - ₹10000)'),
+      '0150',
+    );
     // Enter in the field pays as the button does.
-    await fireEvent(screen.getByLabelText('Enter Amount (₹10 - ₹10000)'), 'submitEditing');
+    await fireEventAsync(screen.getByLabelText('Enter Amount (₹10 - ₹10000)'), 'submitEditing');
     expect(await screen.findByText('Complete Payment')).toBeTruthy();
     expect(await pendingPayments()).toEqual([
       { orderId: 'ORDNEW', amount: '0150', createdAt: Date.now() },
@@ -151,10 +154,15 @@ describe('a deposit started in this run', () => {
     });
     const checks = answer('check_order_status.php', unpaid);
     await openWallet();
-    await fireEvent.press(await screen.findByRole('button', { name: 'ADD MONEY' }));
-    await fireEvent.changeText(await screen.findByLabelText('Enter Amount (₹10 - ₹10000)'), '100');
-    await fireEvent.press(screen.getByRole('button', { name: 'Proceed to Pay' }));
-    await fireEvent.press(await screen.findByRole('button', { name: 'Close and Check Status' }));
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'ADD MONEY' }));
+    await fireEventAsync.changeText(
+      await screen.findByLabelText('Enter Amount (₹10 - ₹10000)'),
+      '100',
+    );
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Proceed to Pay' }));
+    await fireEventAsync.press(
+      await screen.findByRole('button', { name: 'Close and Check Status' }),
+    );
     await act(() => jest.advanceTimersByTimeAsync(15_000));
     await waitFor(() => expect(screen.queryByTestId('payment-overlay')).toBeNull());
     // The Part's five requests, and no quiet one right after them.
