@@ -6,6 +6,10 @@ const babelTransform = expoPreset.transform['\\.[jt]sx?$'];
 module.exports = {
   preset: 'jest-expo',
   clearMocks: true,
+  // Half the cores: a worker ends holding most of a gigabyte, and one per core all freeing theirs
+  // at once on a busy machine take longer than the half second Jest waits before it force-exits
+  // them (no open handle: each had finished). Half as many also run the suite faster here.
+  maxWorkers: '50%',
   // A ceiling for a hung test, not a speed check: a full screen stack on a busy machine renders
   // for seconds.
   testTimeout: 60_000,

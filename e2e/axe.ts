@@ -13,30 +13,23 @@ export interface AxeOptions {
 
 /** Runs axe-core on the page as it is now and fails on any critical or serious finding. */
 export async function expectAccessible(page: Page, what: string, options: AxeOptions = {}) {
-  const results = await new AxeBuilder({ page }).analyze();
   const excluded = options.contrastExclusions ?? [];
-  const findings = [];
-  for (const v of results.violations) {
-    if (v.impact !== 'critical' && v.impact !== 'serious') continue;
-    let nodes = v.nodes;
-    if (v.id === 'color-contrast' && excluded.length > 0) {
-      nodes = [];
-      for (const n of v.nodes) {
-        const inExcluded = await page.evaluate(
-          ({ target, selectors }) => {
-            const el = document.querySelector(target);
-            return !!el && selectors.some((s) => el.closest(s) !== null);
-          },
-          { target: String(n.target[0]), selectors: excluded },
-        );
-        if (!inExcluded) nodes.push(n);
-      }
-    }
-    if (nodes.length > 0) {
-      findings.push(
-        `${v.impact} ${v.id}: ${v.help}\n  ${nodes.map((n) => n.target.join(' ')).join('\n  ')}`,
-      );
-    }
+  let violations;
+  if (excluded.length === 0) {
+    ({ violations } = await new AxeBuilder({ page }).analyze());
+  } else {
+    // axe leaves the excluded elements out itself: matching its findings to the page afterwards
+    // missed a snack bar that had gone by then (a loaded machine runs axe for seconds).
+    const others = await new AxeBuilder({ page }).disableRules('color-contrast').analyze();
+    let contrast = new AxeBuilder({ page }).withRules('color-contrast');
+    for (const selector of excluded) contrast = contrast.exclude(selector);
+    violations = [...others.violations, ...(await contrast.analyze()).violations];
   }
+  const findings = violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map(
+      (v) =>
+        `${v.impact} ${v.id}: ${v.help}\n  ${v.nodes.map((n) => n.target.join(' ')).join('\n  ')}`,
+    );
   expect(findings, `axe findings on ${what}`).toEqual([]);
 }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { ARTIFACTS, expect, seedUserId, test, type Backend } from './fixtures';
 import { expectAccessible } from './axe';
+import { untilStill } from './motion';
 import { FIXED_COLOURS } from './fixedColours';
 
 const CATEGORY = 'Battle Royale Classic';
@@ -122,7 +123,7 @@ test.describe('joining a match', () => {
     await expect(page.getByText('₹40', { exact: true }).filter({ visible: true })).toBeVisible();
     await page.getByText('Player for Slot #5-B').click(); // leave the field, let the labels settle
     await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 3000 });
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: `${ARTIFACTS}/player-details.png` });
     await expectAccessible(page, 'player details');
 
@@ -201,7 +202,7 @@ test.describe('joining a match', () => {
     const barBox = (await page.getByRole('alert').boundingBox())!;
     const buttonBox = (await page.getByRole('button', { name: 'ALREADY JOINED' }).boundingBox())!;
     expect(barBox.y + barBox.height).toBeLessThanOrEqual(buttonBox.y);
-    await page.waitForTimeout(300); // let it finish fading in
+    await untilStill(page); // the message has faded in
     await page.screenshot({ path: `${ARTIFACTS}/room-copied.png` });
     await expectAccessible(page, 'match details with a floating message');
 
@@ -316,7 +317,7 @@ test.describe('joining a match', () => {
     for (let i = 0; i < 5; i++) await free.nth(i).click();
     const message = page.getByText('You can select a maximum of 4 slots.');
     await expect(message).toBeVisible();
-    await page.waitForTimeout(300); // the fade-in
+    await untilStill(page); // the fade-in
     const next = (await page.getByRole('button', { name: 'NEXT' }).boundingBox())!;
     expect((await message.boundingBox())!.y + 20).toBeLessThanOrEqual(next.y);
     await page.screenshot({ path: `${ARTIFACTS}/slots-message.png` });
@@ -324,7 +325,7 @@ test.describe('joining a match', () => {
     // The message carried over to the player details keeps clear of its button too.
     await page.getByRole('button', { name: 'NEXT' }).click();
     await expect(page.getByText('Enter Player Details')).toBeVisible();
-    await page.waitForTimeout(300);
+    await untilStill(page); // the push has ended
     if (await message.isVisible()) {
       const box = (await page.getByTestId('snack-bar').boundingBox())!;
       const confirm = (await page.getByRole('button', { name: 'CONFIRM & JOIN' }).boundingBox())!;

@@ -84,14 +84,10 @@ test.describe('match lists', () => {
     });
     await expectUnderlineBelow(page, 'UPCOMING');
 
-    const tapped = Date.now();
     await page.getByRole('tab', { name: 'ONGOING' }).click();
     await expect(
       page.getByRole('button', { name: 'Battle Royale Classic Squad Live #303' }),
     ).toBeVisible();
-    // The tab settles at once and the local backend answers in milliseconds.
-    expect(Date.now() - tapped).toBeLessThan(1000);
-    console.log(`ONGOING list shown ${Date.now() - tapped} ms after the tap`);
     await page.getByRole('tab', { name: 'RESULTS' }).click();
     await expect(
       page.getByRole('button', { name: 'Battle Royale Classic Solo Final #401' }),

@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 
 import { ARTIFACTS, expect, seedUserId, test } from './fixtures';
 import { expectAccessible } from './axe';
+import { untilStill } from './motion';
 import { FIXED_COLOURS } from './fixedColours';
 
 const paymentFrame = (page: Page) => page.frameLocator('iframe[title="Payment page"]');
@@ -79,7 +80,7 @@ test('the disabled join button hides the rules under it; the withdrawal fields s
   await expect
     .poll(() => box.evaluate((el) => getComputedStyle(el).borderTopColor))
     .toBe('rgb(24, 255, 255)');
-  await page.waitForTimeout(300); // the label floats onto the outline
+  await untilStill(page); // the label has floated onto the outline
   await page.screenshot({ path: `${ARTIFACTS}/withdraw-fields-focused.png` });
   await expectAccessible(page, 'withdrawal with a focused field');
 });

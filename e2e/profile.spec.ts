@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
+import { untilStill } from './motion';
 import { ARTIFACTS, expect, seedUserId, test, type Backend } from './fixtures';
 
 /** The logged-in shell with the profile tab selected and loaded. */
@@ -17,7 +18,7 @@ async function backToProfile(page: Page) {
 }
 
 /** Lets fades and the snack bar settle before a picture is taken. */
-const settle = (page: Page) => page.waitForTimeout(600);
+const settle = untilStill;
 
 test.describe('profile tab', () => {
   test("shows the demo player's statistics, and each menu row opens its screen", async ({

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { ARTIFACTS, expect, seedUserId, test, type Backend } from './fixtures';
 import { expectAccessible } from './axe';
+import { untilStill } from './motion';
 import { FIXED_COLOURS } from './fixedColours';
 
 const TITLE = 'Starts Soon Solo Showdown';
@@ -80,7 +81,7 @@ test.describe('match reminders in the browser', () => {
     expect(
       await page.evaluate(() => (window as unknown as { shownNotices: unknown[] }).shownNotices),
     ).toEqual([{ title: 'Vantro App', body: text }]);
-    await page.waitForTimeout(300); // the fade-in
+    await untilStill(page); // the fade-in
     await page.screenshot({ path: `${ARTIFACTS}/reminder-snack-bar.png` });
     await page.screenshot({ path: '/work/wt/shots/i21/reminder-snack-bar-390x844.png' });
     await expectAccessible(page, 'shell with a reminder', {
@@ -92,7 +93,7 @@ test.describe('match reminders in the browser', () => {
     await expect(page.getByText(TITLE, { exact: true }).filter({ visible: true })).toBeVisible();
     await expect(page.getByRole('button', { name: /^Copy room ID \d+$/ })).toBeVisible();
     await expect(page.getByRole('button', { name: 'ALREADY JOINED' })).toBeDisabled();
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: '/work/wt/shots/i21/reminder-opened-details-390x844.png' });
   });
 
@@ -120,7 +121,7 @@ test.describe('match reminders in the browser', () => {
       .scrollIntoViewIfNeeded();
     await page.mouse.move(195, 400);
     await page.mouse.wheel(0, 400);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await page.screenshot({ path: '/work/wt/shots/i21/profile-reminders-switch-390x844.png' });
     await expectAccessible(page, 'profile with the reminders switch');
 

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { ARTIFACTS, expect, seedUserId, test } from './fixtures';
 import { expectAccessible } from './axe';
+import { flick, restingTop, untilStill } from './motion';
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
@@ -64,7 +65,7 @@ test.describe('navigation shell', () => {
     await expect(tab(page, 'Leaderboard')).toHaveAttribute('aria-selected', 'true');
     await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'false');
     await expect(page.getByTestId('home-list')).toBeHidden();
-    await page.waitForTimeout(600);
+    await untilStill(page);
     await page.screenshot({ path: `${ARTIFACTS}/shell-leaderboard.png` });
     await expectAccessible(page, 'leaderboard tab');
   });
@@ -75,8 +76,7 @@ test.describe('navigation shell', () => {
     await expect(tile).toBeVisible();
     const homeLoads = count(page, 'get_home_data.php');
     await drag(page, 200, 600, -250, { hold: 300 });
-    await page.waitForTimeout(1500);
-    const scrolled = await top(tile);
+    const scrolled = await restingTop(tile);
 
     await tab(page, 'Wallet').click();
     await expect(tab(page, 'Wallet')).toHaveAttribute('aria-selected', 'true');
@@ -89,10 +89,6 @@ test.describe('navigation shell', () => {
 });
 
 test.describe('home list scrolling', () => {
-  // A fling is read from the pointer's last 40 ms; on a loaded machine the browser can deliver
-  // the release late, which reads as a finger that stopped. Allow a rerun for that.
-  test.describe.configure({ retries: 2 });
-
   test('a drag moves the list 1.3 times the finger, and past the top it springs back', async ({
     page,
     backend,
@@ -112,12 +108,11 @@ test.describe('home list scrolling', () => {
     expect(before - after).toBeCloseTo(130, -1);
     await page.waitForTimeout(300);
     await page.mouse.up();
-    await page.waitForTimeout(300);
+    await restingTop(tile);
 
     // Back to the top, then pulled past it: the content follows at 1.3 times, no resistance.
     await drag(page, 200, 300, 300, { hold: 300 });
-    await page.waitForTimeout(1500);
-    expect(await top(tile)).toBeCloseTo(rest, 0);
+    expect(await restingTop(tile)).toBeCloseTo(rest, 0);
     const loads = count(page, 'get_home_data.php');
     await page.mouse.move(200, 300);
     await page.mouse.down();
@@ -127,8 +122,7 @@ test.describe('home list scrolling', () => {
     expect((await top(tile)) - start).toBeCloseTo(78, -1);
     await page.waitForTimeout(300);
     await page.mouse.up();
-    await page.waitForTimeout(1500);
-    expect(await top(tile)).toBeCloseTo(rest, 0);
+    expect(await restingTop(tile)).toBeCloseTo(rest, 0);
     // Too short a pull to refresh.
     expect(loads.n).toBe(0);
   });
@@ -137,33 +131,17 @@ test.describe('home list scrolling', () => {
     await openShell(page, backend);
     const tile = page.getByText('Clash Squad', { exact: true });
     const rest = await top(tile);
-    await page.mouse.move(200, 700);
-    await page.mouse.down();
-    // Quick moves and an immediate release: a fling.
-    await page.mouse.move(200, 640, { steps: 3 });
-    await page.mouse.up();
-    await page.waitForTimeout(100);
-    const released = await top(tile);
-    await page.waitForTimeout(2500);
-    const settled = await top(tile);
-    // It glided on after the release; a drag of the same length rests where the finger left it.
-    expect(settled).toBeLessThan(released - 20);
-    expect(settled).toBeLessThan(rest - 60 * 1.3);
+    // A quick flick of 60: held still before letting go, it would move the list 78 and stop.
+    await flick(page, 200, 700, 640, { steps: 3 });
+    const settled = await restingTop(tile);
+    expect(settled).toBeLessThan(rest - 60 * 1.3 - 20);
     // It came to rest within the range: the list's own box never moves, only its content.
     expect((await page.getByTestId('home-list').boundingBox())!.y).toBe(0);
     // The end is a wall: another fling the same way moves it no further once it is there.
-    await page.mouse.move(200, 700);
-    await page.mouse.down();
-    await page.mouse.move(200, 400, { steps: 4 });
-    await page.mouse.up();
-    await page.waitForTimeout(2500);
-    const atEnd = await top(tile);
-    await page.mouse.move(200, 700);
-    await page.mouse.down();
-    await page.mouse.move(200, 400, { steps: 4 });
-    await page.mouse.up();
-    await page.waitForTimeout(2500);
-    expect(await top(tile)).toBeCloseTo(atEnd, 0);
+    await flick(page, 200, 700, 400);
+    const atEnd = await restingTop(tile);
+    await flick(page, 200, 700, 400);
+    expect(await restingTop(tile)).toBeCloseTo(atEnd, 0);
     // The first fling had come to rest inside the range.
     expect(settled).toBeGreaterThanOrEqual(atEnd - 1);
   });
@@ -212,8 +190,8 @@ test.describe('home list scrolling', () => {
     }
     await page.waitForTimeout(300);
     await touch('touchEnd', 500);
-    await page.waitForTimeout(300);
+    const moved = rest - (await restingTop(tile));
     // 200 of finger travel, less the few pixels before the drag took hold, times 1.3.
-    expect(rest - (await top(tile))).toBeGreaterThan(220);
+    expect(moved).toBeGreaterThan(220);
   });
 });

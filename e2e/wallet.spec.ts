@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { ARTIFACTS, expect, seedUserId, test, type Backend } from './fixtures';
 import { expectAccessible } from './axe';
+import { untilStill } from './motion';
 
 // Colour pairs the design fixes: the green and red message strips.
 const SNACK_BAR = '[data-testid="snack-bar"]';
@@ -29,7 +30,7 @@ async function startDeposit(page: Page, amount: string) {
 }
 
 /** Lets a snack bar fade in (or a field label float) before a picture is taken. */
-const settle = (page: Page) => page.waitForTimeout(400);
+const settle = untilStill;
 
 test.describe('wallet', () => {
   test('deposit ₹100 and pay: the check confirms it and the balance grows', async ({
