@@ -83,7 +83,6 @@ test.describe('match reminders in the browser', () => {
     ).toEqual([{ title: 'Vantro App', body: text }]);
     await untilStill(page); // the fade-in
     await page.screenshot({ path: `${ARTIFACTS}/reminder-snack-bar.png` });
-    await page.screenshot({ path: '/work/wt/shots/i21/reminder-snack-bar-390x844.png' });
     await expectAccessible(page, 'shell with a reminder', {
       contrastExclusions: [FIXED_COLOURS.snackBar],
     });
@@ -94,7 +93,7 @@ test.describe('match reminders in the browser', () => {
     await expect(page.getByRole('button', { name: /^Copy room ID \d+$/ })).toBeVisible();
     await expect(page.getByRole('button', { name: 'ALREADY JOINED' })).toBeDisabled();
     await untilStill(page);
-    await page.screenshot({ path: '/work/wt/shots/i21/reminder-opened-details-390x844.png' });
+    await page.screenshot({ path: `${ARTIFACTS}/reminder-opened-details-390x844.png` });
   });
 
   test('the profile switch says a closed tab gets none, and turned off, no reminder comes', async ({
@@ -122,7 +121,7 @@ test.describe('match reminders in the browser', () => {
     await page.mouse.move(195, 400);
     await page.mouse.wheel(0, 400);
     await untilStill(page);
-    await page.screenshot({ path: '/work/wt/shots/i21/profile-reminders-switch-390x844.png' });
+    await page.screenshot({ path: `${ARTIFACTS}/profile-reminders-switch-390x844.png` });
     await expectAccessible(page, 'profile with the reminders switch');
 
     await toggle.click();

@@ -134,6 +134,8 @@ describe('HomeScreen', () => {
     }
     expect(screen.getByLabelText('BRAXO TOURNAMENTS offer')).toBeTruthy();
     expect(screen.queryByTestId('loading-home')).toBeNull();
+    // The carousel mounts on a timer after home has drawn: the test ends once it is in.
+    await carouselMounted();
   });
 
   // Raw JSON text, so a number is on the wire exactly as a backend would write it.
@@ -339,6 +341,7 @@ describe('HomeScreen', () => {
     answerHome(FULL);
     await renderHome();
     await screen.findByText('₹ 250.00');
+    await carouselMounted();
     const requests = answerHome({ ...FULL, userData: { name: 'Asha', total_balance: '225.00' } });
     await act(async () => notifyBalanceChanged());
     expect(await screen.findByText('₹ 225.00')).toBeTruthy();
