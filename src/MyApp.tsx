@@ -19,8 +19,8 @@ import { appTitle, navigationTheme } from './theme/theme';
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /**
- * The application root: theme, snack bars and the screen stack that starts at the login gate, with
- * an address for every screen.
+ * The application root: theme, snack bars and the screen stack that starts at the login gate (at
+ * the shell for a login read at start), with an address for every screen.
  */
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(appFonts);

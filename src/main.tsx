@@ -44,7 +44,7 @@ async function prepareFirstScreen(): Promise<void> {
 }
 
 // The native side asks for the root component as soon as the bundle has loaded, so it is
-// registered at once and draws nothing until push set-up has finished.
+// registered at once and draws nothing until push set-up and the login's read have finished.
 function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -69,7 +69,9 @@ export async function main(): Promise<void> {
       console.log(`Push service unavailable: ${String(e)}`);
     }
   })();
-  uiReady = Promise.all([push, prepareFirstScreen()]).then(() => undefined);
+  // Whatever stops the early start leaves the routing to the gate.
+  const first = prepareFirstScreen().catch(() => {});
+  uiReady = Promise.all([push, first]).then(() => undefined);
   registerRootComponent(Root);
   await uiReady;
 }
