@@ -15,6 +15,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
  * What the page fetches at once, by its path in the export (names carry a content hash).
  * A font needs `crossorigin` to be matched with the font loader's own request.
  * To add one: { file: /^_expo\/static\/js\/web\/shell-[0-9a-f]+\.js$/, as: 'script' }.
+ * `storedLogin: true` fetches it only when the page's store holds a login.
  */
 export const PRELOADS = [
   {
@@ -23,7 +24,16 @@ export const PRELOADS = [
     as: 'font',
     type: 'font/woff2',
   },
+  {
+    // A returning player's shell and home: fetched beside the start code instead of after it.
+    file: /^_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/,
+    as: 'script',
+    storedLogin: true,
+  },
 ];
+
+// The app's stored login (src/backend/preferences.ts: "prefs." + user_id in the page's store).
+const STORED_LOGIN_KEY = 'prefs.user_id';
 
 const PICTURE_TYPES = { '.webp': 'image/webp', '.png': 'image/png', '.jpg': 'image/jpeg' };
 
@@ -37,7 +47,16 @@ function filesUnder(dir, base = dir) {
   return out;
 }
 
-function preloadTag(href, { as, type }) {
+function preloadTag(href, { as, type, storedLogin }) {
+  if (storedLogin) {
+    // A new player's registration never needs it: only a returning player's page asks for it.
+    const link = { rel: 'preload', href: `/${href}`, as, ...(type ? { type } : {}) };
+    if (as === 'font') link.crossOrigin = 'anonymous';
+    return (
+      `<script>try{if(localStorage.getItem(${JSON.stringify(STORED_LOGIN_KEY)})!==null)` +
+      `document.head.appendChild(Object.assign(document.createElement('link'),${JSON.stringify(link)}))}catch(e){}</script>`
+    );
+  }
   const attrs = [`rel="preload"`, `href="/${href}"`, `as="${as}"`];
   if (type) attrs.push(`type="${type}"`);
   if (as === 'font') attrs.push('crossorigin');

@@ -1,4 +1,4 @@
-import { NavigationContainerRefContext, StackActions } from '@react-navigation/native';
+import { NavigationContainerRefContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -6,9 +6,10 @@ import { getUserId } from './backend/preferences';
 import { ProgressIndicator } from './components/ProgressIndicator';
 import { routesAfterGate } from './navigation/afterGate';
 import { MainScreen } from './navigation/lazyScreens';
+import { pushAboveShell } from './navigation/stackActions';
 import type { ScreenProps } from './navigation/types';
-import { askNotificationPermission, openAppSettings } from './platform/notificationPermission';
 import { yieldToBrowser } from './platform/yieldToBrowser';
+import { requestNotificationPermission } from './requestNotificationPermission';
 import { colors } from './theme/colors';
 import { useScreenAlive } from './utils/useScreenAlive';
 
@@ -22,24 +23,6 @@ export function AuthCheck({ navigation, route }: ScreenProps<'AuthCheck'>) {
   const asked = route.params?.next;
 
   useEffect(() => {
-    const requestNotificationPermission = async () => {
-      const outcome = await askNotificationPermission();
-      switch (outcome) {
-        case 'granted':
-          console.log('Notification permission granted.');
-          break;
-        case 'denied':
-          console.log('Notification permission denied.');
-          break;
-        case 'permanentlyDenied':
-          console.log('Notification permission permanently denied.');
-          void openAppSettings();
-          break;
-        default:
-          break;
-      }
-    };
-
     const checkLoginStatus = async () => {
       const userId = await getUserId();
       if (!isAlive()) return;
@@ -56,24 +39,14 @@ export function AuthCheck({ navigation, route }: ScreenProps<'AuthCheck'>) {
       // after a link opened in a running app, to the screens before it).
       navigation.reset({ index: 0, routes: [first] });
       if (above.length === 0 || !container) return;
-      // A screen above the shell is pushed once the browser's history holds the shell's
-      // address (the container's listeners write it first), so Back from it returns to the shell
-      // as the back arrow does.
       const off = container.addListener('state', () => {
         off();
-        setTimeout(() => {
-          for (const next of above) container.dispatch(StackActions.push(next.name, next.params));
-        }, 0);
+        pushAboveShell(container, above);
       });
     };
 
     const initializeApp = async () => {
-      try {
-        await requestNotificationPermission();
-      } catch (e) {
-        // The permission outcome never stops the app.
-        console.log(`Notification permission request failed: ${String(e)}`);
-      }
+      await requestNotificationPermission();
       await checkLoginStatus();
     };
 

@@ -1,7 +1,21 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { answer, networkError, raw, type Reply } from '../jest/msw';
+import { preferences } from './backend/preferences';
 import { _firebaseMessagingBackgroundHandler, main } from './main';
 import { initializePush, setBackgroundMessageHandler } from './platform/push';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+// Home is the tab a start opens; the other tabs' own loads are not this file's.
+function mockPage() {
+  return function Page() {
+    return null;
+  };
+}
+jest.mock('./screens/promotion/PromotionScreen', () => ({ PromotionScreen: mockPage() }));
+jest.mock('./screens/wallet/WalletScreen', () => ({ WalletScreen: mockPage() }));
+jest.mock('./screens/profile/ProfileScreen', () => ({ ProfileScreen: mockPage() }));
 
 describe('start-up', () => {
   let log: jest.SpyInstance;
@@ -26,5 +40,75 @@ describe('start-up', () => {
     expect(order).toEqual(['init', 'handler']);
     expect(setBackgroundMessageHandler).toHaveBeenCalledWith(_firebaseMessagingBackgroundHandler);
     expect(registerRootComponent).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the first screen', () => {
+  const HOME = {
+    success: true,
+    userData: { name: 'Asha', total_balance: '250.00' },
+    sliders: [],
+    categories: [],
+  };
+  let log: jest.SpyInstance;
+  beforeEach(() => (log = jest.spyOn(console, 'log').mockImplementation(() => {})));
+  afterEach(() => log.mockRestore());
+  const lines = (prefix: string) =>
+    log.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith(prefix));
+
+  /** Runs the start with home's answer held back; returns the registered root and the wire. */
+  async function start(reply: Reply) {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    answer('get_my_matches.php', { success: true, matches: [] });
+    const requests = answer('get_home_data.php', async () => {
+      await held;
+      return typeof reply === 'function' ? reply() : (reply as Response);
+    });
+    await main();
+    const { registerRootComponent } = jest.requireMock('expo');
+    const Root = (registerRootComponent as jest.Mock).mock.calls.at(-1)[0] as ComponentType;
+    return { requests, release, Root };
+  }
+
+  it.each([
+    ['its answer', () => raw(JSON.stringify(HOME)), 'Asha', []],
+    [
+      'no connection',
+      networkError,
+      'An error occurred. Check connection.',
+      [expect.stringMatching(/^Failed to load home data: TypeError/)],
+    ],
+    ['status 500', () => raw('<html>oops</html>', { status: 500 }), 'home-empty', []],
+  ])(
+    "a stored login opens the shell without the gate; home's one request, sent at start, ends in %s",
+    async (_case, reply, shown, failures) => {
+      await preferences.setInt('user_id', 12);
+      const { requests, release, Root } = await start(reply);
+      // On the wire before anything is drawn.
+      await waitFor(() => expect(requests).toHaveLength(1));
+      expect(requests[0].search).toBe('?user_id=12');
+      await render(<Root />);
+      expect(await screen.findByTestId('loading-home')).toBeTruthy();
+      // The gate's spinner never showed.
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      await act(async () => release());
+      expect(
+        await (shown === 'home-empty' ? screen.findByTestId(shown) : screen.findByText(shown)),
+      ).toBeTruthy();
+      expect(requests).toHaveLength(1);
+      expect(lines('Failed to load home')).toEqual(failures);
+      // The gate's permission step still ran for this login.
+      expect(lines('Notification')).toEqual(['Notification permission granted.']);
+    },
+  );
+
+  it('an empty store goes through the gate to registration, and sends no home request', async () => {
+    const { requests, release, Root } = await start(() => raw(JSON.stringify(HOME)));
+    await render(<Root />);
+    expect(await screen.findByText('CREATE ACCOUNT')).toBeTruthy();
+    release();
+    expect(requests).toHaveLength(0);
+    expect(lines('Notification')).toEqual(['Notification permission granted.']);
   });
 });

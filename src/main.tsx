@@ -1,11 +1,18 @@
 import { registerRootComponent } from 'expo';
+import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { firebaseOptions } from './backend/config';
+import { getUserId } from './backend/preferences';
+import { appFonts } from './fonts';
 import { MyApp } from './MyApp';
+import { MainScreen, RegisterScreen } from './navigation/lazyScreens';
+import { startLoggedIn } from './navigation/startRoute';
 import { drawInPhoneColumn } from './platform/phoneColumn';
-import { preloadFirstScreen } from './navigation/lazyScreens';
 import { initializePush, setBackgroundMessageHandler, type PushMessage } from './platform/push';
+import { yieldToBrowser } from './platform/yieldToBrowser';
+import { requestNotificationPermission } from './requestNotificationPermission';
+import { sendHomeDataEarly } from './screens/home/homeDataRequest';
 
 /** Runs while no screen may exist; touches neither screens nor the store. */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
@@ -15,8 +22,29 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
 
 let uiReady: Promise<void> = Promise.resolve();
 
+/**
+ * Reads the stored login before the first screen. For a returning player home's request leaves
+ * now, the gate's permission step runs and the shell's code is in, so the first screen is the
+ * shell's; a new player's registration code loads while push set-up runs, and the gate decides.
+ */
+async function prepareFirstScreen(): Promise<void> {
+  const userId = await getUserId().catch(() => null);
+  if (userId === null) {
+    RegisterScreen.preload().catch(() => {});
+    return;
+  }
+  sendHomeDataEarly(userId);
+  // If the shell's code cannot be fetched, the shell says so itself.
+  const shell = MainScreen.preload().catch(() => {});
+  await requestNotificationPermission();
+  await shell;
+  // Running the shell's code and drawing it are two long pieces of work: not one task.
+  await yieldToBrowser();
+  startLoggedIn();
+}
+
 // The native side asks for the root component as soon as the bundle has loaded, so it is
-// registered at once and draws nothing until push set-up has finished.
+// registered at once and draws nothing until push set-up and the login's read have finished.
 function Root() {
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -31,8 +59,9 @@ function Root() {
 
 export async function main(): Promise<void> {
   drawInPhoneColumn();
-  preloadFirstScreen();
-  uiReady = (async () => {
+  // The fonts download beside the first screen's code rather than after it.
+  loadAsync(appFonts).catch(() => {});
+  const push = (async () => {
     try {
       await initializePush(firebaseOptions());
       setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
@@ -40,6 +69,9 @@ export async function main(): Promise<void> {
       console.log(`Push service unavailable: ${String(e)}`);
     }
   })();
+  // Whatever stops the early start leaves the routing to the gate.
+  const first = prepareFirstScreen().catch(() => {});
+  uiReady = Promise.all([push, first]).then(() => undefined);
   registerRootComponent(Root);
   await uiReady;
 }

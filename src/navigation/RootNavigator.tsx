@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { startScreen } from './startRoute';
 import type { RootStackParamList } from './types';
 import { AuthCheck } from '../AuthCheck';
 import {
@@ -29,7 +30,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function RootNavigator() {
   return (
     <Stack.Navigator
-      initialRouteName="AuthCheck"
+      initialRouteName={startScreen()}
       screenOptions={{ headerShown: false, ...keepCoveredScreensOptions }}
       screenLayout={StackScreenLayout}
     >

@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import type { AccountScreens } from './accountScreens';
-import { getUserId } from '../backend/preferences';
 import type { LaterScreens } from './laterScreens';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList, ScreenProps } from './types';
@@ -105,21 +104,3 @@ export const TransactionHistoryScreen = laterScreen('TransactionHistoryScreen', 
   title: 'All Transactions',
   background: dark,
 });
-
-/**
- * Fetches the later screens' code without running any of it (a failed fetch is tried again when a
- * screen opens).
- */
-export function prefetchLaterScreens(): void {
-  import('./laterScreens').catch(() => {});
-}
-
-/**
- * A new player's first screen fetches and runs its code while start-up still waits on push
- * set-up and the permission answer, so the gate's routing finds it ready; a stored login skips it.
- */
-export function preloadFirstScreen(): void {
-  getUserId()
-    .then((userId) => (userId === null ? RegisterScreen.preload() : undefined))
-    .catch(() => {});
-}

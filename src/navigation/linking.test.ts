@@ -2,6 +2,7 @@ import { LosslessNumber } from 'lossless-json';
 
 import { routesAfterGate } from './afterGate';
 import { addressOf, addressOfState, matchAddress, routeOfAddress, stateOfAddress } from './linking';
+import { endStart, startLoggedIn, startScreen } from './startRoute';
 import type { LinkedRoute } from './types';
 
 const BIG_ID = '9007199254740993'; // past 2^53: a JS number would drop its last digit
@@ -193,5 +194,36 @@ describe('after the gate', () => {
     expect(routesAfterGate(true, undefined)).toEqual([home, match]);
     // Taken: after a logout and the next login the player starts on home.
     expect(routesAfterGate(true, undefined)).toEqual([home]);
+  });
+});
+
+describe('a login read at start', () => {
+  const home = { name: 'MainScreen', params: { tab: 'home' } };
+  afterEach(() => endStart());
+
+  it.each<[string, LinkedRoute, LinkedRoute[]]>([
+    ['/', home, []],
+    ['/login', home, []],
+    ['/wallet', { name: 'MainScreen', params: { tab: 'wallet' } }, []],
+    ['/match/not-an-id', home, []],
+    ['/match/5', home, [{ name: 'MatchDetailsScreen', params: { matchId: '5' } }]],
+    [
+      '/wallet/payment/A-1',
+      { name: 'MainScreen', params: { tab: 'wallet', checkOrderId: 'A-1' } },
+      [],
+    ],
+  ])('%s opens the shell as %p without the gate, then pushes %p', (address, shell, above) => {
+    startLoggedIn();
+    expect(startScreen()).toBe('MainScreen');
+    expect(stateOfAddress(address)).toEqual({ routes: [shell] });
+    expect(endStart()).toEqual(above);
+  });
+
+  it('ends with the start: later addresses and a native start without one go through the gate', () => {
+    startLoggedIn();
+    endStart();
+    expect(startScreen()).toBe('AuthCheck');
+    expect(stateOfAddress('/match/5').routes[0].name).toBe('AuthCheck');
+    expect(endStart()).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import {
   type RootStackParamList,
   type ScreenName,
 } from './types';
+import { startStateOf } from './startRoute';
 import { backendBaseUrl } from '../backend/config';
 import { idTextOf } from '../backend/json';
 
@@ -223,12 +224,13 @@ type AnyState = { index?: number; routes: { name: string; params?: object }[] };
 
 /**
  * Every opened address starts at the login gate, which shows the named screen once the login
- * state allows it; anything that is not an address of ours opens the gate alone.
+ * state allows it; anything that is not an address of ours opens the gate alone. A login read at
+ * start opens what the gate would open, without the gate.
  */
 export function stateOfAddress(address: string) {
   const next = routeOfAddress(address.startsWith('/') ? address : `/${address}`);
   const gate = next && next.name !== 'AuthCheck' ? { next } : undefined;
-  return { routes: [{ name: 'AuthCheck', params: gate }] };
+  return startStateOf(gate?.next) ?? { routes: [{ name: 'AuthCheck', params: gate }] };
 }
 
 /** The address of the screen on top (the gate shows the address it was opened with). */

@@ -17,7 +17,7 @@ import {
 } from '../../backend/json';
 import { logout } from '../../backend/logout';
 import { getUserId } from '../../backend/preferences';
-import { getJson, HttpStatusError, isNoConnection } from '../../backend/requests';
+import { HttpStatusError, isNoConnection } from '../../backend/requests';
 import { CentredMessage } from '../../components/CentredMessage';
 import { FastScrollView } from '../../components/FastScrollView';
 import { ImageCarousel } from '../../components/ImageCarousel';
@@ -29,6 +29,7 @@ import { openIfPossible } from '../../platform/urlOpener';
 import { colors, withOpacity } from '../../theme/colors';
 import { rupees } from '../../utils/money';
 import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
+import { homeDataRequest } from './homeDataRequest';
 
 const brandOffer = require('../../../assets/images/brand_offer.png');
 const NO_CONNECTION_TEXT = 'An error occurred. Check connection.';
@@ -61,9 +62,7 @@ export function HomeScreen() {
       return;
     }
     try {
-      const answer = await getJson('get_home_data.php', [['user_id', userId]], {
-        require200: true,
-      });
+      const answer = await homeDataRequest(userId);
       setMessage(null);
       const data = asObject(answer);
       if (readBool(data, 'success')) setData(data);
