@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { answer, networkError, raw, type Reply } from '../jest/msw';
@@ -88,7 +88,7 @@ describe('the first screen', () => {
       // On the wire before anything is drawn.
       await waitFor(() => expect(requests).toHaveLength(1));
       expect(requests[0].search).toBe('?user_id=12');
-      await render(<Root />);
+      await renderAsync(<Root />);
       expect(await screen.findByTestId('loading-home')).toBeTruthy();
       // The gate's spinner never showed.
       expect(screen.queryByLabelText('Loading')).toBeNull();
@@ -105,7 +105,7 @@ describe('the first screen', () => {
 
   it('an empty store goes through the gate to registration, and sends no home request', async () => {
     const { requests, release, Root } = await start(() => raw(JSON.stringify(HOME)));
-    await render(<Root />);
+    await renderAsync(<Root />);
     expect(await screen.findByText('CREATE ACCOUNT')).toBeTruthy();
     release();
     expect(requests).toHaveLength(0);
