@@ -1,0 +1,41 @@
+import type { Loadable } from './lazyScreen';
+import { watchInput } from '../platform/watchInput';
+import { whenIdle } from '../platform/whenIdle';
+import { msUntilQuiet } from '../utils/inputQuiet';
+
+/** Still for this long: no finger down, no scroll or glide, nothing typed. */
+export const QUIET_MS = 1000;
+
+/**
+ * Runs the screens' code one screen at a time, each in an idle moment after the player has
+ * been still for QUIET_MS, so a first opening does not wait for it. A touch or a glide puts the
+ * rest off: a busy page would lose the finger's last moves and a fling's speed. Returns a stop.
+ */
+export function warmScreens(screens: readonly Loadable[]): () => void {
+  watchInput();
+  let stopped = false;
+  let cancel = () => {};
+  const next = (i: number) => {
+    while (i < screens.length && screens[i].isLoaded()) i++;
+    if (stopped || i >= screens.length) return;
+    const wait = msUntilQuiet(QUIET_MS);
+    if (wait > 0) {
+      const id = setTimeout(() => next(i), wait);
+      cancel = () => clearTimeout(id);
+      return;
+    }
+    cancel = whenIdle(() => {
+      if (msUntilQuiet(QUIET_MS) > 0) return next(i);
+      // A failed fetch stays for the opening to show with its Retry.
+      screens[i]
+        .preload()
+        .catch(() => {})
+        .finally(() => next(i + 1));
+    });
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
