@@ -25,6 +25,9 @@ describe('warmScreens', () => {
     await b.preload();
     b.preload.mockClear();
     const stop = warmScreens([a, b, c]);
+    // Not while the shell has only just drawn, before any touch.
+    await advance(QUIET_MS - 100);
+    expect(a.preload).not.toHaveBeenCalled();
     await advance(QUIET_MS);
     expect(a.preload).toHaveBeenCalledTimes(1);
     expect(b.preload).not.toHaveBeenCalled();

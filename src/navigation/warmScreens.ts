@@ -13,19 +13,22 @@ export const QUIET_MS = 1000;
  */
 export function warmScreens(screens: readonly Loadable[]): () => void {
   watchInput();
+  // The shell has only just drawn: the player's first touch is likely now.
+  const startedAt = Date.now();
+  const wait = () => Math.max(msUntilQuiet(QUIET_MS), startedAt + QUIET_MS - Date.now());
   let stopped = false;
   let cancel = () => {};
   const next = (i: number) => {
     while (i < screens.length && screens[i].isLoaded()) i++;
     if (stopped || i >= screens.length) return;
-    const wait = msUntilQuiet(QUIET_MS);
-    if (wait > 0) {
-      const id = setTimeout(() => next(i), wait);
+    const ms = wait();
+    if (ms > 0) {
+      const id = setTimeout(() => next(i), ms);
       cancel = () => clearTimeout(id);
       return;
     }
     cancel = whenIdle(() => {
-      if (msUntilQuiet(QUIET_MS) > 0) return next(i);
+      if (wait() > 0) return next(i);
       // A failed fetch stays for the opening to show with its Retry.
       screens[i]
         .preload()
