@@ -1,4 +1,4 @@
-import { QUIET_MS, warmScreens } from './warmScreens';
+import { AFTER_START_MS, QUIET_MS, warmScreens } from './warmScreens';
 import { noteActivity, noteFinger, resetActivity } from '../utils/inputQuiet';
 
 function screen() {
@@ -26,7 +26,7 @@ describe('warmScreens', () => {
     b.preload.mockClear();
     const stop = warmScreens([a, b, c]);
     // Not while the shell has only just drawn, before any touch.
-    await advance(QUIET_MS - 100);
+    await advance(AFTER_START_MS - 100);
     expect(a.preload).not.toHaveBeenCalled();
     await advance(QUIET_MS);
     expect(a.preload).toHaveBeenCalledTimes(1);
@@ -51,7 +51,7 @@ describe('warmScreens', () => {
       await advance(16);
       noteActivity();
     }
-    await advance(QUIET_MS - 100);
+    await advance(AFTER_START_MS - 100);
     expect(a.preload).not.toHaveBeenCalled();
     await advance(QUIET_MS);
     expect(a.preload).toHaveBeenCalledTimes(1);

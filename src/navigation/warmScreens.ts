@@ -5,6 +5,8 @@ import { msUntilQuiet } from '../utils/inputQuiet';
 
 /** Still for this long: no finger down, no scroll or glide, nothing typed. */
 export const QUIET_MS = 1000;
+/** Nor this soon after the shell has drawn, when the player's first touch is likely. */
+export const AFTER_START_MS = 1000;
 
 /**
  * Runs the screens' code one screen at a time, each in an idle moment after the player has
@@ -15,7 +17,7 @@ export function warmScreens(screens: readonly Loadable[]): () => void {
   watchInput();
   // The shell has only just drawn: the player's first touch is likely now.
   const startedAt = Date.now();
-  const wait = () => Math.max(msUntilQuiet(QUIET_MS), startedAt + QUIET_MS - Date.now());
+  const wait = () => Math.max(msUntilQuiet(QUIET_MS), startedAt + AFTER_START_MS - Date.now());
   let stopped = false;
   let cancel = () => {};
   const next = (i: number) => {
