@@ -76,7 +76,7 @@ test('a flung long list shows cards all the way, not an empty page until it stop
   const cdp = await page.context().newCDPSession(page);
   const seen = cardsWhenPast(page, 3000);
   await flick(cdp, box.x + box.width / 2, box.y + box.height - 80, box.y + 120);
-  // Past the cards drawn before the flick (about 2,400 pixels of them), while still gliding.
+  // Past the cards drawn before the flick (about 1,200 pixels of them), while still gliding.
   const { top, moving, covered } = await seen;
   expect(top).toBeGreaterThan(3000);
   expect(moving).toBe(true);

@@ -21,6 +21,7 @@ import Animated, {
 import Svg, { Circle } from 'react-native-svg';
 
 import { colors } from '../theme/colors';
+import { noteActivity } from '../utils/inputQuiet';
 import {
   BouncingScrollPhysics,
   SuperFastScrollPhysics,
@@ -327,7 +328,12 @@ export function FastScrollView({
           animate: (cell, to, ms) => {
             (cell as SharedValue<number>).value = withTiming(to, { duration: ms });
           },
-          requestFrame: (step) => requestAnimationFrame(step),
+          requestFrame: (step) =>
+            requestAnimationFrame(() => {
+              // A glide is motion on screen: code that can wait does not run meanwhile.
+              noteActivity();
+              step();
+            }),
           cancelFrame: (id) => cancelAnimationFrame(id),
           now: () => performance.now(),
           setShowIndicator,

@@ -1,5 +1,6 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { LOAD_FAILED_TEXT, lazyScreen } from './lazyScreen';
 
@@ -37,6 +38,32 @@ describe('lazyScreen', () => {
     await act(async () => chunk.resolve(Greeting));
     expect(screen.getByText('Hello Asha')).toBeTruthy();
     expect(screen.queryByText('Waiting for Asha')).toBeNull();
+  });
+
+  it('the screen that replaced its placeholder mounts once and keeps its state on new props', async () => {
+    const mounts = jest.fn();
+    function Counter({ name }: { name: string }) {
+      const [taps, setTaps] = useState(0);
+      useEffect(() => mounts(), []);
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Tap"
+          onPress={() => setTaps(taps + 1)}
+        >
+          <Text>{`${name} ${taps}`}</Text>
+        </Pressable>
+      );
+    }
+    const chunk = deferred<typeof Counter>();
+    const Lazy = lazyScreen(() => chunk.promise, { placeholder: () => <Text>Waiting</Text> });
+    const view = await renderAsync(<Lazy name="Asha" />);
+    await act(async () => chunk.resolve(Counter));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Tap' }));
+    await view.rerenderAsync(<Lazy name="Ravi" />);
+    expect(screen.getByText('Ravi 1')).toBeTruthy();
+    expect(screen.queryByText('Waiting')).toBeNull();
+    expect(mounts).toHaveBeenCalledTimes(1);
   });
 
   it('renders at once, without a loading step, once preloaded; the code is fetched once', async () => {

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CentredMessage } from '../components/CentredMessage';
@@ -10,47 +10,6 @@ type Loader<P> = () => Promise<ComponentType<P>>;
 const preloads: (() => Promise<void>)[] = [];
 
 export const LOAD_FAILED_TEXT = 'Could not load this screen. Check your connection and try again.';
-
-// Marks a failed fetch of a screen's code: the other errors of a screen are not this boundary's.
-const loadFailed = (error: unknown) =>
-  Object.assign(new Error(String(error), { cause: error }), { screenLoadFailed: true });
-const isLoadFailure = (error: unknown) =>
-  typeof error === 'object' && error !== null && 'screenLoadFailed' in error;
-
-/** Shows the failure of a screen's code download, with a way to try again. */
-class LoadFailureBoundary extends Component<
-  { children: ReactNode; onRetry: () => void },
-  { failed: boolean; error: unknown }
-> {
-  state = { failed: false, error: undefined as unknown };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { failed: true, error };
-  }
-
-  componentDidCatch(error: unknown) {
-    if (isLoadFailure(error))
-      console.log(`Screen failed to load: ${String((error as { cause?: unknown }).cause)}`);
-  }
-
-  render() {
-    if (!this.state.failed) return this.props.children;
-    // A render error of the loaded screen goes on to the app's own error screen.
-    if (!isLoadFailure(this.state.error)) throw this.state.error;
-    return (
-      <View style={styles.fallback}>
-        <CentredMessage text={LOAD_FAILED_TEXT} color={colors.white70}>
-          <RetryButton
-            onPress={() => {
-              this.setState({ failed: false, error: undefined });
-              this.props.onRetry();
-            }}
-          />
-        </CentredMessage>
-      </View>
-    );
-  }
-}
 
 /** A screen's code: fetched and run by preload, once. */
 export interface Loadable {
@@ -72,9 +31,6 @@ export function lazyScreen<P extends object>(
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<void> | undefined;
-  const makeLazy = () =>
-    lazy(() => preload().then(() => ({ default: loaded as ComponentType<P> })));
-  let Lazy = makeLazy();
   const preload = () => {
     pending ??= load().then(
       (component) => {
@@ -83,31 +39,56 @@ export function lazyScreen<P extends object>(
       (error: unknown) => {
         // A failed fetch (say, offline) is tried again on "Retry" or the next opening.
         pending = undefined;
-        Lazy = makeLazy();
-        throw loadFailed(error);
+        throw error;
       },
     );
     return pending;
   };
   preloads.push(() => preload());
 
+  // Not Suspense: React holds a suspended screen's reveal back until 300 ms after its fallback
+  // showed, and the screen's first request waited with it. A state update shows it at once.
   function LazyScreen(props: P) {
-    // Decided once per screen: switching trees later would remount the screen and lose its state.
-    const [ready] = useState(() => loaded);
-    const [Pending, setPending] = useState(() => Lazy);
-    if (ready) {
-      const Screen = ready;
+    const [screen, setScreen] = useState<{ Screen?: ComponentType<P>; failed?: true }>(() => ({
+      Screen: loaded,
+    }));
+    const [attempt, setAttempt] = useState(0);
+    const waiting = !screen.Screen && !screen.failed;
+    useEffect(() => {
+      if (!waiting) return;
+      let live = true;
+      preload().then(
+        () => live && setScreen({ Screen: loaded }),
+        (error: unknown) => {
+          console.log(`Screen failed to load: ${String(error)}`);
+          if (live) setScreen({ failed: true });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [waiting, attempt]);
+
+    // Set once: the screen is never swapped for another tree, so it keeps its state.
+    if (screen.Screen) {
+      const Screen = screen.Screen;
       return <Screen {...props} />;
     }
-    return (
-      <LoadFailureBoundary onRetry={() => setPending(() => Lazy)}>
-        <Suspense
-          fallback={Placeholder ? <Placeholder {...props} /> : <View style={styles.fallback} />}
-        >
-          <Pending {...props} />
-        </Suspense>
-      </LoadFailureBoundary>
-    );
+    if (screen.failed) {
+      return (
+        <View style={styles.fallback}>
+          <CentredMessage text={LOAD_FAILED_TEXT} color={colors.white70}>
+            <RetryButton
+              onPress={() => {
+                setScreen({});
+                setAttempt((n) => n + 1);
+              }}
+            />
+          </CentredMessage>
+        </View>
+      );
+    }
+    return Placeholder ? <Placeholder {...props} /> : <View style={styles.fallback} />;
   }
   return Object.assign(LazyScreen, { preload, isLoaded: () => loaded !== undefined });
 }

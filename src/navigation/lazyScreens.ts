@@ -4,6 +4,7 @@ import type { AccountScreens } from './accountScreens';
 import type { LaterScreens } from './laterScreens';
 import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList, ScreenProps } from './types';
+import { warmScreens } from './warmScreens';
 import { screenPlaceholder } from '../components/ScreenPlaceholder';
 import { colors } from '../theme/colors';
 
@@ -104,3 +105,24 @@ export const TransactionHistoryScreen = laterScreen('TransactionHistoryScreen', 
   title: 'All Transactions',
   background: dark,
 });
+
+// Most opened first: the match list's code is the largest a first opening would wait on.
+const PUSHED_SCREENS = [
+  MatchListScreen,
+  MatchDetailsScreen,
+  MyMatchesScreen,
+  TransactionHistoryScreen,
+  ChatbotScreen,
+  MyReferralsScreen,
+  CustomerSupportScreen,
+  SlotSelectionScreen,
+  EnterPlayerDetailsScreen,
+  AddMoneyScreen,
+  WithdrawScreen,
+  ResultScreen,
+  WebViewPage,
+  PaymentWebviewScreen,
+];
+
+/** After the shell has drawn: the pushed screens' code runs in still moments (see warmScreens). */
+export const warmPushedScreens = () => warmScreens(PUSHED_SCREENS);

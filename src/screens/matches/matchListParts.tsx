@@ -66,7 +66,7 @@ export function MatchCardList({
       refreshControl={themedRefreshControl(() => void refresh(), refreshing)}
       renderScrollComponent={RefreshableScrollView}
       contentContainerStyle={contentPadding ? { padding: contentPadding } : undefined}
-      drawDistance={800}
+      drawDistance={250}
       // The browser's scroll view reports only a scroll's start and end unless throttled: the
       // list would stay unrendered through a fling and then draw a whole screen in one frame.
       scrollEventThrottle={16}
