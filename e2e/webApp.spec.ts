@@ -6,6 +6,7 @@ import path from 'node:path';
 import { expectAccessible } from './axe';
 import { chromiumPath } from './chromiumPath';
 import { ARTIFACTS, expect, seedUserId, startBackend, test, type Backend } from './fixtures';
+import { untilStill } from './motion';
 
 const NO_CONNECTION = 'An error occurred. Check connection.';
 const DIST = process.env.E2E_STATIC_DIR ?? path.resolve(__dirname, '../dist');
@@ -245,13 +246,16 @@ test.describe('a desktop window', () => {
     const bar = await page.getByRole('navigation').boundingBox();
     expect(bar!.width).toBeCloseTo(480, 0);
     await within(bar);
-    // Screens sized by the window get the column's width: a slide is 85 % of it.
-    const slide = await page.getByRole('button', { name: 'Slide 1' }).boundingBox();
+    // Screens sized by the window get the column's width: a slide is 85 % of it. The carousel
+    // mounts once home has drawn.
+    const firstSlide = page.getByRole('button', { name: 'Slide 1' });
+    await expect(firstSlide).toBeVisible();
+    const slide = await firstSlide.boundingBox();
     expect(slide!.width).toBeLessThan(480 * 0.86);
     await within(slide);
     const tile = await page.getByRole('button', { name: 'Clash Squad' }).boundingBox();
     expect(tile!.width).toBeLessThan(160);
-    await page.waitForTimeout(500);
+    await untilStill(page);
     await page.screenshot({ path: `${ARTIFACTS}/desktop-home.png` });
     await expectAccessible(page, 'desktop home');
 
