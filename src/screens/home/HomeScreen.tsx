@@ -2,8 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   asObject,
@@ -23,6 +22,7 @@ import { FastScrollView } from '../../components/FastScrollView';
 import { ImageCarousel } from '../../components/ImageCarousel';
 import { LoadingHomeScreen } from '../../components/LoadingHomeScreen';
 import { NetworkImage } from '../../components/NetworkImage';
+import { SlideDot } from '../../components/SlideDot';
 import { useBalanceChanged } from '../../navigation/balanceEvents';
 import type { AppNavigation, MatchStatus } from '../../navigation/types';
 import { openIfPossible } from '../../platform/urlOpener';
@@ -253,34 +253,6 @@ export function HomeScreen() {
   );
 }
 
-/** One dot under the carousel; the current one is wide and cyan, the change animated. */
-function SlideDot({ active }: { active: boolean }) {
-  if (Platform.OS !== 'web') return <AnimatedSlideDot active={active} />;
-  // The browser animates the change itself: no frame callback per dot from the first frame.
-  return (
-    <View
-      style={[styles.dot, active ? styles.dotActive : styles.dotIdle, webDotTransition]}
-      testID={active ? 'slide-dot-active' : 'slide-dot'}
-    />
-  );
-}
-
-const webDotTransition = {
-  transitionProperty: 'width, background-color',
-  transitionDuration: '300ms',
-  transitionTimingFunction: 'ease-in-out',
-} as object;
-
-function AnimatedSlideDot({ active }: { active: boolean }) {
-  const style = useAnimatedStyle(() => ({
-    width: withTiming(active ? 24 : 8, { duration: 300 }),
-    backgroundColor: withTiming(active ? colors.cyanAccent : colors.grey, { duration: 300 }),
-  }));
-  return (
-    <Animated.View style={[styles.dot, style]} testID={active ? 'slide-dot-active' : 'slide-dot'} />
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'transparent' },
   flex: { flex: 1 },
@@ -332,9 +304,6 @@ const styles = StyleSheet.create({
   },
   slide: { flex: 1, borderRadius: 15 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
-  dot: { height: 8, borderRadius: 5, marginHorizontal: 4 },
-  dotActive: { width: 24, backgroundColor: colors.cyanAccent },
-  dotIdle: { width: 8, backgroundColor: colors.grey },
   sectionTitle: { marginHorizontal: 16, marginTop: 24, marginBottom: 14, alignItems: 'center' },
   sectionTitleText: { color: colors.white, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
   sectionSubtitle: { color: colors.grey, fontSize: 14, textAlign: 'center' },
