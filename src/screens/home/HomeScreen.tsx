@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import {
 import { logout } from '../../backend/logout';
 import { getUserId } from '../../backend/preferences';
 import { HttpStatusError, isNoConnection } from '../../backend/requests';
+import { BundledPicture } from '../../components/BundledPicture';
 import { CentredMessage } from '../../components/CentredMessage';
 import { FastScrollView } from '../../components/FastScrollView';
 import { ImageCarousel } from '../../components/ImageCarousel';
@@ -242,7 +242,7 @@ export function HomeScreen() {
       {buildSectionTitle('BRAXO TOURNAMENTS', 'Big Winnings For All')}
       {buildGameCategories()}
       <View style={{ height: 16 }} />
-      <Image
+      <BundledPicture
         source={brandOffer}
         style={styles.brand}
         contentFit="cover"
