@@ -1,10 +1,10 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import type { StyleProp, ViewStyle } from 'react-native';
+import type { ImageStyle, StyleProp } from 'react-native';
 
 export interface BundledPictureProps {
   /** A picture bundled with the app (`require('…png')`). */
   source: number;
-  style?: StyleProp<ViewStyle>;
+  style?: StyleProp<ImageStyle>;
   contentFit?: ImageContentFit;
   accessibilityLabel: string;
 }

@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import { View } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { BundledPictureProps } from './BundledPicture';
 
@@ -14,7 +14,7 @@ export function BundledPicture({
   accessibilityLabel,
 }: BundledPictureProps) {
   return (
-    <View style={style}>
+    <View style={style as StyleProp<ViewStyle>}>
       <img
         alt={accessibilityLabel}
         src={Asset.fromModule(source).uri}

@@ -92,11 +92,9 @@ export function SweepingHighlight({
     node?.style.setProperty('--sweep-state', visible ? 'running' : 'paused');
   }, [visible]);
 
-  const colours = useRef({ baseColor, highlightColor });
-  colours.current = { baseColor, highlightColor };
   const onLayout = () => {
     const node = areaRef.current as unknown as HTMLElement | null;
-    if (node) placeBand(node, colours.current.baseColor, colours.current.highlightColor);
+    if (node) placeBand(node, baseColor, highlightColor);
   };
 
   return (
