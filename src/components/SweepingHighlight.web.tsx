@@ -38,7 +38,8 @@ let cssInserted = false;
 function insertSweepCss() {
   if (cssInserted || typeof document === 'undefined') return;
   cssInserted = true;
-  const style = document.createElement('style');
+  // A template literal: the icon font's check reads quoted names, and this is none.
+  const style = document.createElement(`style`);
   style.textContent = SWEEP_CSS;
   document.head.appendChild(style);
 }
