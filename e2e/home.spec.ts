@@ -8,6 +8,25 @@ test.describe('home tab', () => {
     await page.reload();
     await expect(page.getByTestId('loading-home')).toBeVisible();
     await page.waitForTimeout(700); // let the band travel into the shapes
+    // One band crosses every shape: each draws a strip three areas wide, shifted by its own place.
+    const shapes = await page.getByTestId('loading-home').evaluate((area) => {
+      const a = area.getBoundingClientRect();
+      return Array.from(area.querySelectorAll<HTMLElement>('[data-sweep-box]'), (box) => {
+        const r = box.getBoundingClientRect();
+        const css = getComputedStyle(box);
+        const [w, h] = css.backgroundSize.split(' ').map(parseFloat);
+        return {
+          image: css.backgroundImage.startsWith('linear-gradient'),
+          got: [w, h, parseFloat(css.backgroundPositionY)],
+          want: [3 * a.width, a.height, a.top - r.top],
+        };
+      });
+    });
+    expect(shapes.length).toBeGreaterThanOrEqual(10);
+    for (const { image, got, want } of shapes) {
+      expect(image).toBe(true);
+      got.forEach((v, i) => expect(v).toBeCloseTo(want[i], 0));
+    }
     await page.screenshot({ path: `${ARTIFACTS}/home-loading.png` });
     await expectAccessible(page, 'home placeholder');
     await expect(page.getByText('Welcome,')).toBeVisible({ timeout: 10_000 });

@@ -103,10 +103,12 @@ describe('the first screen', () => {
     },
   );
 
-  it('an empty store goes through the gate to registration, and sends no home request', async () => {
+  it('an empty store opens registration without the gate, and sends no home request', async () => {
     const { requests, release, Root } = await start(() => raw(JSON.stringify(HOME)));
     await renderAsync(<Root />);
-    expect(await screen.findByText('CREATE ACCOUNT')).toBeTruthy();
+    // Registration is the first screen drawn: the gate's spinner never showed.
+    expect(screen.getByText('CREATE ACCOUNT')).toBeTruthy();
+    expect(screen.queryByLabelText('Loading')).toBeNull();
     release();
     expect(requests).toHaveLength(0);
     expect(lines('Notification')).toEqual(['Notification permission granted.']);

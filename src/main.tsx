@@ -7,7 +7,7 @@ import { getUserId } from './backend/preferences';
 import { appFonts } from './fonts';
 import { MyApp } from './MyApp';
 import { MainScreen, RegisterScreen } from './navigation/lazyScreens';
-import { startLoggedIn } from './navigation/startRoute';
+import { startLoggedIn, startLoggedOut } from './navigation/startRoute';
 import { drawInPhoneColumn } from './platform/phoneColumn';
 import { initializePush, setBackgroundMessageHandler, type PushMessage } from './platform/push';
 import { yieldToBrowser } from './platform/yieldToBrowser';
@@ -23,14 +23,21 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
 let uiReady: Promise<void> = Promise.resolve();
 
 /**
- * Reads the stored login before the first screen. For a returning player home's request leaves
- * now, the gate's permission step runs and the shell's code is in, so the first screen is the
- * shell's; a new player's registration code loads while push set-up runs, and the gate decides.
+ * Reads the stored login before the first screen and runs the gate's permission step. For a
+ * returning player home's request leaves now and the shell's code is in, so the first screen is
+ * the shell's; for a new player registration's code is in, and registration is the first.
  */
 async function prepareFirstScreen(): Promise<void> {
-  const userId = await getUserId().catch(() => null);
+  // A store that cannot be read leaves the choice to the gate.
+  const userId = await getUserId().catch(() => undefined);
+  if (userId === undefined) return;
   if (userId === null) {
-    RegisterScreen.preload().catch(() => {});
+    // The gate's step is done here too: registration is the first screen, with no spinner first.
+    const register = RegisterScreen.preload().catch(() => {});
+    await requestNotificationPermission();
+    await register;
+    await yieldToBrowser();
+    startLoggedOut();
     return;
   }
   sendHomeDataEarly(userId);

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import {
   Animated,
   Platform,
@@ -71,7 +71,11 @@ export function DecoratedTextField({
   const floating = focused || value.length > 0;
   const [progress] = useState(() => new Animated.Value(floating ? 1 : 0));
 
+  // The label starts where it belongs: only a change of state animates it.
+  const shownFloating = useRef(floating);
   useEffect(() => {
+    if (shownFloating.current === floating) return;
+    shownFloating.current = floating;
     Animated.timing(progress, {
       toValue: floating ? 1 : 0,
       duration: 167,
@@ -149,12 +153,15 @@ export function DecoratedTextField({
         pointerEvents="none"
         style={[styles.labelWrap, { top: labelTop, left: labelLeft }]}
       >
-        <Animated.View style={[StyleSheet.absoluteFill, { opacity: gapOpacity }]}>
-          <View style={[styles.gapAbove, { backgroundColor: pageColor }]} />
-          <View style={[styles.gapBelow, { backgroundColor: pageColor }]}>
-            <View style={[StyleSheet.absoluteFill, { backgroundColor: decoration.fillColor }]} />
-          </View>
-        </Animated.View>
+        {/* Drawn only near the top of the float, so an inline label needs no gap views. */}
+        {floating ? (
+          <Animated.View style={[StyleSheet.absoluteFill, { opacity: gapOpacity }]}>
+            <View style={[styles.gapAbove, { backgroundColor: pageColor }]} />
+            <View style={[styles.gapBelow, { backgroundColor: pageColor }]}>
+              <View style={[StyleSheet.absoluteFill, { backgroundColor: decoration.fillColor }]} />
+            </View>
+          </Animated.View>
+        ) : null}
         <Animated.Text
           numberOfLines={1}
           style={[

@@ -2,7 +2,7 @@ import { LosslessNumber } from 'lossless-json';
 
 import { routesAfterGate } from './afterGate';
 import { addressOf, addressOfState, matchAddress, routeOfAddress, stateOfAddress } from './linking';
-import { endStart, startLoggedIn, startScreen } from './startRoute';
+import { endStart, startLoggedIn, startLoggedOut, startScreen } from './startRoute';
 import type { LinkedRoute } from './types';
 
 const BIG_ID = '9007199254740993'; // past 2^53: a JS number would drop its last digit
@@ -219,11 +219,35 @@ describe('a login read at start', () => {
     expect(endStart()).toEqual(above);
   });
 
-  it('ends with the start: later addresses and a native start without one go through the gate', () => {
-    startLoggedIn();
-    endStart();
-    expect(startScreen()).toBe('AuthCheck');
-    expect(stateOfAddress('/match/5').routes[0].name).toBe('AuthCheck');
+  it.each<[string, string]>([
+    ['/', 'RegisterScreen'],
+    ['/login', 'LoginScreen'],
+    ['/wallet', 'RegisterScreen'],
+  ])('with no login, %s opens %s without the gate', (address, first) => {
+    startLoggedOut();
+    expect(startScreen()).toBe('RegisterScreen');
+    expect(stateOfAddress(address)).toEqual({ routes: [{ name: first }] });
     expect(endStart()).toEqual([]);
   });
+
+  it('with no login, an asked-for screen waits for the login, as at the gate', () => {
+    startLoggedOut();
+    stateOfAddress('/match/5');
+    endStart();
+    expect(routesAfterGate(true, undefined)).toEqual([
+      home,
+      { name: 'MatchDetailsScreen', params: { matchId: '5' } },
+    ]);
+  });
+
+  it.each([startLoggedIn, startLoggedOut])(
+    'ends with the start (%p): later addresses and a native start go through the gate',
+    (startWith) => {
+      startWith();
+      endStart();
+      expect(startScreen()).toBe('AuthCheck');
+      expect(stateOfAddress('/match/5').routes[0].name).toBe('AuthCheck');
+      expect(endStart()).toEqual([]);
+    },
+  );
 });

@@ -1,9 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import {
   asObject,
@@ -18,11 +16,13 @@ import {
 import { logout } from '../../backend/logout';
 import { getUserId } from '../../backend/preferences';
 import { HttpStatusError, isNoConnection } from '../../backend/requests';
+import { BundledPicture } from '../../components/BundledPicture';
 import { CentredMessage } from '../../components/CentredMessage';
 import { FastScrollView } from '../../components/FastScrollView';
 import { ImageCarousel } from '../../components/ImageCarousel';
 import { LoadingHomeScreen } from '../../components/LoadingHomeScreen';
 import { NetworkImage } from '../../components/NetworkImage';
+import { SlideDot } from '../../components/SlideDot';
 import { useBalanceChanged } from '../../navigation/balanceEvents';
 import type { AppNavigation, MatchStatus } from '../../navigation/types';
 import { openIfPossible } from '../../platform/urlOpener';
@@ -242,7 +242,7 @@ export function HomeScreen() {
       {buildSectionTitle('BRAXO TOURNAMENTS', 'Big Winnings For All')}
       {buildGameCategories()}
       <View style={{ height: 16 }} />
-      <Image
+      <BundledPicture
         source={brandOffer}
         style={styles.brand}
         contentFit="cover"
@@ -250,17 +250,6 @@ export function HomeScreen() {
       />
       <View style={{ height: 20 }} />
     </FastScrollView>
-  );
-}
-
-/** One dot under the carousel; the current one is wide and cyan, the change animated. */
-function SlideDot({ active }: { active: boolean }) {
-  const style = useAnimatedStyle(() => ({
-    width: withTiming(active ? 24 : 8, { duration: 300 }),
-    backgroundColor: withTiming(active ? colors.cyanAccent : colors.grey, { duration: 300 }),
-  }));
-  return (
-    <Animated.View style={[styles.dot, style]} testID={active ? 'slide-dot-active' : 'slide-dot'} />
   );
 }
 
@@ -315,7 +304,6 @@ const styles = StyleSheet.create({
   },
   slide: { flex: 1, borderRadius: 15 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
-  dot: { height: 8, borderRadius: 5, marginHorizontal: 4 },
   sectionTitle: { marginHorizontal: 16, marginTop: 24, marginBottom: 14, alignItems: 'center' },
   sectionTitleText: { color: colors.white, fontWeight: 'bold', fontSize: 18, textAlign: 'center' },
   sectionSubtitle: { color: colors.grey, fontSize: 14, textAlign: 'center' },
