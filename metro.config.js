@@ -27,10 +27,13 @@ const unusedLayoutPresets = new Set([
 const reanimatedLayoutIndex =
   /react-native-reanimated[\\/]lib[\\/]module[\\/]layoutReanimation[\\/]index\.js$/;
 
-// Browsers get the icon font cut to the icons the app names (scripts/subset-fonts.py).
+// Browsers get the icon font cut to the icons the app names (scripts/subset-fonts.py), and the
+// icon set's glyph map cut to the same names: the full map is 55 KB read at start.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 const iconFont = /[\\/]Fonts[\\/]MaterialIcons\.ttf$/;
 const iconFontSubset = path.join(__dirname, 'assets/fonts/MaterialIcons.subset.woff2');
+const iconGlyphMap = /[\\/]glyphmaps[\\/]MaterialIcons\.json$/;
+const iconGlyphMapSubset = path.join(__dirname, 'assets/fonts/MaterialIcons.subset.json');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -47,6 +50,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes('@expo/vector-icons')
   ) {
     return { type: 'sourceFile', filePath: iconFontSubset };
+  }
+  if (
+    platform === 'web' &&
+    iconGlyphMap.test(moduleName) &&
+    context.originModulePath.includes('@expo/vector-icons')
+  ) {
+    return { type: 'sourceFile', filePath: iconGlyphMapSubset };
   }
   if (unusedModules.has(moduleName) && context.originModulePath.includes('react-native-paper')) {
     return { type: 'empty' };

@@ -4,8 +4,9 @@
 - Teko Bold, the only weight the screens use, cut to printable ASCII (its texts are fixed
   upper-case titles).
 - MaterialIcons cut to the icons the app names: every quoted string in src/ (tests left out)
-  that is a MaterialIcons glyph name. The names kept go to MaterialIcons.subset.json, which
-  a unit test compares with src/ so that a new icon cannot be missing from the font.
+  that is a MaterialIcons glyph name. The names kept and their code points go to
+  MaterialIcons.subset.json, which a unit test compares with src/ so that a new icon cannot be
+  missing from the font; the web build reads it as the icon set's glyph map.
 
 Run again after adding an icon: python3 scripts/subset-fonts.py (needs fontTools and brotli,
 Debian: apt-get install python3-fonttools python3-brotli).
@@ -60,7 +61,8 @@ def main():
         OUT / 'MaterialIcons.subset.woff2',
         sorted({glyph_map[n] for n in names}),
     )
-    (OUT / 'MaterialIcons.subset.json').write_text(json.dumps(names, indent=2) + '\n')
+    kept = {n: glyph_map[n] for n in names}
+    (OUT / 'MaterialIcons.subset.json').write_text(json.dumps(kept, indent=2) + '\n')
     print(f'{len(names)} icons')
 
 

@@ -3,15 +3,15 @@ import path from 'path';
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-// The browser's icon font holds only the icons listed beside it (scripts/subset-fonts.py):
-// an icon named in the code but missing there would draw as an empty box.
+// The browser's icon font holds only the icons listed beside it (scripts/subset-fonts.py), and
+// the browser build's icon set knows only those names: an icon named in the code but missing
+// there would draw as a question mark.
 describe('icon font of the web build', () => {
   const root = path.join(__dirname);
-  const kept = new Set<string>(
-    JSON.parse(
-      fs.readFileSync(path.join(__dirname, '../assets/fonts/MaterialIcons.subset.json'), 'utf8'),
-    ),
+  const subset: Record<string, number> = JSON.parse(
+    fs.readFileSync(path.join(__dirname, '../assets/fonts/MaterialIcons.subset.json'), 'utf8'),
   );
+  const kept = new Set(Object.keys(subset));
 
   function sources(dir: string): string[] {
     return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -32,5 +32,12 @@ describe('icon font of the web build', () => {
       }
     }
     expect([...missing]).toEqual([]);
+  });
+
+  it("maps each kept icon to the full set's code point", () => {
+    const wrong = Object.entries(subset).filter(
+      ([name, code]) => MaterialIcons.glyphMap[name as keyof typeof MaterialIcons.glyphMap] !== code,
+    );
+    expect(wrong).toEqual([]);
   });
 });
