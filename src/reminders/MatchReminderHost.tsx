@@ -7,6 +7,7 @@ import {
   onReminderOpened,
   setUpLocalReminders,
 } from '../platform/localNotifications';
+import { whenIdle } from '../platform/whenIdle';
 import { refreshRemindersIfStale } from './matchReminders';
 
 // Long enough to read the reminder and reach its button.
@@ -25,6 +26,7 @@ export function MatchReminderHost() {
     setUpLocalReminders();
     let pending: string | null = null;
     let shellOpen = false;
+    let cancelRefresh = () => {};
 
     // A tap before the gate has routed would be replaced away with the gate: it waits.
     const openPending = () => {
@@ -41,7 +43,11 @@ export function MatchReminderHost() {
       const first = navigation.isReady() ? navigation.getRootState()?.routes[0]?.name : undefined;
       const wasOpen = shellOpen;
       shellOpen = first === 'MainScreen';
-      if (shellOpen && !wasOpen) void refreshRemindersIfStale();
+      // Its request and timers come after the shell's first frames, not among them.
+      if (shellOpen && !wasOpen) {
+        cancelRefresh();
+        cancelRefresh = whenIdle(() => void refreshRemindersIfStale());
+      }
       openPending();
     };
     onState();
@@ -55,6 +61,7 @@ export function MatchReminderHost() {
       }),
     );
     return () => {
+      cancelRefresh();
       offState();
       offOpened();
       offDue();

@@ -5,6 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
 import { HomeScreen } from './HomeScreen';
+import { arrivedHomeData, sendHomeDataEarly } from './homeDataRequest';
 import { answer, mswServer, raw, TEST_BACKEND } from '../../../jest/msw';
 import { preferences } from '../../backend/preferences';
 import { notifyBalanceChanged } from '../../navigation/balanceEvents';
@@ -325,6 +326,34 @@ describe('HomeScreen', () => {
     expect(await screen.findByText('₹ 300.00')).toBeTruthy();
     expect(homeLines()).toEqual([]);
   });
+
+  it.each([
+    ['home', FULL, 'Asha'],
+    ['no data', { success: false }, 'home-empty'],
+  ])(
+    "takes the answer of the request sent at start once (%s): no second request until a pull",
+    async (_case, body, shown) => {
+      const atStart = answerHome(body);
+      sendHomeDataEarly(12);
+      await waitFor(() => expect(atStart).toHaveLength(1));
+      if (shown === 'Asha') await waitFor(() => expect(arrivedHomeData()).not.toBeNull());
+      await renderHome();
+      expect(
+        await (shown === 'home-empty' ? screen.findByTestId(shown) : screen.findByText(shown)),
+      ).toBeTruthy();
+      expect(screen.queryByTestId('loading-home')).toBeNull();
+      expect(atStart).toHaveLength(1);
+      // An empty home has nothing to pull.
+      if (shown === 'home-empty') return;
+      await carouselMounted();
+
+      const pulled = answerHome({ ...FULL, userData: { name: 'Asha', total_balance: '300.00' } });
+      await fireEventAsync.press(screen.getByRole('button', { name: 'pull to refresh' }));
+      expect(await screen.findByText('₹ 300.00')).toBeTruthy();
+      expect(pulled).toHaveLength(1);
+      expect(atStart).toHaveLength(1);
+    },
+  );
 
   it('opens the match list of a 64-bit category id with every digit', async () => {
     answerHome('{"success":true,"categories":[{"id":9007199254740993,"name":"Valor"}]}');

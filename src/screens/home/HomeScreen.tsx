@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -29,7 +29,7 @@ import { openIfPossible } from '../../platform/urlOpener';
 import { colors, withOpacity } from '../../theme/colors';
 import { rupees } from '../../utils/money';
 import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
-import { homeDataRequest } from './homeDataRequest';
+import { arrivedHomeData, homeDataRequest, takeArrivedHomeData } from './homeDataRequest';
 
 const brandOffer = require('../../../assets/images/brand_offer.png');
 const NO_CONNECTION_TEXT = 'An error occurred. Check connection.';
@@ -74,7 +74,18 @@ export function HomeScreen() {
         console.log('Failed to load home data: ' + String(failure));
     }
   };
-  const { isLoading, data: homeData, message, reload } = useScreenLoad(fetchHomeData);
+  // The answer of the request sent at start may be in before the tab opens: then it is the
+  // first load, and home's first frame shows it.
+  const [arrived] = useState(arrivedHomeData);
+  useEffect(() => {
+    if (arrived) takeArrivedHomeData(arrived);
+  }, [arrived]);
+  const {
+    isLoading,
+    data: homeData,
+    message,
+    reload,
+  } = useScreenLoad(fetchHomeData, { initialData: arrived, loadOnOpen: arrived === null });
   // A join paid a fee (or the wallet changed): reload as a pull does.
   useBalanceChanged(() => void reload());
 

@@ -1,21 +1,24 @@
-import type { JsonValue } from '../../backend/json';
+import { isJsonObject, readBool, type JsonObject, type JsonValue } from '../../backend/json';
 import { getJson } from '../../backend/requests';
 
 const request = (userId: number) =>
   getJson('get_home_data.php', [['user_id', userId]], { require200: true });
 
 // The request sent at start, until the home tab's first load takes it.
-let early: { userId: number; answer: Promise<JsonValue> } | undefined;
+let early: { userId: number; answer: Promise<JsonValue>; arrived?: JsonValue } | undefined;
 
 /**
  * Sends home's request as the app starts for a stored login, so its answer is on its way while
  * the shell's code loads and draws.
  */
 export function sendHomeDataEarly(userId: number): void {
-  const answer = request(userId);
+  const entry: NonNullable<typeof early> = { userId, answer: request(userId) };
   // Its failure is the home tab's to show when it takes it, not an unhandled rejection before.
-  answer.catch(() => {});
-  early = { userId, answer };
+  entry.answer.then(
+    (value) => (entry.arrived = value),
+    () => {},
+  );
+  early = entry;
 }
 
 /** Home's data: the request sent at start for this user (taken once), else a new one. */
@@ -23,4 +26,18 @@ export function homeDataRequest(userId: number): Promise<JsonValue> {
   const taken = early;
   early = undefined;
   return taken?.userId === userId ? taken.answer : request(userId);
+}
+
+/**
+ * The start's answer when it is already in and holds home's data, so the tab can draw it in its
+ * first frame rather than its placeholder first. Only looks: `takeArrivedHomeData` takes it.
+ */
+export function arrivedHomeData(): JsonObject | null {
+  const value = early?.arrived;
+  return isJsonObject(value) && readBool(value, 'success') ? value : null;
+}
+
+/** Takes the start's answer that `arrivedHomeData` returned: later loads send their own. */
+export function takeArrivedHomeData(data: JsonObject): void {
+  if (early?.arrived === data) early = undefined;
 }
