@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import { useState, type ComponentProps, type ReactNode } from 'react';
 import { PaperProvider, type ProviderProps } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GestureRoot } from './components/GestureRoot';
 import { SnackBarProvider } from './components/SnackBarHost';
+import { startWindowMetrics } from './platform/windowMetrics';
 import { paperTheme } from './theme/theme';
 
 type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -52,9 +53,11 @@ export const paperSettings: NonNullable<ProviderProps['settings']> = {
 
 /** Everything a screen expects above it: gestures, safe area, theme and the snack bar host. */
 export function AppProviders({ children }: { children: ReactNode }) {
+  // Known insets let the provider draw the screens in this render, not in one after it measures.
+  const [metrics] = useState(startWindowMetrics);
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <PaperProvider theme={paperTheme} settings={paperSettings}>
           <SnackBarProvider>{children}</SnackBarProvider>
         </PaperProvider>

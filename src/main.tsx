@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { firebaseOptions } from './backend/config';
 import { getUserId } from './backend/preferences';
@@ -8,6 +8,7 @@ import { appFonts } from './fonts';
 import { MyApp } from './MyApp';
 import { MainScreen, RegisterScreen } from './navigation/lazyScreens';
 import { startLoggedIn, startLoggedOut } from './navigation/startRoute';
+import { sliceFirstScreenCoarsely } from './platform/firstScreenSlices';
 import { drawInPhoneColumn } from './platform/phoneColumn';
 import { initializePush, setBackgroundMessageHandler, type PushMessage } from './platform/push';
 import { yieldToBrowser } from './platform/yieldToBrowser';
@@ -54,20 +55,34 @@ async function prepareFirstScreen(): Promise<void> {
 // registered at once and draws nothing until push set-up and the login's read have finished.
 function Root() {
   const [ready, setReady] = useState(false);
+  const [restoreSlices, setRestoreSlices] = useState<(() => void) | null>(null);
   useEffect(() => {
     let live = true;
-    void uiReady.finally(() => live && setReady(true));
+    // A transition: React draws the first screen in slices that give the browser its turn, not
+    // in one long task (the screen shows when all of it is ready, as before).
+    void uiReady.finally(() => {
+      if (!live) return;
+      const restore = sliceFirstScreenCoarsely();
+      startTransition(() => {
+        setReady(true);
+        setRestoreSlices(() => restore);
+      });
+    });
     return () => {
       live = false;
     };
   }, []);
+  // Drawn: later transitions (a tab's pages, a list's rows) yield as often as React's own.
+  useEffect(() => restoreSlices?.(), [restoreSlices]);
   return ready ? <MyApp /> : null;
 }
 
 export async function main(): Promise<void> {
   drawInPhoneColumn();
-  // The fonts download beside the first screen's code rather than after it.
-  loadAsync(appFonts).catch(() => {});
+  // The fonts download beside the first screen's code rather than after it, and the first
+  // screen waits for them here (the app draws nothing without them): so it is drawn in the
+  // transition below, not in a font's callback.
+  const fonts = loadAsync(appFonts).catch(() => {});
   const push = (async () => {
     try {
       await initializePush(firebaseOptions());
@@ -78,7 +93,7 @@ export async function main(): Promise<void> {
   })();
   // Whatever stops the early start leaves the routing to the gate.
   const first = prepareFirstScreen().catch(() => {});
-  uiReady = Promise.all([push, first]).then(() => undefined);
+  uiReady = Promise.all([push, first, fonts]).then(() => undefined);
   registerRootComponent(Root);
   await uiReady;
 }
