@@ -6,8 +6,8 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 // What the export measured plus 3 %: a rise past it should be a decision, not a drift.
-export const BUDGET = { minified: 2_236_000, gzip: 574_500 };
-export const START_BUDGET = { minified: 937_500, gzip: 263_000 };
+export const BUDGET = { minified: 2_197_200, gzip: 558_900 };
+export const START_BUDGET = { minified: 898_700, gzip: 247_200 };
 
 function jsFiles(dir) {
   const out = [];
