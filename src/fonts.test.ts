@@ -36,7 +36,8 @@ describe('icon font of the web build', () => {
 
   it("maps each kept icon to the full set's code point", () => {
     const wrong = Object.entries(subset).filter(
-      ([name, code]) => MaterialIcons.glyphMap[name as keyof typeof MaterialIcons.glyphMap] !== code,
+      ([name, code]) =>
+        MaterialIcons.glyphMap[name as keyof typeof MaterialIcons.glyphMap] !== code,
     );
     expect(wrong).toEqual([]);
   });

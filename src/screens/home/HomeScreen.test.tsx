@@ -331,7 +331,7 @@ describe('HomeScreen', () => {
     ['home', FULL, 'Asha'],
     ['no data', { success: false }, 'home-empty'],
   ])(
-    "takes the answer of the request sent at start once (%s): no second request until a pull",
+    'takes the answer of the request sent at start once (%s): no second request until a pull',
     async (_case, body, shown) => {
       const atStart = answerHome(body);
       sendHomeDataEarly(12);
