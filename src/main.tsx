@@ -8,7 +8,7 @@ import { appFonts } from './fonts';
 import { MyApp } from './MyApp';
 import { MainScreen, RegisterScreen } from './navigation/lazyScreens';
 import { startLoggedIn, startLoggedOut } from './navigation/startRoute';
-import { sliceFirstScreenCoarsely } from './platform/firstScreenSlices';
+import { endFirstScreenSlices, sliceFirstScreenCoarsely } from './platform/firstScreenSlices';
 import { drawInPhoneColumn } from './platform/phoneColumn';
 import { initializePush, setBackgroundMessageHandler, type PushMessage } from './platform/push';
 import { yieldToBrowser } from './platform/yieldToBrowser';
@@ -55,25 +55,23 @@ async function prepareFirstScreen(): Promise<void> {
 // registered at once and draws nothing until push set-up and the login's read have finished.
 function Root() {
   const [ready, setReady] = useState(false);
-  const [restoreSlices, setRestoreSlices] = useState<(() => void) | null>(null);
   useEffect(() => {
     let live = true;
     // A transition: React draws the first screen in slices that give the browser its turn, not
     // in one long task (the screen shows when all of it is ready, as before).
     void uiReady.finally(() => {
       if (!live) return;
-      const restore = sliceFirstScreenCoarsely();
-      startTransition(() => {
-        setReady(true);
-        setRestoreSlices(() => restore);
-      });
+      sliceFirstScreenCoarsely();
+      startTransition(() => setReady(true));
     });
     return () => {
       live = false;
     };
   }, []);
   // Drawn: later transitions (a tab's pages, a list's rows) yield as often as React's own.
-  useEffect(() => restoreSlices?.(), [restoreSlices]);
+  useEffect(() => {
+    if (ready) endFirstScreenSlices();
+  }, [ready]);
   return ready ? <MyApp /> : null;
 }
 

@@ -1,4 +1,4 @@
-/** React Native's scheduler sets its own slices: nothing to change there. */
-export function sliceFirstScreenCoarsely(): () => void {
-  return () => {};
-}
+// React Native's scheduler sets its own slices: nothing to change there.
+export function sliceFirstScreenCoarsely(): void {}
+
+export function endFirstScreenSlices(): void {}

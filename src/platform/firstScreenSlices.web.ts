@@ -5,8 +5,12 @@ import { unstable_forceFrameRate } from 'scheduler';
 // the long-task limit at a few turns' cost.
 const FIRST_SCREEN_SLICES_PER_SECOND = 16;
 
-/** Coarser slices while the first screen is drawn; returns the restore of React's own. */
-export function sliceFirstScreenCoarsely(): () => void {
+/** Coarser slices while the first screen is drawn. */
+export function sliceFirstScreenCoarsely(): void {
   unstable_forceFrameRate(FIRST_SCREEN_SLICES_PER_SECOND);
-  return () => unstable_forceFrameRate(0);
+}
+
+/** React's own slices again, once the first screen is drawn. */
+export function endFirstScreenSlices(): void {
+  unstable_forceFrameRate(0);
 }
