@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { useScreenAlive } from './useScreenAlive';
 
@@ -56,12 +56,14 @@ export function useScreenLoad<T>(
 
   const run = useCallback(async () => {
     let keep = false;
+    // An answer is drawn in a transition: a screen full of rows (or a hidden tab's whole page)
+    // renders in slices instead of one long task that holds the player's touches.
     const steps: LoadSteps<T> = {
       setData: (d) => {
-        if (isAlive()) setDataState(() => d);
+        if (isAlive()) startTransition(() => setDataState(() => d));
       },
       setMessage: (m) => {
-        if (isAlive()) setMessageState(m);
+        if (isAlive()) startTransition(() => setMessageState(m));
       },
       keepLoading: () => {
         keep = true;
@@ -71,7 +73,7 @@ export function useScreenLoad<T>(
     try {
       await loadRef.current(steps);
     } finally {
-      if (isAlive() && !keep) setIsLoading(false);
+      if (isAlive() && !keep) startTransition(() => setIsLoading(false));
     }
   }, [isAlive]);
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -19,10 +19,10 @@ import { HttpStatusError, isNoConnection } from '../../backend/requests';
 import { BundledPicture } from '../../components/BundledPicture';
 import { CentredMessage } from '../../components/CentredMessage';
 import { FastScrollView } from '../../components/FastScrollView';
-import { ImageCarousel } from '../../components/ImageCarousel';
 import { LoadingHomeScreen } from '../../components/LoadingHomeScreen';
 import { NetworkImage } from '../../components/NetworkImage';
 import { SlideDot } from '../../components/SlideDot';
+import { SlidesWithDots } from '../../components/SlidesWithDots';
 import { useBalanceChanged } from '../../navigation/balanceEvents';
 import type { AppNavigation, MatchStatus } from '../../navigation/types';
 import { openIfPossible } from '../../platform/urlOpener';
@@ -42,10 +42,35 @@ async function openSlideAddress(url: string) {
   }
 }
 
+function renderSlide(slide: JsonObject, index: number) {
+  const target = stringOr(slide.target_url, '');
+  return (
+    <Pressable
+      style={styles.flex}
+      accessibilityRole="button"
+      accessibilityLabel={`Slide ${index + 1}`}
+      onPress={target ? () => void openSlideAddress(target) : undefined}
+    >
+      <NetworkImage uri={stringOr(slide.image_url, '')} style={styles.slide} />
+    </Pressable>
+  );
+}
+
+function renderSlideDots(count: number, shown: number) {
+  return (
+    <View style={styles.dots}>
+      {Array.from({ length: count }, (_, i) => (
+        <SlideDot key={i} active={i === shown} />
+      ))}
+    </View>
+  );
+}
+
 /** The home tab: greeting and balance, slides, the player's contests and the game categories. */
 export function HomeScreen() {
   const navigation = useNavigation<AppNavigation>();
-  const [currentSlideIndex, setCurrentSlideIndex] = useState(0);
+  // Survives a reload's placeholder, so the slides drawn again start where they were.
+  const currentSlideIndex = useRef(0);
 
   const fetchHomeData = async ({
     setData,
@@ -89,6 +114,9 @@ export function HomeScreen() {
   // A join paid a fee (or the wallet changed): reload as a pull does.
   useBalanceChanged(() => void reload());
 
+  // The same array while the data stays: a page change then redraws only the slides' dots.
+  const sliders = useMemo(() => objectsOf(homeData?.sliders), [homeData]);
+
   if (isLoading) return <LoadingHomeScreen />;
   if (!homeData && message !== null) {
     return (
@@ -105,7 +133,6 @@ export function HomeScreen() {
   if (!homeData) return <View style={styles.page} testID="home-empty" />;
 
   const userData = asObjectOrNull(homeData.userData ?? null);
-  const sliders = objectsOf(homeData.sliders);
   const categories = objectsOf(homeData.categories);
 
   const buildHeader = () => {
@@ -135,36 +162,15 @@ export function HomeScreen() {
 
   const buildImageSlider = () => {
     if (sliders.length === 0) return null;
-    // A reload brings a new carousel: start it on the remembered slide so the dots agree.
-    const shownIndex = currentSlideIndex < sliders.length ? currentSlideIndex : 0;
     return (
-      <View>
-        <ImageCarousel
-          data={sliders}
-          defaultIndex={shownIndex}
-          onPageChange={setCurrentSlideIndex}
-          testID="home-carousel"
-          mountWhenIdle
-          renderItem={(slide, index) => {
-            const target = stringOr(slide.target_url, '');
-            return (
-              <Pressable
-                style={styles.flex}
-                accessibilityRole="button"
-                accessibilityLabel={`Slide ${index + 1}`}
-                onPress={target ? () => void openSlideAddress(target) : undefined}
-              >
-                <NetworkImage uri={stringOr(slide.image_url, '')} style={styles.slide} />
-              </Pressable>
-            );
-          }}
-        />
-        <View style={styles.dots}>
-          {sliders.map((_, i) => (
-            <SlideDot key={i} active={i === shownIndex} />
-          ))}
-        </View>
-      </View>
+      <SlidesWithDots
+        data={sliders}
+        pageRef={currentSlideIndex}
+        renderItem={renderSlide}
+        renderDots={renderSlideDots}
+        testID="home-carousel"
+        mountWhenIdle
+      />
     );
   };
 

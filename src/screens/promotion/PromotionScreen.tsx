@@ -1,15 +1,15 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { asObject, objectsOf, readBool, stringOr, type JsonObject } from '../../backend/json';
 import { getJson, HttpStatusError } from '../../backend/requests';
 import { CentredMessage } from '../../components/CentredMessage';
-import { ImageCarousel } from '../../components/ImageCarousel';
 import { LoadingPromotionScreen } from '../../components/LoadingPromotionScreen';
 import { NetworkImage } from '../../components/NetworkImage';
 import { RefreshableScrollView } from '../../components/RefreshableScrollView';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
+import { SlidesWithDots } from '../../components/SlidesWithDots';
 import { themedRefreshControl } from '../../components/themedRefreshControl';
 import { Ticker } from '../../components/Ticker';
 import { openIfPossible } from '../../platform/urlOpener';
@@ -28,10 +28,44 @@ async function openUrl(url: string) {
   }
 }
 
+function renderSlide(slide: JsonObject, index: number) {
+  return (
+    <Pressable
+      style={styles.slideCard}
+      accessibilityRole="button"
+      accessibilityLabel={`Slide ${index + 1}`}
+      onPress={() => void openUrl(stringOr(slide.target_url, ''))}
+    >
+      <Image
+        accessibilityLabel=""
+        source={{ uri: stringOr(slide.image_url, '') }}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        cachePolicy="disk"
+      />
+    </Pressable>
+  );
+}
+
+function renderDots(count: number, shown: number) {
+  return (
+    <View style={styles.dots} pointerEvents="none">
+      {Array.from({ length: count }, (_, i) => (
+        <View
+          key={i}
+          style={[styles.dot, { backgroundColor: i === shown ? colors.primary : colors.grey }]}
+          testID={i === shown ? 'promo-dot-active' : 'promo-dot'}
+        />
+      ))}
+    </View>
+  );
+}
+
 /** The promotions tab: ticker text, slides and promotion cards, the same for every player. */
 export function PromotionScreen() {
   const [refreshing, setRefreshing] = useState(false);
-  const [currentSlide, setCurrentSlide] = useState(0);
+  // Survives a reload's placeholder, so the slides drawn again start where they were.
+  const currentSlide = useRef(0);
 
   const fetchPromotionData = async ({ setData, setMessage }: LoadSteps<JsonObject>) => {
     try {
@@ -51,6 +85,9 @@ export function PromotionScreen() {
     reload,
     isAlive,
   } = useScreenLoad(fetchPromotionData, { clearMessageOnReload: true });
+
+  // The same array while the data stays: a page change then redraws only the slides' dots.
+  const sliders = useMemo(() => objectsOf(promotionData?.sliders), [promotionData]);
 
   const onRefresh = async () => {
     setRefreshing(true);
@@ -76,45 +113,17 @@ export function PromotionScreen() {
     );
   };
 
-  const buildImageSlider = (data: JsonObject) => {
-    const sliders = objectsOf(data.sliders);
+  const buildImageSlider = () => {
     if (sliders.length === 0) return null;
-    const shown = currentSlide < sliders.length ? currentSlide : 0;
     return (
-      <View>
-        <ImageCarousel
-          data={sliders}
-          defaultIndex={shown}
-          onPageChange={setCurrentSlide}
-          testID="promotions-carousel"
-          mountWhenIdle
-          renderItem={(slide, index) => (
-            <Pressable
-              style={styles.slideCard}
-              accessibilityRole="button"
-              accessibilityLabel={`Slide ${index + 1}`}
-              onPress={() => void openUrl(stringOr(slide.target_url, ''))}
-            >
-              <Image
-                accessibilityLabel=""
-                source={{ uri: stringOr(slide.image_url, '') }}
-                style={StyleSheet.absoluteFill}
-                contentFit="cover"
-                cachePolicy="disk"
-              />
-            </Pressable>
-          )}
-        />
-        <View style={styles.dots} pointerEvents="none">
-          {sliders.map((_, i) => (
-            <View
-              key={i}
-              style={[styles.dot, { backgroundColor: i === shown ? colors.primary : colors.grey }]}
-              testID={i === shown ? 'promo-dot-active' : 'promo-dot'}
-            />
-          ))}
-        </View>
-      </View>
+      <SlidesWithDots
+        data={sliders}
+        pageRef={currentSlide}
+        renderItem={renderSlide}
+        renderDots={renderDots}
+        testID="promotions-carousel"
+        mountWhenIdle
+      />
     );
   };
 
@@ -149,7 +158,7 @@ export function PromotionScreen() {
       >
         {buildScrollingText(data)}
         <View style={{ height: 16 }} />
-        {buildImageSlider(data)}
+        {buildImageSlider()}
         <View style={{ height: 24 }} />
         {buildGrid(data)}
         <View style={{ height: 20 }} />
