@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { FlashList } from '@shopify/flash-list';
 import { StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -13,6 +12,7 @@ import { getUserId } from '../../backend/preferences';
 import { getJson } from '../../backend/requests';
 import { ProgressIndicator } from '../../components/ProgressIndicator';
 import { RefreshableScrollView } from '../../components/RefreshableScrollView';
+import { RowList } from '../../components/RowList';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { themedRefreshControl } from '../../components/themedRefreshControl';
 import { colors } from '../../theme/colors';
@@ -71,15 +71,11 @@ export function TransactionHistoryScreen() {
     );
   } else {
     body = (
-      <FlashList
+      <RowList
         data={rows}
-        renderItem={({ item }) => <TransactionRow transaction={item} />}
-        keyExtractor={(_item, i) => String(i)}
+        renderItem={(item) => <TransactionRow transaction={item} />}
         refreshControl={refreshControl}
-        renderScrollComponent={RefreshableScrollView}
         testID="transaction-history"
-        // Rows hold nothing to tab to: the list itself takes the keyboard for scrolling.
-        tabIndex={0}
       />
     );
   }
