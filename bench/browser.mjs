@@ -102,9 +102,15 @@ export const scrollOf = (page, testId) =>
   page.evaluate((id) => {
     const root = document.querySelector(`[data-testid="${id}"]`);
     if (!root) return NaN;
+    // Its scrollers, found once per list: reading every element's offset at each probe (every
+    // 100 ms while a fling glides) loaded the page under test itself, the more the more rows.
+    if (!root.__scrollers) {
+      const all = [root, ...root.querySelectorAll('*')];
+      const scrollers = all.filter((el) => /auto|scroll/.test(getComputedStyle(el).overflowY));
+      root.__scrollers = scrollers.length ? scrollers : all;
+    }
     let best = 0;
-    for (const el of [root, ...root.querySelectorAll('*')])
-      best = Math.max(best, Math.abs(el.scrollTop));
+    for (const el of root.__scrollers) best = Math.max(best, Math.abs(el.scrollTop));
     return best;
   }, testId);
 

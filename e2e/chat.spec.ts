@@ -14,6 +14,19 @@ const bubbles = (page: Page, text: string) => list(page).getByText(text, { exact
 const scrollTop = (page: Page) =>
   list(page).evaluate((el) => Math.round((el as HTMLElement).scrollTop));
 
+/** Waits for a smooth scroll to end: a key pressed while one glides may be lost on a busy machine. */
+async function scrollSettled(page: Page) {
+  let last = NaN;
+  await expect
+    .poll(async () => {
+      const now = await scrollTop(page);
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+}
+
 async function openChat(page: Page) {
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'AI Assistant' }).click();
@@ -116,6 +129,7 @@ test.describe('assistant chat', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, -300);
     await expect.poll(() => scrollTop(page)).toBeLessThan(-100);
+    await scrollSettled(page);
     expect((await oldest.boundingBox())!.y).toBeGreaterThan(bottomY + 100);
     await page.mouse.wheel(0, 1000);
     await expect.poll(() => scrollTop(page)).toBe(0);
@@ -126,6 +140,7 @@ test.describe('assistant chat', () => {
     await expect(list(page)).toBeFocused();
     await page.keyboard.press('PageUp');
     await expect.poll(() => scrollTop(page)).toBeLessThan(-100);
+    await scrollSettled(page);
     await page.keyboard.press('End');
     await expect.poll(() => scrollTop(page)).toBe(0);
 

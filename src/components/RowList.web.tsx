@@ -1,5 +1,4 @@
-import { startTransition, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Fragment, startTransition, useEffect, useState } from 'react';
 
 import { RefreshableScrollView } from './RefreshableScrollView';
 import type { RowListProps } from './RowList';
@@ -33,15 +32,8 @@ export function RowList<T>({ data, renderItem, refreshControl, testID }: RowList
       tabIndex={0}
     >
       {data.slice(0, drawn).map((item, i) => (
-        <View key={i} style={styles.row}>
-          {renderItem(item, i)}
-        </View>
+        <Fragment key={i}>{renderItem(item, i)}</Fragment>
       ))}
     </RefreshableScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  // The browser lays out and paints only the rows near the window.
-  row: { contentVisibility: 'auto', containIntrinsicSize: 'auto 72px' } as object,
-});
