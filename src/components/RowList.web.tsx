@@ -12,9 +12,9 @@ export const MORE_ROWS = 100;
 /**
  * A long list of plain rows in the browser: every row in the page and scrolled by the browser
  * itself. A recycling list measures each row it brings in, and in a fast fling those
- * measurements made frames of over 100 ms; rows that stay in the page cost nothing to scroll
- * past. The first screenful is drawn at once and the rest added in idle moments, so neither
- * the opening nor a fling waits on hundreds of rows.
+ * measurements made many frames of over 50 ms; rows that stay in the page are measured once.
+ * The first screenful is drawn at once and the rest added in idle moments, so neither the
+ * opening nor a fling waits on hundreds of rows.
  */
 export function RowList<T>({ data, renderItem, refreshControl, testID }: RowListProps<T>) {
   const [shown, setShown] = useState(FIRST_ROWS);
