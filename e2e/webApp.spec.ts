@@ -250,7 +250,9 @@ test.describe('a desktop window', () => {
     // mounts once home has drawn.
     const firstSlide = page.getByRole('button', { name: 'Slide 1' });
     await expect(firstSlide).toBeVisible();
-    const slide = await firstSlide.boundingBox();
+    // The plain first page is replaced as the carousel mounts: a box read in between is null.
+    let slide: Awaited<ReturnType<typeof firstSlide.boundingBox>> = null;
+    await expect.poll(async () => (slide = await firstSlide.boundingBox()) !== null).toBe(true);
     expect(slide!.width).toBeLessThan(480 * 0.86);
     await within(slide);
     const tile = await page.getByRole('button', { name: 'Clash Squad' }).boundingBox();
