@@ -102,9 +102,10 @@ export const scrollOf = (page, testId) =>
   page.evaluate((id) => {
     const root = document.querySelector(`[data-testid="${id}"]`);
     if (!root) return NaN;
-    // Its scrollers, found once per list: reading every element's offset at each probe (every
-    // 100 ms while a fling glides) loaded the page under test itself, the more the more rows.
-    if (!root.__scrollers) {
+    // Its scrollers, found once per list (again if one has left the page): reading every
+    // element's offset at each probe, every 100 ms while a fling glides, loaded the page under
+    // test itself, and the more so the more rows it held.
+    if (!root.__scrollers?.every((el) => el.isConnected)) {
       const all = [root, ...root.querySelectorAll('*')];
       const scrollers = all.filter((el) => /auto|scroll/.test(getComputedStyle(el).overflowY));
       root.__scrollers = scrollers.length ? scrollers : all;
