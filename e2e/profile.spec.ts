@@ -66,6 +66,10 @@ test.describe('profile tab', () => {
         .getByText(/^- ₹\d+\.\d{2}$/)
         .first(),
     ).toBeVisible();
+    // Each row's sign icon is named for screen readers.
+    const history = page.getByTestId('transaction-history');
+    await expect(history.getByRole('img', { name: 'Credit', exact: true }).first()).toBeVisible();
+    await expect(history.getByRole('img', { name: 'Debit', exact: true }).first()).toBeVisible();
     await settle(page);
     await page.screenshot({ path: `${ARTIFACTS}/history.png` });
     await expectAccessible(page, 'transaction history');

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { TransactionRow } from './TransactionRow';
 import {
   asArrayOrNull,
   asObject,
@@ -16,10 +16,7 @@ import { RowList } from '../../components/RowList';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { themedRefreshControl } from '../../components/themedRefreshControl';
 import { colors } from '../../theme/colors';
-import { formatDateTime } from '../../utils/formatDateTime';
-import { moneyText } from '../../utils/money';
 import { useScreenLoad } from '../../utils/useScreenLoad';
-import { valueText } from '../../utils/valueText';
 
 /** Every wallet transaction of the player, newest first as the backend sends them. */
 export function TransactionHistoryScreen() {
@@ -88,51 +85,8 @@ export function TransactionHistoryScreen() {
   );
 }
 
-/** A plain row; its credit test and amount differ from the wallet's recent rows on purpose. */
-function TransactionRow({ transaction }: { transaction: JsonObject }) {
-  const isCredit = transaction.type === 'credit';
-  const accent = isCredit ? colors.greenAccent : colors.redAccent;
-  const { description, created_at: createdAt } = transaction;
-  const title =
-    description === undefined || description === null
-      ? ''
-      : typeof description === 'string'
-        ? description
-        : valueText(description);
-  const when = typeof createdAt === 'string' ? (formatDateTime(createdAt) ?? createdAt) : '';
-  return (
-    <View style={styles.row} testID="transaction-row">
-      <MaterialIcons
-        name={isCredit ? 'add-circle' : 'remove-circle'}
-        size={24}
-        color={accent}
-        accessibilityLabel={isCredit ? 'Credit' : 'Debit'}
-        accessibilityRole="image"
-      />
-      <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.subtitle}>{when}</Text>
-      </View>
-      <Text style={[styles.amount, { color: accent }]}>
-        {`${isCredit ? '+' : '-'} ${moneyText(transaction.amount)}`}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.darkBackground },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { color: colors.grey, fontSize: 14 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 72,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-  },
-  texts: { flex: 1, marginHorizontal: 16 },
-  title: { color: colors.white, fontSize: 16, fontWeight: '500' },
-  subtitle: { color: colors.grey, fontSize: 12, marginTop: 2 },
-  amount: { fontSize: 16, fontWeight: 'bold' },
 });

@@ -1,0 +1,47 @@
+import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
+
+import { describeTransaction } from './describeTransaction';
+import type { JsonObject } from '../../backend/json';
+import { colors } from '../../theme/colors';
+import { addStyleSheet, PLAIN_TEXT } from '../../utils/addStyleSheet';
+
+// The phone's look in plain elements: all the rows stay in the page, and as the toolkit's views
+// and texts each row held some 400 objects, which the browser's collections paused to walk.
+const CSS = `
+.tx-row{display:flex;flex-direction:row;align-items:center;flex-shrink:0;box-sizing:border-box;min-height:72px;padding:8px 16px;position:relative}
+.tx-icon{font:normal normal 24px material;white-space:pre;flex-shrink:0}
+.tx-texts{display:flex;flex-direction:column;flex:1 1 0%;min-width:0;margin:0 16px}
+.tx-title{${PLAIN_TEXT};color:${colors.white};font-size:16px;font-weight:500}
+.tx-subtitle{${PLAIN_TEXT};color:${colors.grey};font-size:12px;margin-top:2px}
+.tx-amount{${PLAIN_TEXT};font-size:16px;font-weight:bold;flex-shrink:0}
+.tx-credit{color:${colors.greenAccent}}
+.tx-debit{color:${colors.redAccent}}
+`;
+
+const PLUS = String.fromCodePoint(glyphs['add-circle']);
+const MINUS = String.fromCodePoint(glyphs['remove-circle']);
+
+/** One row of the transaction history, as plain elements. */
+export function TransactionRow({ transaction }: { transaction: JsonObject }) {
+  addStyleSheet('transaction-row', CSS);
+  const { isCredit, title, when, amount } = describeTransaction(transaction);
+  const tone = isCredit ? 'tx-credit' : 'tx-debit';
+  return (
+    <div className="tx-row" data-testid="transaction-row">
+      <div className={`tx-icon ${tone}`} role="img" aria-label={isCredit ? 'Credit' : 'Debit'}>
+        {isCredit ? PLUS : MINUS}
+      </div>
+      <div className="tx-texts">
+        <div className="tx-title" dir="auto">
+          {title}
+        </div>
+        <div className="tx-subtitle" dir="auto">
+          {when}
+        </div>
+      </div>
+      <div className={`tx-amount ${tone}`} dir="auto">
+        {amount}
+      </div>
+    </div>
+  );
+}
