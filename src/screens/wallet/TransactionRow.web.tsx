@@ -1,4 +1,4 @@
-import glyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { describeTransaction } from './describeTransaction';
 import type { JsonObject } from '../../backend/json';
@@ -18,8 +18,13 @@ const CSS = `
 .tx-debit{color:${colors.redAccent}}
 `;
 
-const PLUS = String.fromCodePoint(glyphs['add-circle']);
-const MINUS = String.fromCodePoint(glyphs['remove-circle']);
+// The icon set's own glyph map: the browser build cuts it to the icons the app names.
+function glyph(name: keyof typeof MaterialIcons.glyphMap): string {
+  const code = MaterialIcons.glyphMap[name];
+  return typeof code === 'number' ? String.fromCodePoint(code) : code;
+}
+const PLUS = glyph('add-circle');
+const MINUS = glyph('remove-circle');
 
 /** One row of the transaction history, as plain elements. */
 export function TransactionRow({ transaction }: { transaction: JsonObject }) {
