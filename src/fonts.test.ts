@@ -24,9 +24,11 @@ describe('icon font of the web build', () => {
   it('holds every icon name the app uses (run scripts/subset-fonts.py after adding one)', () => {
     const missing = new Set<string>();
     for (const file of sources(root)) {
-      for (const [, name] of fs
+      for (const [, tag, name] of fs
         .readFileSync(file, 'utf8')
-        .matchAll(/['"]([a-z0-9][a-z0-9-]*)['"]/g)) {
+        .matchAll(/(createElement\()?['"]([a-z0-9][a-z0-9-]*)['"]/g)) {
+        // An element's tag (say 'style') is no icon, whatever the set calls its icons.
+        if (tag) continue;
         if (name in MaterialIcons.glyphMap && !kept.has(name))
           missing.add(`${name} (${path.relative(root, file)})`);
       }
