@@ -3,7 +3,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { describeTransaction } from './describeTransaction';
 import type { JsonObject } from '../../backend/json';
 import { colors } from '../../theme/colors';
-import { addStyleSheet, PLAIN_TEXT } from '../../utils/addStyleSheet';
+
+/** The toolkit's text look. */
+const PLAIN_TEXT =
+  'margin:0;padding:0;text-align:start;white-space:pre-wrap;overflow-wrap:break-word;' +
+  'font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 // The phone's look in plain elements: all the rows stay in the page, and as the toolkit's views
 // and texts each row held some 400 objects, which the browser's collections paused to walk.
@@ -18,6 +22,14 @@ const CSS = `
 .tx-debit{color:${colors.redAccent}}
 `;
 
+// Once, when the history is first shown: one shared rule costs less than styles per element.
+if (typeof document !== 'undefined') {
+  const sheet = document.createElement('style');
+  sheet.dataset.sheet = 'transaction-row';
+  sheet.textContent = CSS;
+  document.head.appendChild(sheet);
+}
+
 // The icon set's own glyph map: the browser build cuts it to the icons the app names.
 function glyph(name: keyof typeof MaterialIcons.glyphMap): string {
   const code = MaterialIcons.glyphMap[name];
@@ -28,7 +40,6 @@ const MINUS = glyph('remove-circle');
 
 /** One row of the transaction history, as plain elements. */
 export function TransactionRow({ transaction }: { transaction: JsonObject }) {
-  addStyleSheet('transaction-row', CSS);
   const { isCredit, title, when, amount } = describeTransaction(transaction);
   const tone = isCredit ? 'tx-credit' : 'tx-debit';
   return (
