@@ -68,6 +68,19 @@ async function pullDown(page: Page, fromY: number) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** The snack bar's bottom and a button's top, read at one instant; null without a bar. */
+function barAndButton(page: Page, button: string) {
+  return page.evaluate((label) => {
+    const bar = document.querySelector('[data-testid="snack-bar"]');
+    const target = document.querySelector(`[role="button"][aria-label="${label}"]`);
+    if (!bar || !target) return null;
+    return {
+      barBottom: bar.getBoundingClientRect().bottom,
+      buttonTop: target.getBoundingClientRect().top,
+    };
+  }, button);
+}
+
 test.describe('joining a match', () => {
   test('the demo player joins a duo match with two slots and lands back on the shell', async ({
     page,
@@ -199,9 +212,8 @@ test.describe('joining a match', () => {
     await expect(page.getByRole('alert')).toHaveText('Room ID Copied!');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(roomId);
     // The floating message keeps clear of the join button below it.
-    const barBox = (await page.getByRole('alert').boundingBox())!;
-    const buttonBox = (await page.getByRole('button', { name: 'ALREADY JOINED' }).boundingBox())!;
-    expect(barBox.y + barBox.height).toBeLessThanOrEqual(buttonBox.y);
+    const copied = (await barAndButton(page, 'ALREADY JOINED'))!;
+    expect(copied.barBottom).toBeLessThanOrEqual(copied.buttonTop);
     await untilStill(page); // the message has faded in
     await page.screenshot({ path: `${ARTIFACTS}/room-copied.png` });
     await expectAccessible(page, 'match details with a floating message');
@@ -317,20 +329,32 @@ test.describe('joining a match', () => {
     for (let i = 0; i < 5; i++) await free.nth(i).click();
     const message = page.getByText('You can select a maximum of 4 slots.');
     await expect(message).toBeVisible();
+    const picked = (await barAndButton(page, 'NEXT'))!;
+    expect(picked.barBottom).toBeLessThanOrEqual(picked.buttonTop);
     await untilStill(page); // the fade-in
-    const next = (await page.getByRole('button', { name: 'NEXT' }).boundingBox())!;
-    expect((await message.boundingBox())!.y + 20).toBeLessThanOrEqual(next.y);
     await page.screenshot({ path: `${ARTIFACTS}/slots-message.png` });
 
-    // The message carried over to the player details keeps clear of its button too.
+    // The message carried over to the player details keeps clear of its button too, and so
+    // does a refusal shown there. Both boxes are read in one go: the bar may go at any time.
     await page.getByRole('button', { name: 'NEXT' }).click();
     await expect(page.getByText('Enter Player Details')).toBeVisible();
     await untilStill(page); // the push has ended
-    if (await message.isVisible()) {
-      const box = (await page.getByTestId('snack-bar').boundingBox())!;
-      const confirm = (await page.getByRole('button', { name: 'CONFIRM & JOIN' }).boundingBox())!;
-      expect(box.y + box.height).toBeLessThanOrEqual(confirm.y);
-      await page.screenshot({ path: `${ARTIFACTS}/player-details-message.png` });
+    const carried = await barAndButton(page, 'CONFIRM & JOIN');
+    if (carried) expect(carried.barBottom).toBeLessThanOrEqual(carried.buttonTop);
+
+    const names = page.getByLabel(/^In-Game Name for slot /);
+    const uids = page.getByLabel(/^In-Game UID for slot /);
+    for (let i = 0; i < (await names.count()); i++) {
+      await names.nth(i).fill(`Squad${i}`);
+      await uids.nth(i).fill(`55500${i}`);
     }
+    const refusal = 'This match is full.';
+    await backend.faults({ path: '/join_match.php', kind: 'refuse', message: refusal, times: 1 });
+    await page.getByRole('button', { name: 'CONFIRM & JOIN' }).click();
+    await expect(page.getByRole('alert')).toHaveText(refusal);
+    const shown = (await barAndButton(page, 'CONFIRM & JOIN'))!;
+    expect(shown.barBottom).toBeLessThanOrEqual(shown.buttonTop);
+    await untilStill(page); // the fade-in
+    await page.screenshot({ path: `${ARTIFACTS}/player-details-message.png` });
   });
 });
