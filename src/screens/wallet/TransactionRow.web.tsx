@@ -4,6 +4,9 @@ import { describeTransaction } from './describeTransaction';
 import type { JsonObject } from '../../backend/json';
 import { colors } from '../../theme/colors';
 
+// The icon set's own font name, as its icons are drawn with.
+const ICON_FONT = Object.keys(MaterialIcons.font)[0];
+
 /** The toolkit's text look. */
 const PLAIN_TEXT =
   'margin:0;padding:0;text-align:start;white-space:pre-wrap;overflow-wrap:break-word;' +
@@ -13,7 +16,7 @@ const PLAIN_TEXT =
 // and texts each row held some 400 objects, which the browser's collections paused to walk.
 const CSS = `
 .tx-row{display:flex;flex-direction:row;align-items:center;flex-shrink:0;box-sizing:border-box;min-height:72px;padding:8px 16px;position:relative}
-.tx-icon{font:normal normal 24px material;white-space:pre;flex-shrink:0}
+.tx-icon{font:normal normal 24px ${ICON_FONT};white-space:pre;flex-shrink:0}
 .tx-texts{display:flex;flex-direction:column;flex:1 1 0%;min-width:0;margin:0 16px}
 .tx-title{${PLAIN_TEXT};color:${colors.white};font-size:16px;font-weight:500}
 .tx-subtitle{${PLAIN_TEXT};color:${colors.grey};font-size:12px;margin-top:2px}
