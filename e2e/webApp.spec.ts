@@ -216,6 +216,44 @@ test.describe('the first seconds', () => {
     await page.screenshot({ path: `${ARTIFACTS}/start-cover.png` });
   });
 
+  test('a slow icon font: home shows once it is in, its icons drawn from its first frame', async ({
+    page,
+    backend,
+  }) => {
+    await seedUserId(page, backend, 1);
+    await page.route('**/MaterialIcons.subset.*', async (route) => {
+      await new Promise((done) => setTimeout(done, 1500));
+      await route.continue();
+    });
+    await page.reload();
+    // Read on the frame home's text first shows.
+    const shown = await page.waitForFunction(
+      () => {
+        if (!document.body.innerText.includes('Welcome,')) return null;
+        const font = document.fonts.check('30px material') ? 'loaded' : 'not loaded';
+        return [`icon font: ${font}`].concat(
+          ['Home', 'Promotions', 'Leaderboard', 'Wallet', 'Profile'].map((name) => {
+            const tab = document.querySelector(`[aria-label="${name}"]`);
+            const glyph = [...(tab?.querySelectorAll<HTMLElement>('div') ?? [])].find(
+              (d) => d.style.fontFamily === 'material',
+            );
+            return `${name}: ${glyph?.textContent ? 'icon' : 'none'}`;
+          }),
+        );
+      },
+      null,
+      { polling: 'raf', timeout: 15_000 },
+    );
+    expect(await shown.jsonValue()).toEqual([
+      'icon font: loaded',
+      'Home: icon',
+      'Promotions: icon',
+      'Leaderboard: icon',
+      'Wallet: icon',
+      'Profile: icon',
+    ]);
+  });
+
   test('the cover gives way to the first screen', async ({ page, backend }) => {
     await page.goto(backend.url);
     await expect(page.getByRole('button', { name: 'REGISTER' })).toBeVisible();
