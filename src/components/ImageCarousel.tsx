@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactElement } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
@@ -60,7 +60,11 @@ export function ImageCarousel<T>({
   mountWhenIdle = false,
 }: Props<T>) {
   const [mounted, setMounted] = useState(!mountWhenIdle);
-  useEffect(() => (mounted ? undefined : whenIdle(() => setMounted(true))), [mounted]);
+  // A transition: the carousel's set-up is drawn in slices that leave the page free to scroll.
+  useEffect(
+    () => (mounted ? undefined : whenIdle(() => startTransition(() => setMounted(true)))),
+    [mounted],
+  );
   const window = useWindowDimensions();
   // A hidden carousel (covered screen, unselected tab) stays on its page until shown again.
   const visible = useScreenVisible();
