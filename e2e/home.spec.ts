@@ -84,7 +84,12 @@ test.describe('home tab', () => {
       clip: { x: chip.x - 8, y: chip.y - 8, width: chip.width + 60, height: chip.height + 16 },
     });
     await expectAccessible(page, 'home tab');
-    await page.getByRole('img', { name: 'BRAXO TOURNAMENTS offer' }).scrollIntoViewIfNeeded();
+    const brand = page.getByRole('img', { name: 'BRAXO TOURNAMENTS offer' });
+    await brand.scrollIntoViewIfNeeded();
+    // It downloads as it comes near, and is drawn once scrolled to.
+    await expect
+      .poll(() => brand.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBe(1080);
     await page.screenshot({ path: `${ARTIFACTS}/home-bottom.png` });
   });
 

@@ -19,6 +19,8 @@ export function BundledPicture({
         alt={accessibilityLabel}
         src={Asset.fromModule(source).uri}
         decoding="async"
+        // Home's brand picture sits below the first screenful: it downloads as it comes near.
+        loading="lazy"
         draggable={false}
         style={{
           position: 'absolute',
