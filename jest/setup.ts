@@ -20,6 +20,8 @@ require('react-native-reanimated').setUpTests();
 
 // Animation frames run inside act() (see animationFrames.ts).
 require('./animationFrames').runFramesInAct();
+// So does a list's batched cell update (see virtualizedLists.ts).
+require('./virtualizedLists').runListUpdatesInAct();
 
 jest.mock(
   'react-native-safe-area-context',
