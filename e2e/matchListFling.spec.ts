@@ -74,11 +74,12 @@ test('a flung long list shows cards all the way, not an empty page until it stop
   const box = await page.getByTestId('matches-upcoming').boundingBox();
   if (!box) throw new Error('the list is not visible');
   const cdp = await page.context().newCDPSession(page);
-  const seen = cardsWhenPast(page, 3000);
+  // A flick glides about 3,000 pixels here (2,959 to 3,139 seen), so the mark sits well short of it.
+  const seen = cardsWhenPast(page, 2000);
   await flick(cdp, box.x + box.width / 2, box.y + box.height - 80, box.y + 120);
   // Past the cards drawn before the flick (about 1,200 pixels of them), while still gliding.
   const { top, moving, covered } = await seen;
-  expect(top).toBeGreaterThan(3000);
+  expect(top).toBeGreaterThan(2000);
   expect(moving).toBe(true);
   expect(covered).toBeGreaterThanOrEqual(2);
 
