@@ -1,5 +1,14 @@
-// Pictures are drawn here as SVG so the demo needs no image files and nothing
-// is fetched from elsewhere.
+// Pictures are drawn here so the demo needs no image files and nothing is fetched from
+// elsewhere: artwork as PNG, pictures that carry words (posters, codes) as SVG.
+import {
+  circleSpans,
+  parseColour,
+  polygonSpans,
+  Raster,
+  rectSpans,
+  ringSpans,
+  type Spans,
+} from './raster.ts';
 
 export function escapeXml(s: string): string {
   return s.replace(
@@ -8,13 +17,17 @@ export function escapeXml(s: string): string {
   );
 }
 
+const gradientStops = (hue: number) =>
+  [`hsl(${hue},70%,22%)`, `hsl(${(hue + 40) % 360},80%,38%)`] as const;
+
 function frame(w: number, h: number, hue: number, body: string): string {
+  const [from, to] = gradientStops(hue);
   return `<?xml version="1.0" encoding="UTF-8"?>
 <svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
 <defs>
 <linearGradient id="bg" x1="0" y1="0" x2="1" y2="1">
-<stop offset="0" stop-color="hsl(${hue},70%,22%)"/>
-<stop offset="1" stop-color="hsl(${(hue + 40) % 360},80%,38%)"/>
+<stop offset="0" stop-color="${from}"/>
+<stop offset="1" stop-color="${to}"/>
 </linearGradient>
 </defs>
 <rect width="${w}" height="${h}" fill="url(#bg)"/>
@@ -23,46 +36,152 @@ ${body}
 `;
 }
 
-function stripes(w: number, h: number, hue: number, seed: number): string {
-  let out = '';
+type Shape =
+  | { kind: 'polygon'; points: Array<[number, number]>; fill: string; opacity?: number }
+  | { kind: 'circle'; cx: number; cy: number; r: number; fill: string; opacity?: number }
+  | { kind: 'ring'; cx: number; cy: number; r: number; stroke: string; strokeWidth: number }
+  | {
+      kind: 'rect';
+      x: number;
+      y: number;
+      width: number;
+      height: number;
+      fill: string;
+      opacity?: number;
+    };
+
+/** Flat shapes over the house gradient, drawn as SVG or as PNG. */
+export interface Artwork {
+  width: number;
+  height: number;
+  hue: number;
+  shapes: Shape[];
+}
+
+const opacityAttr = (o: number | undefined) => (o === undefined ? '' : ` opacity="${o}"`);
+
+function shapeSvg(s: Shape): string {
+  switch (s.kind) {
+    case 'polygon':
+      return `<polygon points="${s.points.map((p) => p.join(',')).join(' ')}" fill="${s.fill}"${opacityAttr(s.opacity)}/>`;
+    case 'circle':
+      return `<circle cx="${s.cx}" cy="${s.cy}" r="${s.r}" fill="${s.fill}"${opacityAttr(s.opacity)}/>`;
+    case 'ring':
+      return `<circle cx="${s.cx}" cy="${s.cy}" r="${s.r}" fill="none" stroke="${s.stroke}" stroke-width="${s.strokeWidth}"/>`;
+    case 'rect':
+      return `<rect x="${s.x}" y="${s.y}" width="${s.width}" height="${s.height}" fill="${s.fill}"${opacityAttr(s.opacity)}/>`;
+  }
+}
+
+export function artworkSvg(art: Artwork, extra = ''): string {
+  return frame(art.width, art.height, art.hue, art.shapes.map(shapeSvg).join('\n') + extra);
+}
+
+function shapeSpans(s: Shape): Spans {
+  switch (s.kind) {
+    case 'polygon':
+      return polygonSpans(s.points);
+    case 'circle':
+      return circleSpans(s.cx, s.cy, s.r);
+    case 'ring':
+      return ringSpans(s.cx, s.cy, s.r - s.strokeWidth / 2, s.r + s.strokeWidth / 2);
+    case 'rect':
+      return rectSpans(s.x, s.y, s.width, s.height);
+  }
+}
+
+export function artworkRaster(art: Artwork): Raster {
+  const raster = new Raster(art.width, art.height);
+  const [from, to] = gradientStops(art.hue);
+  raster.diagonalGradient(parseColour(from), parseColour(to));
+  for (const s of art.shapes) {
+    const colour = s.kind === 'ring' ? s.stroke : s.fill;
+    raster.fill(shapeSpans(s), parseColour(colour), s.kind === 'ring' ? 1 : s.opacity);
+  }
+  return raster;
+}
+
+function stripes(w: number, h: number, hue: number, seed: number): Shape[] {
+  const out: Shape[] = [];
   for (let i = 0; i < 6; i++) {
     const x = ((seed * 37 + i * 71) % w) - 40;
-    out += `<polygon points="${x},${h} ${x + 60},${h} ${x + 160},0 ${x + 100},0" fill="hsl(${(hue + 20 * i) % 360},90%,60%)" opacity="0.12"/>`;
+    out.push({
+      kind: 'polygon',
+      points: [
+        [x, h],
+        [x + 60, h],
+        [x + 160, 0],
+        [x + 100, 0],
+      ],
+      fill: `hsl(${(hue + 20 * i) % 360},90%,60%)`,
+      opacity: 0.12,
+    });
   }
   return out;
 }
 
 // Category tiles are artwork only: the app writes the category's name in its own caption
 // below the picture, so nothing here competes with it.
-export function categorySvg(_name: string, hue: number, id: number): string {
+export function categoryArtwork(hue: number, id: number): Artwork {
   const w = 300;
   const h = 300;
-  return frame(
-    w,
-    h,
+  const line = 7;
+  return {
+    width: w,
+    height: h,
     hue,
-    `${stripes(w, h, hue, id)}
-<circle cx="150" cy="150" r="70" fill="none" stroke="#00FFFF" stroke-width="7"/>
-<path d="M150 98 L150 202 M98 150 L202 150" stroke="#00FFFF" stroke-width="7"/>
-<circle cx="150" cy="150" r="17" fill="#E94560"/>`,
-  );
+    shapes: [
+      ...stripes(w, h, hue, id),
+      { kind: 'ring', cx: 150, cy: 150, r: 70, stroke: '#00FFFF', strokeWidth: line },
+      { kind: 'rect', x: 150 - line / 2, y: 98, width: line, height: 104, fill: '#00FFFF' },
+      { kind: 'rect', x: 98, y: 150 - line / 2, width: 104, height: line, fill: '#00FFFF' },
+      { kind: 'circle', cx: 150, cy: 150, r: 17, fill: '#E94560' },
+    ],
+  };
 }
 
 // Banners are artwork only: the app draws the match title itself, over or under them.
-export function bannerSvg(_title: string, _subtitle: string, hue: number, id: number): string {
+export function bannerArtwork(hue: number, id: number): Artwork {
   const w = 800;
   const h = 300;
-  const peak = (x: number, top: number, width: number, shade: number) =>
-    `<polygon points="${x - width},${h} ${x},${top} ${x + width},${h}" fill="hsl(${hue},60%,${shade}%)" opacity="0.85"/>`;
-  return frame(
-    w,
-    h,
+  const peak = (x: number, top: number, width: number, shade: number): Shape => ({
+    kind: 'polygon',
+    points: [
+      [x - width, h],
+      [x, top],
+      [x + width, h],
+    ],
+    fill: `hsl(${hue},60%,${shade}%)`,
+    opacity: 0.85,
+  });
+  return {
+    width: w,
+    height: h,
     hue,
-    `${stripes(w, h, hue, id)}
-<circle cx="${560 + (id % 5) * 30}" cy="90" r="46" fill="hsl(${(hue + 50) % 360},90%,70%)" opacity="0.35"/>
-${peak(120 + (id % 7) * 20, 150, 220, 12)}${peak(420, 110 + (id % 4) * 15, 260, 9)}${peak(700, 170, 200, 14)}
-<rect y="${h - 36}" width="${w}" height="36" fill="hsl(${hue},50%,7%)" opacity="0.9"/>`,
-  );
+    shapes: [
+      ...stripes(w, h, hue, id),
+      {
+        kind: 'circle',
+        cx: 560 + (id % 5) * 30,
+        cy: 90,
+        r: 46,
+        fill: `hsl(${(hue + 50) % 360},90%,70%)`,
+        opacity: 0.35,
+      },
+      peak(120 + (id % 7) * 20, 150, 220, 12),
+      peak(420, 110 + (id % 4) * 15, 260, 9),
+      peak(700, 170, 200, 14),
+      {
+        kind: 'rect',
+        x: 0,
+        y: h - 36,
+        width: w,
+        height: 36,
+        fill: `hsl(${hue},50%,7%)`,
+        opacity: 0.9,
+      },
+    ],
+  };
 }
 
 // Posters are shown cropped to the slide's and the card's shapes (about 630 of their 800
@@ -79,11 +198,9 @@ export function posterSvg(headline: string, tagline: string, hue: number, id: nu
   const h = 360;
   const headSize = fittingFontSize(headline, POSTER_SAFE_WIDTH, 56);
   const tagSize = fittingFontSize(tagline, POSTER_SAFE_WIDTH, 30);
-  return frame(
-    w,
-    h,
-    hue,
-    `${stripes(w, h, hue, id + 3)}
+  return artworkSvg(
+    { width: w, height: h, hue, shapes: stripes(w, h, hue, id + 3) },
+    `
 <rect x="110" y="36" width="580" height="288" rx="24" fill="none" stroke="#00FFFF" stroke-width="4" opacity="0.7"/>
 <text x="400" y="172" text-anchor="middle" font-family="Arial, sans-serif" font-weight="bold" font-size="${headSize}" fill="#fff">${escapeXml(headline)}</text>
 <text x="400" y="230" text-anchor="middle" font-family="Arial, sans-serif" font-size="${tagSize}" fill="#FFD54F">${escapeXml(tagline)}</text>`,

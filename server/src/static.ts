@@ -147,21 +147,26 @@ function sendFile(req: FastifyRequest, reply: FastifyReply, file: string, urlPat
 }
 
 /**
- * Pictures drawn by the backend (SVG) go out compressed, with an ETag so that a picture the
- * browser already holds is answered with 304 instead of being drawn and sent again.
+ * Pictures drawn by the backend go out with an ETag, so that a picture the browser already
+ * holds is answered with 304 instead of being sent again; SVG goes out compressed as well (a
+ * PNG is compressed already).
  */
 function deliverPictures(app: FastifyInstance): void {
   app.addHook('onSend', async (req, reply, payload) => {
-    if (typeof payload !== 'string' || reply.statusCode !== 200) return payload;
+    if (reply.statusCode !== 200 || !req.url.startsWith('/img/')) return payload;
     const type = String(reply.getHeader('content-type') ?? '');
-    if (!type.startsWith('image/svg+xml')) return payload;
+    const svg = typeof payload === 'string' && type.startsWith('image/svg+xml');
+    const png = Buffer.isBuffer(payload) && type === 'image/png';
+    if (!svg && !png) return payload;
     const etag = etagOf(payload);
-    reply.header('etag', etag).header('vary', 'Accept-Encoding');
+    reply.header('etag', etag);
     if (!reply.hasHeader('cache-control')) reply.header('cache-control', 'public, max-age=3600');
     if (notModified(req, etag)) {
       reply.code(304).removeHeader('content-type');
       return '';
     }
+    if (png) return payload;
+    reply.header('vary', 'Accept-Encoding');
     const encoding = chooseEncoding(req.headers['accept-encoding']);
     if (encoding === 'identity') return payload;
     reply.header('content-encoding', encoding);

@@ -60,8 +60,8 @@ describe('home, promotions, support, pictures', () => {
       assert.ok(c.image_url.startsWith(s.base + '/'), c.image_url);
       const img = await s.raw(new URL(c.image_url).pathname);
       assert.equal(img.status, 200);
-      assert.match(img.headers.get('content-type')!, /^image\/svg\+xml/);
-      assert.match(await img.text(), /<svg/);
+      assert.equal(img.headers.get('content-type'), 'image/png');
+      assert.equal(Buffer.from(await img.arrayBuffer()).toString('latin1', 1, 4), 'PNG');
     }
     assert.ok(r.body.sliders.length >= 1);
     assert.ok(
@@ -161,11 +161,13 @@ describe('home, promotions, support, pictures', () => {
 
   test('unknown pictures are 404', async () => {
     for (const p of [
-      '/img/category/999.svg',
-      '/img/banner/0.svg',
+      '/img/category/999.png',
+      '/img/category/1.svg',
+      '/img/banner/0.png',
+      '/img/banner/1.svg',
       '/img/slider/99.svg',
       '/img/other/1.svg',
-      '/img/category/..%2F1.svg',
+      '/img/category/..%2F1.png',
     ]) {
       assert.equal((await s.raw(p)).status, 404, p);
     }

@@ -43,6 +43,9 @@ describe('match lists, details and results', () => {
           );
           assert.ok(m.banner_image_url.startsWith(s.base));
         }
+        const banner = await s.raw(new URL(r.body.matches[0].banner_image_url).pathname);
+        assert.equal(banner.status, 200);
+        assert.equal(banner.headers.get('content-type'), 'image/png');
       }
     }
   });

@@ -142,7 +142,7 @@ describe('the installable web app', () => {
 
 describe('pictures drawn by the backend', () => {
   test('are compressed, cached, and answered 304 when the browser holds them', async () => {
-    const p = '/img/category/1.svg';
+    const p = '/img/slider/1.svg';
     const plain = await get(p);
     assert.equal(plain.status, 200);
     assert.match(plain.headers['cache-control'] ?? '', /max-age=[1-9]/);
@@ -158,8 +158,23 @@ describe('pictures drawn by the backend', () => {
     assert.equal(again.status, 304);
     assert.equal(again.body.length, 0);
 
-    const missing = await get('/img/category/999999.svg', { 'accept-encoding': 'br' });
+    const missing = await get('/img/category/999999.png', { 'accept-encoding': 'br' });
     assert.equal(missing.status, 404);
     assert.equal(missing.headers['content-encoding'], undefined);
+  });
+
+  test('drawn PNGs go out as they are, cached, and answered 304 when the browser holds them', async () => {
+    const p = '/img/banner/1.png';
+    const png = await get(p, { 'accept-encoding': 'br, gzip' });
+    assert.equal(png.status, 200);
+    assert.equal(png.headers['content-type'], 'image/png');
+    assert.equal(png.headers['content-encoding'], undefined);
+    assert.match(png.headers['cache-control'] ?? '', /max-age=[1-9]/);
+    assert.equal(png.body.toString('latin1', 1, 4), 'PNG');
+    assert.deepEqual((await get(p)).body, png.body, 'drawn the same again');
+
+    const again = await get(p, { 'if-none-match': png.headers.etag! });
+    assert.equal(again.status, 304);
+    assert.equal(again.body.length, 0);
   });
 });

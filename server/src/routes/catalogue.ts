@@ -2,7 +2,14 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { requireUser } from '../context.ts';
 import { endpoint, origin } from '../http.ts';
-import { bannerSvg, categorySvg, escapeXml, posterSvg } from '../images.ts';
+import {
+  artworkRaster,
+  bannerArtwork,
+  categoryArtwork,
+  escapeXml,
+  posterSvg,
+  type Artwork,
+} from '../images.ts';
 import { rupeeText } from '../money.ts';
 import { page } from '../pages.ts';
 
@@ -55,6 +62,19 @@ function sendSvg(reply: FastifyReply, svg: string) {
     .send(svg);
 }
 
+// Drawn once per picture: a list of banners would otherwise keep the backend busy drawing.
+const drawnPngs = new Map<string, Buffer>();
+
+function sendArtwork(reply: FastifyReply, key: string, draw: () => Artwork) {
+  let png = drawnPngs.get(key);
+  if (!png) {
+    png = artworkRaster(draw()).png();
+    if (drawnPngs.size >= 500) drawnPngs.clear();
+    drawnPngs.set(key, png);
+  }
+  return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(png);
+}
+
 export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
@@ -78,7 +98,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
       categories: categories.map((c) => ({
         id: String(c.id),
         name: c.name,
-        image_url: `${base}/img/category/${c.id}.svg`,
+        image_url: `${base}/img/category/${c.id}.png`,
       })),
     };
   });
@@ -120,30 +140,28 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   // Pictures.
   app.get('/img/category/:file', (req, reply) => {
-    const id = Number(/^([0-9]{1,9})\.svg$/.exec((req.params as { file: string }).file)?.[1]);
+    const id = Number(/^([0-9]{1,9})\.png$/.exec((req.params as { file: string }).file)?.[1]);
     const row = id
-      ? (db.prepare(`SELECT id, name, hue FROM categories WHERE id = ?`).get(id) as
-          { id: number; name: string; hue: number } | undefined)
+      ? (db.prepare(`SELECT id, hue FROM categories WHERE id = ?`).get(id) as
+          { id: number; hue: number } | undefined)
       : undefined;
     if (!row) return reply.code(404).type('text/plain; charset=utf-8').send('No such picture.');
-    return sendSvg(reply, categorySvg(row.name, row.hue, row.id));
+    return sendArtwork(reply, `category ${row.id} ${row.hue}`, () =>
+      categoryArtwork(row.hue, row.id),
+    );
   });
 
   app.get('/img/banner/:file', (req, reply) => {
-    const id = Number(/^([0-9]{1,9})\.svg$/.exec((req.params as { file: string }).file)?.[1]);
+    const id = Number(/^([0-9]{1,9})\.png$/.exec((req.params as { file: string }).file)?.[1]);
     const row = id
       ? (db
           .prepare(
-            `SELECT m.id, m.title, m.match_type, m.map, c.hue FROM matches m JOIN categories c ON c.id = m.category_id WHERE m.id = ?`,
+            `SELECT m.id, c.hue FROM matches m JOIN categories c ON c.id = m.category_id WHERE m.id = ?`,
           )
-          .get(id) as
-          { id: number; title: string; match_type: string; map: string; hue: number } | undefined)
+          .get(id) as { id: number; hue: number } | undefined)
       : undefined;
     if (!row) return reply.code(404).type('text/plain; charset=utf-8').send('No such picture.');
-    return sendSvg(
-      reply,
-      bannerSvg(row.title, `${row.match_type.toUpperCase()} · ${row.map}`, row.hue, row.id),
-    );
+    return sendArtwork(reply, `banner ${row.id} ${row.hue}`, () => bannerArtwork(row.hue, row.id));
   });
 
   app.get('/img/:kind/:file', (req, reply) => {

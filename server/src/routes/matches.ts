@@ -59,7 +59,7 @@ function matchObject(row: MatchRow, base: string) {
   return {
     id: row.id,
     title: row.title,
-    banner_image_url: `${base}/img/banner/${row.id}.svg`,
+    banner_image_url: `${base}/img/banner/${row.id}.png`,
     match_type: row.match_type,
     map: row.map,
     status: row.status,
