@@ -84,15 +84,17 @@ export function chooseEncoding(acceptEncoding: string | string[] | undefined): E
   return 'identity';
 }
 
+const brotliOptions = (size: number): zlib.BrotliOptions => ({
+  params: {
+    // The top quality takes seconds on a bundle: the first request would wait on it.
+    [zlib.constants.BROTLI_PARAM_QUALITY]: size > 200_000 ? 9 : 11,
+    [zlib.constants.BROTLI_PARAM_SIZE_HINT]: size,
+  },
+});
+
 function encode(data: Buffer, encoding: Encoding): Buffer {
   if (encoding === 'br') {
-    return zlib.brotliCompressSync(data, {
-      params: {
-        // The top quality takes seconds on a bundle: the first request would wait on it.
-        [zlib.constants.BROTLI_PARAM_QUALITY]: data.length > 200_000 ? 9 : 11,
-        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: data.length,
-      },
-    });
+    return zlib.brotliCompressSync(data, brotliOptions(data.length));
   }
   if (encoding === 'gzip') return zlib.gzipSync(data, { level: 9 });
   return data;
@@ -102,15 +104,65 @@ function encode(data: Buffer, encoding: Encoding): Buffer {
 // a production host compresses once, not on every request.
 const encodedFiles = new Map<string, Buffer>();
 
+const encodedKey = (file: string, stat: fs.Stats, encoding: Encoding) =>
+  `${file}\0${encoding}\0${stat.size}\0${stat.mtimeMs}`;
+
+function keepEncoded(key: string, data: Buffer): void {
+  if (encodedFiles.size >= 500) encodedFiles.clear(); // rebuilds leave old keys behind
+  encodedFiles.set(key, data);
+}
+
 function encodedFile(file: string, stat: fs.Stats, encoding: Encoding): Buffer {
-  const key = `${file}\0${encoding}\0${stat.size}\0${stat.mtimeMs}`;
+  const key = encodedKey(file, stat, encoding);
   let data = encodedFiles.get(key);
   if (!data) {
     data = encode(fs.readFileSync(file), encoding);
-    if (encodedFiles.size >= 500) encodedFiles.clear(); // rebuilds leave old keys behind
-    encodedFiles.set(key, data);
+    keepEncoded(key, data);
   }
   return data;
+}
+
+/**
+ * Compresses the export's files once the server is up, in the background, as a production host
+ * does when it deploys them: otherwise the first page load after a start waits on the server
+ * packing each bundle (about 0.1 s for each of the two large ones).
+ */
+export async function precompressExport(root: string): Promise<number> {
+  let done = 0;
+  const walk = async (dir: string): Promise<void> => {
+    let entries: fs.Dirent[];
+    try {
+      entries = await fs.promises.readdir(dir, { withFileTypes: true });
+    } catch {
+      return; // not built yet
+    }
+    for (const entry of entries) {
+      const file = path.join(dir, entry.name);
+      if (entry.isDirectory()) {
+        await walk(file);
+        continue;
+      }
+      const type = TYPES[path.extname(file).toLowerCase()];
+      if (!entry.isFile() || !type || !COMPRESSIBLE.test(type) || file.endsWith('.map')) continue;
+      try {
+        const stat = await fs.promises.stat(file);
+        const key = encodedKey(file, stat, 'br');
+        if (encodedFiles.has(key)) continue;
+        const data = await fs.promises.readFile(file);
+        const packed = await new Promise<Buffer>((resolve, reject) =>
+          zlib.brotliCompress(data, brotliOptions(data.length), (err, out) =>
+            err ? reject(err) : resolve(out),
+          ),
+        );
+        keepEncoded(key, packed);
+        done++;
+      } catch {
+        // Gone or changed meanwhile: its first request packs it as before.
+      }
+    }
+  };
+  await walk(root);
+  return done;
 }
 
 function etagOf(data: Buffer | string): string {
@@ -189,6 +241,9 @@ const NOT_BUILT = (dir: string) =>
 export function registerStatic(app: FastifyInstance, staticDir: string): void {
   const root = path.resolve(staticDir);
   deliverPictures(app);
+  app.addHook('onReady', async () => {
+    void precompressExport(root);
+  });
   app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
     const urlPath = req.url.split('?')[0];
     if (urlPath.endsWith('.php')) {

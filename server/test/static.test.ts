@@ -5,7 +5,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import { chooseEncoding } from '../src/static.ts';
+import { chooseEncoding, precompressExport } from '../src/static.ts';
 import { start, type Running } from './helpers.ts';
 
 let s: Running;
@@ -77,6 +77,48 @@ describe('serving the web export as a production host would', () => {
       assert.equal(Number(r.headers['content-length']), r.body.length);
       if (accept) assert.ok(r.body.length < bundle.length / 10, `${accept}: ${r.body.length} B`);
       assert.equal(decode(r.body, r.headers['content-encoding']), bundle);
+    }
+  });
+
+  test('the export is packed ahead, once; a file rebuilt afterwards goes out as it is now', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantro-packed-'));
+    const script = path.join(dir, 'app.js');
+    fs.writeFileSync(script, bundle);
+    fs.writeFileSync(path.join(dir, 'index.html'), '<!DOCTYPE html><title>packed</title>');
+    fs.writeFileSync(path.join(dir, 'app.js.map'), '{"version":3}');
+    fs.writeFileSync(path.join(dir, 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+    const server = await start({ staticDir: dir });
+    try {
+      // Whether the packing at start or a request packed it first, the bytes are the file's.
+      const read = (p: string) =>
+        new Promise<Buffer>((resolve, reject) => {
+          http
+            .get(server.base + p, { headers: { 'accept-encoding': 'br' } }, (res) => {
+              const chunks: Buffer[] = [];
+              res.on('data', (c: Buffer) => chunks.push(c));
+              res.on('end', () => resolve(zlib.brotliDecompressSync(Buffer.concat(chunks))));
+            })
+            .on('error', reject);
+        });
+      assert.equal((await read('/app.js')).toString(), bundle);
+      const rebuilt = 'globalThis.app = "rebuilt";';
+      fs.writeFileSync(script, rebuilt);
+      assert.equal((await read('/app.js')).toString(), rebuilt);
+    } finally {
+      await server.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+    const fresh = fs.mkdtempSync(path.join(os.tmpdir(), 'vantro-packed-'));
+    try {
+      fs.writeFileSync(path.join(fresh, 'a.js'), bundle);
+      fs.writeFileSync(path.join(fresh, 'a.js.map'), '{}');
+      fs.writeFileSync(path.join(fresh, 'b.png'), Buffer.from([1]));
+      // The script only: not the map, not the PNG; and once.
+      assert.equal(await precompressExport(fresh), 1);
+      assert.equal(await precompressExport(fresh), 0);
+      assert.equal(await precompressExport(path.join(fresh, 'not-built')), 0);
+    } finally {
+      fs.rmSync(fresh, { recursive: true, force: true });
     }
   });
 
