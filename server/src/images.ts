@@ -36,8 +36,15 @@ ${body}
 `;
 }
 
+type Polygon = {
+  kind: 'polygon';
+  points: Array<[number, number]>;
+  fill: string;
+  opacity?: number;
+};
+
 type Shape =
-  | { kind: 'polygon'; points: Array<[number, number]>; fill: string; opacity?: number }
+  | Polygon
   | { kind: 'circle'; cx: number; cy: number; r: number; fill: string; opacity?: number }
   | { kind: 'ring'; cx: number; cy: number; r: number; stroke: string; strokeWidth: number }
   | {
@@ -50,7 +57,7 @@ type Shape =
       opacity?: number;
     };
 
-/** Flat shapes over the house gradient, drawn as SVG or as PNG. */
+/** Flat shapes over the house gradient, drawn as PNG. */
 export interface Artwork {
   width: number;
   height: number;
@@ -58,24 +65,9 @@ export interface Artwork {
   shapes: Shape[];
 }
 
-const opacityAttr = (o: number | undefined) => (o === undefined ? '' : ` opacity="${o}"`);
-
-function shapeSvg(s: Shape): string {
-  switch (s.kind) {
-    case 'polygon':
-      return `<polygon points="${s.points.map((p) => p.join(',')).join(' ')}" fill="${s.fill}"${opacityAttr(s.opacity)}/>`;
-    case 'circle':
-      return `<circle cx="${s.cx}" cy="${s.cy}" r="${s.r}" fill="${s.fill}"${opacityAttr(s.opacity)}/>`;
-    case 'ring':
-      return `<circle cx="${s.cx}" cy="${s.cy}" r="${s.r}" fill="none" stroke="${s.stroke}" stroke-width="${s.strokeWidth}"/>`;
-    case 'rect':
-      return `<rect x="${s.x}" y="${s.y}" width="${s.width}" height="${s.height}" fill="${s.fill}"${opacityAttr(s.opacity)}/>`;
-  }
-}
-
-export function artworkSvg(art: Artwork, extra = ''): string {
-  return frame(art.width, art.height, art.hue, art.shapes.map(shapeSvg).join('\n') + extra);
-}
+// Only the posters are SVG now, and of the shapes they use only the stripes.
+const polygonSvg = (p: Polygon) =>
+  `<polygon points="${p.points.map((xy) => xy.join(',')).join(' ')}" fill="${p.fill}"${p.opacity === undefined ? '' : ` opacity="${p.opacity}"`}/>`;
 
 function shapeSpans(s: Shape): Spans {
   switch (s.kind) {
@@ -101,8 +93,8 @@ export function artworkRaster(art: Artwork): Raster {
   return raster;
 }
 
-function stripes(w: number, h: number, hue: number, seed: number): Shape[] {
-  const out: Shape[] = [];
+function stripes(w: number, h: number, hue: number, seed: number): Polygon[] {
+  const out: Polygon[] = [];
   for (let i = 0; i < 6; i++) {
     const x = ((seed * 37 + i * 71) % w) - 40;
     out.push({
@@ -198,9 +190,13 @@ export function posterSvg(headline: string, tagline: string, hue: number, id: nu
   const h = 360;
   const headSize = fittingFontSize(headline, POSTER_SAFE_WIDTH, 56);
   const tagSize = fittingFontSize(tagline, POSTER_SAFE_WIDTH, 30);
-  return artworkSvg(
-    { width: w, height: h, hue, shapes: stripes(w, h, hue, id + 3) },
-    `
+  return frame(
+    w,
+    h,
+    hue,
+    `${stripes(w, h, hue, id + 3)
+      .map(polygonSvg)
+      .join('')}
 <rect x="110" y="36" width="580" height="288" rx="24" fill="none" stroke="#00FFFF" stroke-width="4" opacity="0.7"/>
 <text x="400" y="172" text-anchor="middle" font-family="Arial, sans-serif" font-weight="bold" font-size="${headSize}" fill="#fff">${escapeXml(headline)}</text>
 <text x="400" y="230" text-anchor="middle" font-family="Arial, sans-serif" font-size="${tagSize}" fill="#FFD54F">${escapeXml(tagline)}</text>`,

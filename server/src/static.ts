@@ -56,6 +56,9 @@ function resolveFile(root: string, urlPath: string): string | null {
 const COMPRESSIBLE =
   /^(text\/|application\/(json|manifest\+json|javascript|wasm)|image\/(svg\+xml|x-icon)|font\/(ttf|otf))/;
 
+const typeOf = (file: string) =>
+  TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+
 // The export names bundles and assets by their content (index-<32 hex>.js, name.<32 hex>.ttf).
 const CONTENT_HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 
@@ -142,8 +145,7 @@ export async function precompressExport(root: string): Promise<number> {
         await walk(file);
         continue;
       }
-      const type = TYPES[path.extname(file).toLowerCase()];
-      if (!entry.isFile() || !type || !COMPRESSIBLE.test(type) || file.endsWith('.map')) continue;
+      if (!entry.isFile() || !COMPRESSIBLE.test(typeOf(file)) || file.endsWith('.map')) continue;
       try {
         const stat = await fs.promises.stat(file);
         const key = encodedKey(file, stat, 'br');
@@ -183,7 +185,7 @@ function cacheControlFor(file: string, urlPath: string): string {
 }
 
 function sendFile(req: FastifyRequest, reply: FastifyReply, file: string, urlPath: string) {
-  const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const type = typeOf(file);
   const stat = fs.statSync(file);
   const compressible = COMPRESSIBLE.test(type);
   const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
