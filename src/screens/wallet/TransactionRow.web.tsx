@@ -12,8 +12,9 @@ const PLAIN_TEXT =
   'margin:0;padding:0;text-align:start;white-space:pre-wrap;overflow-wrap:break-word;' +
   'font-family:-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
-// The phone's look in plain elements: all the rows stay in the page, and as the toolkit's views
-// and texts each row held some 400 objects, which the browser's collections paused to walk.
+// The phone's look in plain elements: a fling brings in a chunk of rows at a time, and as the
+// toolkit's views and texts each row held some 400 objects, which the browser's collections
+// paused to walk.
 const CSS = `
 .tx-row{display:flex;flex-direction:row;align-items:center;flex-shrink:0;box-sizing:border-box;min-height:72px;padding:8px 16px;position:relative}
 .tx-icon{font:normal normal 24px ${ICON_FONT};white-space:pre;flex-shrink:0}
