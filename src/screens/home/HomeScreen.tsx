@@ -147,10 +147,11 @@ export function HomeScreen() {
         </View>
         <View style={styles.greeting}>
           <Text style={styles.welcome}>Welcome,</Text>
-          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.name} numberOfLines={1} accessibilityLabel={name}>
+            {name}
+          </Text>
         </View>
-        <View style={styles.flex} />
-        <View style={styles.balanceChip}>
+        <View style={styles.balanceChip} testID="balance-chip">
           <Text style={styles.balanceText}>{rupees(balance, ' ')}</Text>
           <View style={styles.plusCircle}>
             <MaterialIcons name="add" size={24} color={colors.black} />
@@ -282,6 +283,7 @@ const styles = StyleSheet.create({
     marginBottom: 10,
   },
   avatar: {
+    flexShrink: 0,
     width: 50,
     height: 50,
     borderRadius: 25,
@@ -290,10 +292,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatarText: { color: colors.black, fontWeight: 'bold', fontSize: 20 },
-  greeting: { marginLeft: 12, alignItems: 'flex-start' },
+  // The name takes what the balance leaves: a long name ends in an ellipsis, the balance stays whole.
+  greeting: { flex: 1, minWidth: 0, marginLeft: 12, marginRight: 8, alignItems: 'flex-start' },
   welcome: { color: colors.grey, fontSize: 16 },
   name: { color: colors.white, fontWeight: 'bold', fontSize: 20 },
   balanceChip: {
+    flexShrink: 0,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 50,
