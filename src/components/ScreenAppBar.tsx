@@ -5,12 +5,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { resetToAuthCheck } from '../navigation/stackActions';
+import type { AppNavigation } from '../navigation/types';
 import { paperTheme } from '../theme/theme';
 import { colors, withOpacity } from '../theme/colors';
 
 /**
  * The theme's standard app bar: back arrow, title, and an optional bar beneath (tabs).
  * `leading` replaces the back arrow (null: nothing there); `centerTitle` centres the title.
+ * `backHome`: a pushed screen that may be the stack's only one (opened from a link) keeps its
+ * arrow, which then leads home through the gate.
  */
 export function ScreenAppBar({
   title,
@@ -19,6 +23,7 @@ export function ScreenAppBar({
   centerTitle = false,
   backgroundColor,
   titleColor,
+  backHome = false,
 }: {
   title: string;
   bottom?: ReactNode;
@@ -28,10 +33,16 @@ export function ScreenAppBar({
   backgroundColor?: string;
   /** The title colour where a screen's design names one; the theme's otherwise. */
   titleColor?: string;
+  backHome?: boolean;
 }) {
   // Read softly: a tab's bar may be drawn with no stack around it (no back arrow then).
   const navigation = useContext(NavigationContext);
   const insets = useSafeAreaInsets();
+  const canGoBack = navigation?.canGoBack() ?? false;
+  const goBack = () => {
+    if (navigation?.canGoBack()) navigation.goBack();
+    else if (navigation) resetToAuthCheck(navigation as unknown as AppNavigation);
+  };
   return (
     <View
       style={[styles.bar, backgroundColor ? { backgroundColor } : null, { paddingTop: insets.top }]}
@@ -41,10 +52,10 @@ export function ScreenAppBar({
           leading !== null ? (
             <View style={styles.leading}>{leading}</View>
           ) : null
-        ) : navigation?.canGoBack() ? (
+        ) : canGoBack || (backHome && navigation) ? (
           <View style={styles.leading}>
             <TouchableRipple
-              onPress={() => navigation?.goBack()}
+              onPress={goBack}
               style={styles.back}
               borderless
               rippleColor={withOpacity(colors.white, 0.12)}

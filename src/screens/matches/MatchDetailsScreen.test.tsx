@@ -329,6 +329,24 @@ describe('MatchDetailsScreen', () => {
     await renderRoute('MatchDetailsScreen', { matchId: '7' });
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByRole('button', { name: /JOIN NOW/ })).toBeNull();
+    // Not a dead end: a bar to leave by, and a second try.
+    expect(screen.getByRole('header', { name: 'Match Details' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+  });
+
+  it('tries again on Retry and shows the details once they come', async () => {
+    let calls = 0;
+    mswServer.use(
+      http.get(DETAILS_URL, () =>
+        ++calls === 1 ? HttpResponse.error() : HttpResponse.json(detailsReply()),
+      ),
+    );
+    await renderRoute('MatchDetailsScreen', { matchId: '7' });
+    await fireEventAsync.press(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Bermuda Clash')).toBeTruthy();
+    expect(screen.queryByText('An error occurred. Check your connection.')).toBeNull();
+    expect(calls).toBe(2);
   });
 
   it('sends nothing without a stored user', async () => {

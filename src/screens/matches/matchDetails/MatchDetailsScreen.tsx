@@ -18,10 +18,13 @@ import {
 } from '../../../backend/json';
 import { CentredMessage } from '../../../components/CentredMessage';
 import { ProgressIndicator } from '../../../components/ProgressIndicator';
+import { RetryButton } from '../../../components/RetryButton';
+import { ScreenAppBar } from '../../../components/ScreenAppBar';
 import { useSnackBar } from '../../../components/SnackBarHost';
 import { themedRefreshControl } from '../../../components/themedRefreshControl';
 import { useWebPullToRefresh } from '../../../components/useWebPullToRefresh';
 import { pushForResult } from '../../../navigation/screenResult';
+import { resetToAuthCheck } from '../../../navigation/stackActions';
 import type { ScreenProps } from '../../../navigation/types';
 import { copyToClipboard } from '../../../platform/clipboard';
 import { colors } from '../../../theme/colors';
@@ -75,14 +78,22 @@ export function MatchDetailsScreen({ route, navigation }: ScreenProps<'MatchDeta
       </View>
     );
   } else if (errorMessage !== null) {
-    page = <CentredMessage text={errorMessage} color={colors.white70} />;
+    // The body's own header is not there to lead back: the error keeps a bar of its own.
+    page = (
+      <>
+        <ScreenAppBar title="Match Details" backHome />
+        <CentredMessage text={errorMessage} color={colors.white70}>
+          <RetryButton onPress={() => void fetchMatchDetails()} />
+        </CentredMessage>
+      </>
+    );
   } else if (responseData) {
     page = (
       <MatchDetailsBody
         data={responseData}
         tabIndex={tabIndex}
         onTabChange={setTabIndex}
-        onBack={() => navigation.goBack()}
+        onBack={() => (navigation.canGoBack() ? navigation.goBack() : resetToAuthCheck(navigation))}
         onRefresh={() => void fetchMatchDetails()}
         onViewResult={() => navigation.push('ResultScreen', { matchId })}
         onCopy={showCopied}
