@@ -73,7 +73,7 @@ export function ScreenAppBar({
             titleColor ? { color: titleColor } : null,
           ]}
           numberOfLines={1}
-          accessibilityRole="header"
+          accessibilityRole={title ? 'header' : undefined}
         >
           {title}
         </Text>

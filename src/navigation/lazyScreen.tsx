@@ -1,8 +1,10 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CentredMessage } from '../components/CentredMessage';
 import { RetryButton } from '../components/RetryButton';
+import { ScreenAppBar } from '../components/ScreenAppBar';
 import { colors } from '../theme/colors';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -53,6 +55,7 @@ export function lazyScreen<P extends object>(
       Screen: loaded,
     }));
     const [attempt, setAttempt] = useState(0);
+    const navigation = useContext(NavigationContext);
     const waiting = !screen.Screen && !screen.failed;
     useEffect(() => {
       if (!waiting) return;
@@ -77,6 +80,8 @@ export function lazyScreen<P extends object>(
     if (screen.failed) {
       return (
         <View style={styles.fallback}>
+          {/* A pushed screen that failed keeps a way back; the first screen has none to offer. */}
+          {navigation?.canGoBack() ? <ScreenAppBar title="" /> : null}
           <CentredMessage text={LOAD_FAILED_TEXT} color={colors.white70}>
             <RetryButton
               onPress={() => {
