@@ -251,6 +251,31 @@ test.describe('joining a match', () => {
     });
   });
 
+  test('a join that cannot reach the backend says so in red and leaves the button ready', async ({
+    page,
+    backend,
+  }) => {
+    await startLoggedIn(page, backend);
+    await openDetails(page, 'High Roller Squad Invitational');
+    await page.getByRole('button', { name: /^JOIN NOW/ }).click();
+    await joinWith(page, ['7-A'], [['Whale', '999']]);
+    let tries = 0;
+    await page.route('**/join_match.php', (route) => {
+      tries += 1;
+      return route.abort('internetdisconnected');
+    });
+    await page.getByRole('button', { name: 'CONFIRM & JOIN' }).click();
+
+    const bar = page.getByRole('alert');
+    await expect(bar).toHaveText('An error occurred. Check connection.');
+    await expect(bar).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+    await expect(page.getByLabel('In-Game Name for slot 7-A')).toHaveValue('Whale');
+    // Ready for a second try, which is sent.
+    await page.getByRole('button', { name: 'CONFIRM & JOIN' }).click();
+    await expect.poll(() => tries).toBe(2);
+    await expect(page.getByText('Enter Player Details')).toBeVisible();
+  });
+
   test('a completed match leads to its result table', async ({ page, backend }) => {
     await startLoggedIn(page, backend);
     await openDetails(page, 'Battle Royale Classic Solo Final #401', 'RESULTS');

@@ -119,16 +119,23 @@ describe('EnterPlayerDetailsScreen', () => {
   });
 
   it.each([
+    ['no connection', null, 0],
     ['an HTML error page', '<html>500</html>', 500],
     ['success that is not a boolean', { success: 'true', message: 'ok' }, 200],
-  ])('says nothing on %s and gives the button back', async (_name, reply, status) => {
-    answerJoin(reply, { status });
+    ['a message that is not text', { success: false, message: 3 }, 200],
+  ])('says the join failed on %s and gives the button back', async (_name, reply, status) => {
+    if (reply === null) mswServer.use(http.post(JOIN_URL, () => HttpResponse.error()));
+    else answerJoin(reply, { status });
     await openPlayerDetails(['1-A']);
     await fireEventAsync.changeText(nameField('1-A'), 'Ace');
     await fireEventAsync.changeText(uidField('1-A'), '111');
     await fireEventAsync.press(confirm());
-    expect(await screen.findByRole('button', { name: 'CONFIRM & JOIN' })).toBeTruthy();
-    expect(screen.queryByTestId('snack-bar')).toBeNull();
+    const bar = await screen.findByTestId('snack-bar');
+    expect(within(bar).getByText('An error occurred. Check connection.')).toBeTruthy();
+    expect(bar).toHaveStyle({ backgroundColor: '#F44336' });
+    expect(screen.getByRole('button', { name: 'CONFIRM & JOIN' })).toBeTruthy();
+    expect(nameField('1-A').props.value).toBe('Ace');
+    expect(await preferences.getString('game_username')).toBeNull();
   });
 
   it('tells the balance views after a successful join, and only then', async () => {

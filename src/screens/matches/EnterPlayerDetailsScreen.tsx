@@ -22,6 +22,8 @@ import {
 import { colors } from '../../theme/colors';
 import { useBusyFlag } from '../../utils/useBusyFlag';
 
+const JOIN_FAILED_TEXT = 'An error occurred. Check connection.';
+
 interface FieldErrors {
   name: (string | null)[];
   uid: (string | null)[];
@@ -70,10 +72,12 @@ export function EnterPlayerDetailsScreen({
     const names = [...nameControllers];
     const uids = [...uidControllers];
     await runJoin(async () => {
+      const userId = await getUserId().catch(() => null);
+      if (userId === null || !isAlive()) return;
+      const players = selectedSlots.map((slot, i) => ({ name: names[i], uid: uids[i], slot }));
+      let joined: boolean;
+      let message: string;
       try {
-        const userId = await getUserId();
-        if (userId === null || !isAlive()) return;
-        const players = selectedSlots.map((slot, i) => ({ name: names[i], uid: uids[i], slot }));
         const reply = asObject(
           await postJson(
             'join_match.php',
@@ -81,12 +85,19 @@ export function EnterPlayerDetailsScreen({
             { require200: false },
           ),
         );
-        if (!isAlive()) return;
-        if (readBool(reply, 'success')) {
+        joined = readBool(reply, 'success');
+        message = readString(reply, 'message');
+      } catch {
+        // The one button that spends money says when its answer never came; it is ready again.
+        if (isAlive()) showSnackBar({ text: JOIN_FAILED_TEXT, backgroundColor: colors.red });
+        return;
+      }
+      if (!isAlive()) return;
+      try {
+        if (joined) {
           await preferences.setString(PrefKeys.gameUsername, names[0]);
           await preferences.setString(PrefKeys.gameUid, uids[0]);
           void remindJoinedMatch(matchDetails).catch(() => {});
-          const message = readString(reply, 'message');
           const offer = await offerBrowserReminderPermission().catch(() => false);
           if (!isAlive()) return;
           showSnackBar({
@@ -100,11 +111,10 @@ export function EnterPlayerDetailsScreen({
           notifyBalanceChanged();
           closeToFirstScreen(navigation);
         } else {
-          const message = readString(reply, 'message');
           showSnackBar({ text: message, backgroundColor: colors.red });
         }
       } catch {
-        // The backend decides the join; without a readable answer there is nothing to tell.
+        // The join was decided; a name that could not be remembered changes nothing of it.
       }
     });
   };
