@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { ARTIFACTS, expect, seedUserId, test } from './fixtures';
+import { FIXED_COLOURS } from './fixedColours';
 
 const AGENT_GREETING =
   'Hi, this is Riya from BRAXO support. I have read your messages; how can I help you?';
@@ -145,5 +146,51 @@ test.describe('assistant chat', () => {
     await expect.poll(() => scrollTop(page)).toBe(0);
 
     await expectAccessible(page, 'the chat');
+  });
+
+  test('a message over the limit stays in the field, and so does one the backend refuses', async ({
+    page,
+    backend,
+  }) => {
+    await seedUserId(page, backend, 1);
+    await page.reload();
+    await openChat(page);
+    const sends: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/ai_chatbot.php')) sends.push(r.postData() ?? '');
+    });
+    const bar = page.getByRole('alert');
+
+    const long = 'Please help. '.repeat(77).slice(0, 1001);
+    await field(page).fill(long);
+    await page.getByRole('button', { name: 'Send message' }).click();
+    await expect(bar).toHaveText('Your message is too long (at most 1000 characters).');
+    await expect(bar).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+    await expect(field(page)).toHaveValue(long);
+    expect(sends).toEqual([]);
+    await expect(bubbles(page, long)).toHaveCount(0);
+    // The message sits above the composer, which stays usable.
+    const [barBox, fieldBox] = [(await bar.boundingBox())!, (await field(page).boundingBox())!];
+    expect(barBox.y + barBox.height).toBeLessThanOrEqual(fieldBox.y);
+    await page.screenshot({ path: `${ARTIFACTS}/chat-too-long.png` });
+
+    const refusal = 'The assistant is resting. Please try again in a minute.';
+    await backend.faults({ path: '/ai_chatbot.php', kind: 'refuse', message: refusal, times: 1 });
+    await field(page).fill('Where is my deposit?');
+    await field(page).press('Enter');
+    await expect(bar).toHaveText(refusal);
+    await expect(field(page)).toHaveValue('Where is my deposit?');
+    await expect(bubbles(page, 'Where is my deposit?')).toHaveCount(0);
+    expect(sends).toHaveLength(1);
+    await expectAccessible(page, 'chat with a refusal', {
+      contrastExclusions: [FIXED_COLOURS.snackBar],
+    });
+
+    // Sent again once the backend takes it: it is kept, and is there after a reload.
+    await field(page).press('Enter');
+    await expect(bubbles(page, 'Where is my deposit?')).toBeVisible();
+    await expect(field(page)).toHaveValue('');
+    await page.reload(); // the chat's own address
+    await expect(bubbles(page, 'Where is my deposit?')).toBeVisible();
   });
 });

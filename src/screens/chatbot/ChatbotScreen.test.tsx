@@ -441,11 +441,7 @@ describe('ChatbotScreen: sending', () => {
       raw('{"success":true,"reply":"ok"}', { status: 500 }),
       ['ai: ok'],
     ],
-    [
-      'success false: nothing',
-      raw('{"success":false,"message":"Please type a message."}', { status: 400 }),
-      [],
-    ],
+    ['success false without a message: nothing', '{"success":false}', []],
     ['success as text: nothing', '{"success":"true","reply":"ok"}', []],
     ['no reply: nothing', '{"success":true}', []],
     ['a reply that is not text', '{"success":true,"reply":5}', [`ai: ${SEND_FAILED}`]],
@@ -460,6 +456,55 @@ describe('ChatbotScreen: sending', () => {
     await act(async () => {});
     expect(conversation()).toEqual([`ai: ${WELCOME}`, 'user: hello', ...after]);
     expect(screen.queryByTestId('sending-progress')).toBeNull();
+  });
+});
+
+describe('ChatbotScreen: a message the backend would not keep', () => {
+  const TOO_LONG = 'Your message is too long (at most 1000 characters).';
+  const refusalShown = async (text: string) => {
+    const bar = await screen.findByTestId('snack-bar');
+    expect(within(bar).getByText(text)).toBeTruthy();
+    expect(bar).toHaveStyle({ backgroundColor: '#F44336' });
+  };
+
+  it("stays in the field with the backend's refusal, and leaves no bubble", async () => {
+    answer('get_chat_history.php', history(), EMPTY_POLL);
+    const sends = answer(
+      'ai_chatbot.php',
+      raw('{"success":false,"message":"Please wait a moment before writing again."}', {
+        status: 429,
+      }),
+    );
+    await openChat();
+    await type('hello there');
+    await send();
+    await refusalShown('Please wait a moment before writing again.');
+    expect(sends).toHaveLength(1);
+    expect(field()).toBe('hello there');
+    expect(conversation()).toEqual([`ai: ${WELCOME}`]);
+    expect(screen.getByRole('button', { name: 'Send message' })).toBeEnabled();
+  });
+
+  it.each([
+    ['1000 characters are sent', 1000, 1],
+    ['1001 are refused here, before sending', 1001, 0],
+  ])('%s', async (_label, length, sent) => {
+    answer('get_chat_history.php', history(), EMPTY_POLL);
+    const sends = answer('ai_chatbot.php', { success: true, reply: 'ok' });
+    await openChat();
+    const long = 'a'.repeat(length);
+    await type(long);
+    await send();
+    await act(async () => {});
+    expect(sends).toHaveLength(sent);
+    if (sent === 0) {
+      await refusalShown(TOO_LONG);
+      expect(field()).toBe(long);
+      expect(conversation()).toEqual([`ai: ${WELCOME}`]);
+    } else {
+      expect(field()).toBe('');
+      expect(conversation()).toEqual([`ai: ${WELCOME}`, `user: ${long}`, 'ai: ok']);
+    }
   });
 });
 

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { IconButton, ProgressBar } from 'react-native-paper';
@@ -16,6 +17,7 @@ import { getUserId } from '../../backend/preferences';
 import { asObject } from '../../backend/json';
 import { getJson, HttpStatusError, postJson } from '../../backend/requests';
 import { ProgressIndicator } from '../../components/ProgressIndicator';
+import { useSnackBar, useSnackBarBottomInset } from '../../components/SnackBarHost';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { colors, withOpacity } from '../../theme/colors';
 import { useScreenAlive } from '../../utils/useScreenAlive';
@@ -25,11 +27,18 @@ const WELCOME = 'Hello! How can I help you regarding our app?';
 const HISTORY_FAILED = 'Could not load chat history.';
 const SEND_FAILED = "Sorry, I'm having trouble connecting.";
 const POLL_MS = 7000;
+// The backend's own limit and words: a longer message is kept here rather than sent to be refused.
+const MAX_MESSAGE = 1000;
+const TOO_LONG = `Your message is too long (at most ${MAX_MESSAGE} characters).`;
 
 /** The chat with the backend's assistant; support agents' messages arrive by polling. */
 export function ChatbotScreen() {
   const isAlive = useScreenAlive();
   const timer = useScreenTimer();
+  const showSnackBar = useSnackBar();
+  // Refusals sit above the composer, not over what the player is about to edit.
+  const [composerHeight, setComposerHeight] = useState(0);
+  useSnackBarBottomInset(composerHeight, useIsFocused() && composerHeight > 0);
 
   // Newest first. The ref is what the awaits read; the state is what is drawn.
   const [messages, setMessagesState] = useState<ChatMessage[]>([]);
@@ -123,6 +132,10 @@ export function ChatbotScreen() {
 
   const handleSubmitted = async (typed: string) => {
     if (typed.trim() === '' || sending.current) return;
+    if (typed.length > MAX_MESSAGE) {
+      showSnackBar({ text: TOO_LONG, backgroundColor: colors.red });
+      return;
+    }
     const mine = deviceMessage('user', typed, { storedByBackend: true });
     setText('');
     sending.current = true;
@@ -142,7 +155,12 @@ export function ChatbotScreen() {
         if (!isAlive()) return;
         const obj = asObject(answer);
         const reply = obj.reply;
-        if (obj.success === true && reply !== undefined && reply !== null) {
+        if (obj.success !== true && typeof obj.message === 'string' && obj.message !== '') {
+          // Refused, so not kept by the backend either: the text goes back to be edited.
+          setMessages(messagesRef.current.filter((m) => m !== mine));
+          setText((current) => (current === '' ? typed : current));
+          showSnackBar({ text: obj.message, backgroundColor: colors.red });
+        } else if (obj.success === true && reply !== undefined && reply !== null) {
           if (typeof reply !== 'string') throw new TypeError('Expected "reply" to be a string');
           const before = messagesRef.current;
           const after = addReply(
@@ -168,7 +186,10 @@ export function ChatbotScreen() {
   };
 
   const buildTextComposer = () => (
-    <View style={styles.composer}>
+    <View
+      style={styles.composer}
+      onLayout={(e) => setComposerHeight(e.nativeEvent.layout.height + 16)}
+    >
       <TextInput
         style={styles.field}
         value={text}
