@@ -21,6 +21,29 @@ async function backToProfile(page: Page) {
 const settle = untilStill;
 
 test.describe('profile tab', () => {
+  test('a history that never loaded says so, with Retry, rather than "No transactions found."', async ({
+    page,
+    backend,
+  }) => {
+    await openProfile(page, backend);
+    await backend.faults({ path: '/get_all_transactions.php', kind: 'status500', times: 1 });
+    await page.getByRole('button', { name: 'Transaction History' }).click();
+    await expect(page.getByText('Could not load transactions.')).toBeVisible();
+    await expect(page.getByText('No transactions found.')).toBeHidden();
+    await settle(page);
+    await page.screenshot({ path: `${ARTIFACTS}/history-not-loaded.png` });
+    await expectAccessible(page, 'history that never loaded');
+
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(
+      page
+        .getByTestId('transaction-history')
+        .getByRole('img', { name: 'Credit', exact: true })
+        .first(),
+    ).toBeVisible();
+    await expect(page.getByText('Could not load transactions.')).toBeHidden();
+  });
+
   test("shows the demo player's statistics, and each menu row opens its screen", async ({
     page,
     backend,

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import { preferences } from '../../backend/preferences';
 import { pull } from '../../../jest/gestures';
@@ -74,15 +74,29 @@ describe('TransactionHistoryScreen', () => {
     expect(screen.queryByText('N/A')).toBeNull();
   });
 
-  it.each<[string, Reply]>([
-    ['a refusal', { success: false, message: 'No.' }],
-    ['a status other than 200', raw(JSON.stringify(list({ description: 'x' })), { status: 503 })],
-    ['transactions that are not a list', { success: true, transactions: {} }],
-    ['no connection', networkError],
-  ])('%s on the first load shows "No transactions found." and no error', async (_case, reply) => {
-    await openHistory(reply);
-    expect(await screen.findByText('No transactions found.')).toBeTruthy();
+  it.each<[string, Reply, string]>([
+    ['a refusal', { success: false, message: 'No.' }, 'Could not load transactions.'],
+    [
+      'a status other than 200',
+      raw(JSON.stringify(list({ description: 'x' })), { status: 503 }),
+      'Could not load transactions.',
+    ],
+    [
+      'transactions that are not a list',
+      { success: true, transactions: {} },
+      'Could not load transactions.',
+    ],
+    ['no connection', networkError, 'An error occurred. Check connection.'],
+  ])('%s on the first load says it failed, with Retry', async (_case, reply, text) => {
+    const requests = await openHistory(reply, list());
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByText('No transactions found.')).toBeNull();
     expect(screen.queryByText('No.')).toBeNull();
+    // Retry asks again; an empty answer then is a real "none".
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('No transactions found.')).toBeTruthy();
+    expect(screen.queryByText(text)).toBeNull();
+    expect(requests).toHaveLength(2);
   });
 
   it('a failed reload keeps the rows it had; a good one replaces them', async () => {

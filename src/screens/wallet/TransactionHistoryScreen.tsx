@@ -9,41 +9,48 @@ import {
   type JsonObject,
 } from '../../backend/json';
 import { getUserId } from '../../backend/preferences';
-import { getJson } from '../../backend/requests';
+import { getJson, isNoConnection } from '../../backend/requests';
+import { CentredMessage } from '../../components/CentredMessage';
 import { ProgressIndicator } from '../../components/ProgressIndicator';
 import { RefreshableScrollView } from '../../components/RefreshableScrollView';
+import { RetryButton } from '../../components/RetryButton';
 import { RowList } from '../../components/RowList';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { themedRefreshControl } from '../../components/themedRefreshControl';
 import { colors } from '../../theme/colors';
 import { useScreenLoad } from '../../utils/useScreenLoad';
 
+const NO_CONNECTION_TEXT = 'An error occurred. Check connection.';
+const LOAD_FAILED_TEXT = 'Could not load transactions.';
+
 /** Every wallet transaction of the player, newest first as the backend sends them. */
 export function TransactionHistoryScreen() {
   const {
     isLoading,
     data: transactions,
+    message,
     reload: fetchTransactionHistory,
-  } = useScreenLoad<JsonObject[]>(
-    async ({ setData, keepLoading }) => {
-      const userId = await getUserId();
-      if (userId === null) {
-        // Only reachable while logged in: nothing to ask for, the indicator stays.
-        keepLoading();
-        return;
-      }
-      try {
-        const answer = asObject(
-          await getJson('get_all_transactions.php', [['user_id', userId]], { require200: true }),
-        );
-        const list = asArrayOrNull(answer.transactions);
-        if (readBool(answer, 'success') && list) setData(list.filter(isJsonObject));
-      } catch {
-        // Silent: the rows received last stay.
-      }
-    },
-    { initialData: [] },
-  );
+  } = useScreenLoad<JsonObject[]>(async ({ setData, setMessage, keepLoading }) => {
+    const userId = await getUserId();
+    if (userId === null) {
+      // Only reachable while logged in: nothing to ask for, the indicator stays.
+      keepLoading();
+      return;
+    }
+    try {
+      const answer = asObject(
+        await getJson('get_all_transactions.php', [['user_id', userId]], { require200: true }),
+      );
+      const list = asArrayOrNull(answer.transactions);
+      if (readBool(answer, 'success') && list) {
+        setData(list.filter(isJsonObject));
+        setMessage(null);
+      } else setMessage(LOAD_FAILED_TEXT);
+    } catch (failure) {
+      // The rows received last stay; with none yet, the failure is said rather than "none".
+      setMessage(isNoConnection(failure) ? NO_CONNECTION_TEXT : LOAD_FAILED_TEXT);
+    }
+  });
   const rows = transactions ?? [];
   const refreshControl = themedRefreshControl(() => void fetchTransactionHistory());
 
@@ -53,6 +60,18 @@ export function TransactionHistoryScreen() {
       <View style={styles.centre}>
         <ProgressIndicator />
       </View>
+    );
+  } else if (transactions === null && message !== null) {
+    body = (
+      <RefreshableScrollView
+        refreshControl={refreshControl}
+        contentContainerStyle={styles.centre}
+        testID="transaction-history"
+      >
+        <CentredMessage text={message} color={colors.white70}>
+          <RetryButton onPress={() => void fetchTransactionHistory()} />
+        </CentredMessage>
+      </RefreshableScrollView>
     );
   } else if (rows.length === 0) {
     body = (
