@@ -92,6 +92,23 @@ test.describe('account screens', () => {
     });
   });
 
+  test('a login error is not carried onto home once the login succeeds', async ({
+    page,
+    backend,
+  }) => {
+    await openLogin(page, backend.url);
+    await page.getByLabel('Phone Number', { exact: true }).fill('9876543210');
+    await page.getByLabel('Password', { exact: true }).fill('wrong-password');
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    const snack = page.getByRole('alert');
+    await expect(snack).toHaveText('Invalid phone number or password.');
+    await page.getByLabel('Password', { exact: true }).fill('demo1234');
+    await page.getByRole('button', { name: 'LOGIN' }).click();
+    await expect(page.getByText('Welcome,')).toBeVisible();
+    // Well inside the bar's 4 s: it went with the login screen.
+    await expect(snack).toHaveCount(0, { timeout: 500 });
+  });
+
   test('LOGIN with both fields empty shows both messages and sends nothing', async ({
     page,
     backend,

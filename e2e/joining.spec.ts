@@ -359,13 +359,11 @@ test.describe('joining a match', () => {
     await untilStill(page); // the fade-in
     await page.screenshot({ path: `${ARTIFACTS}/slots-message.png` });
 
-    // The message carried over to the player details keeps clear of its button too, and so
-    // does a refusal shown there. Both boxes are read in one go: the bar may go at any time.
+    // The slots' message stays with the slots; a refusal shown on the player details keeps
+    // clear of its button. Both boxes are read in one go: the bar may go at any time.
     await page.getByRole('button', { name: 'NEXT' }).click();
     await expect(page.getByText('Enter Player Details')).toBeVisible();
-    await untilStill(page); // the push has ended
-    const carried = await barAndButton(page, 'CONFIRM & JOIN');
-    if (carried) expect(carried.barBottom).toBeLessThanOrEqual(carried.buttonTop);
+    await expect(message).toHaveCount(0);
 
     const names = page.getByLabel(/^In-Game Name for slot /);
     const uids = page.getByLabel(/^In-Game UID for slot /);

@@ -8,6 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, snackBarColors } from '../theme/colors';
@@ -22,6 +23,11 @@ export interface SnackBarOptions {
   action?: { label: string; onPress: () => void };
   /** A detached, rounded strip instead of the full-width bar. */
   floating?: boolean;
+  /**
+   * Stays when the pushed screen that showed it closes or is covered (a join's or a withdrawal's
+   * outcome, shown as the screen closes). Otherwise it goes with its screen.
+   */
+  outlivesScreen?: boolean;
 }
 
 export const DEFAULT_SNACK_BAR_MS = 4000;
@@ -32,8 +38,14 @@ const SNACK_BAR_ACTION = snackBarColors.action;
 export const FIXED_COLOUR_SNACK_BAR_ID = 'snack-bar-fixed-colour';
 
 type Show = (options: SnackBarOptions) => void;
+interface Host {
+  show(options: SnackBarOptions): number;
+  hide(id: number): void;
+}
 
-const SnackBarContext = createContext<Show | null>(null);
+const SnackBarContext = createContext<Host | null>(null);
+// The shell's messages (a payment outcome on the wallet, a join's on home) follow the player.
+const SHELL_ROUTE = 'MainScreen';
 type InsetRegistry = { set(owner: object, height: number): void; remove(owner: object): void };
 const BottomInsetContext = createContext<InsetRegistry | null>(null);
 
@@ -52,11 +64,36 @@ export function useSnackBarBottomInset(height: number, active: boolean): void {
   }, [registry, owner, height, active]);
 }
 
-/** Shows a snack bar above every screen, so one shown just before a screen closes stays visible. */
+/**
+ * Shows a snack bar above every screen. One shown by a pushed screen (a refusal, a check, a
+ * copy) goes when that screen closes or another covers it, unless it outlives its screen.
+ */
 export function useSnackBar(): Show {
-  const show = useContext(SnackBarContext);
-  if (!show) throw new Error('useSnackBar must be used inside SnackBarProvider');
-  return show;
+  const host = useContext(SnackBarContext);
+  if (!host) throw new Error('useSnackBar must be used inside SnackBarProvider');
+  const navigation = useContext(NavigationContext);
+  const route = useContext(NavigationRouteContext);
+  const owns = route !== undefined && route.name !== SHELL_ROUTE;
+  const shown = useRef<number | null>(null);
+  useEffect(() => {
+    if (!navigation || !owns) return undefined;
+    const drop = () => {
+      if (shown.current !== null) host.hide(shown.current);
+      shown.current = null;
+    };
+    const offBlur = navigation.addListener('blur', drop);
+    return () => {
+      offBlur();
+      drop();
+    };
+  }, [host, navigation, owns]);
+  return useCallback<Show>(
+    (options) => {
+      const id = host.show(options);
+      shown.current = owns && !options.outlivesScreen ? id : null;
+    },
+    [host, owns],
+  );
 }
 
 interface Current extends SnackBarOptions {
@@ -77,16 +114,24 @@ export function SnackBarProvider({ children }: { children: ReactNode }) {
   );
   const bottomInset = claims.length > 0 ? claims[claims.length - 1][1] : 0;
   const seq = useRef(0);
-  const show = useCallback<Show>((options) => {
-    // A new message replaces the one on screen rather than queueing behind it.
-    setCurrent({ ...options, id: ++seq.current });
-  }, []);
   const hide = useCallback((id: number) => {
     setCurrent((c) => (c?.id === id ? null : c));
   }, []);
+  const host = useMemo<Host>(
+    () => ({
+      show: (options) => {
+        // A new message replaces the one on screen rather than queueing behind it.
+        const id = ++seq.current;
+        setCurrent({ ...options, id });
+        return id;
+      },
+      hide,
+    }),
+    [hide],
+  );
 
   return (
-    <SnackBarContext.Provider value={show}>
+    <SnackBarContext.Provider value={host}>
       <BottomInsetContext.Provider value={registry}>
         <View style={styles.root}>
           {children}

@@ -54,10 +54,12 @@ function Picker() {
       <Button
         label="done"
         onPress={() => {
-          showSnackBar({ text: 'Joined!' });
+          showSnackBar({ text: 'Joined!', outlivesScreen: true });
           closeToFirstScreen(navigation);
         }}
       />
+      <Button label="refuse" onPress={() => showSnackBar({ text: 'Refused.' })} />
+      <Button label="again" onPress={() => navigation.push('Picker' as never)} />
     </View>
   );
 }
@@ -98,6 +100,18 @@ describe('screen results', () => {
     await waitFor(() => expect(screen.queryByText('picker')).toBeNull());
     expect(screen.getByText('Joined!')).toBeTruthy();
     expect(screen.getByText(/opener result/)).toBeTruthy();
+  });
+
+  it.each([
+    ['closes', 'back'],
+    ['is covered by another', 'again'],
+  ])("a screen's own message goes when the screen %s", async (_when, button) => {
+    await renderStack();
+    await fireEventAsync.press(screen.getByLabelText('open'));
+    await fireEventAsync.press(await screen.findByLabelText('refuse'));
+    expect(screen.getByText('Refused.')).toBeTruthy();
+    await fireEventAsync.press(screen.getAllByLabelText(button).at(-1)!);
+    await waitFor(() => expect(screen.queryByText('Refused.')).toBeNull());
   });
 });
 

@@ -103,6 +103,7 @@ export function EnterPlayerDetailsScreen({
           showSnackBar({
             text: message,
             backgroundColor: colors.green,
+            outlivesScreen: true,
             action: offer
               ? { label: 'Remind me', onPress: () => void askReminderPermission() }
               : undefined,

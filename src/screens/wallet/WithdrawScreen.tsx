@@ -95,7 +95,7 @@ export function WithdrawScreen({ route }: ScreenProps<'WithdrawScreen'>) {
           // nobody asks a second time.
           const message = stringOr(obj.message, ACCEPTED_FALLBACK);
           // Shown above every screen, so it stays in view over the wallet.
-          showSnackBar({ text: message, backgroundColor: colors.green });
+          showSnackBar({ text: message, backgroundColor: colors.green, outlivesScreen: true });
           closeWithResult('refresh');
         } else {
           showSnackBar({ text: readString(obj, 'message'), backgroundColor: colors.red });
