@@ -133,6 +133,39 @@ test.describe('match lists', () => {
     expect(await list.getByTestId('match-card').count()).toBeLessThan(60);
   });
 
+  test('Tab walks a long list card by card in its own order to its end, and Shift+Tab back', async ({
+    page,
+    backend,
+  }) => {
+    test.setTimeout(120_000);
+    await openCategory(page, backend, 'Marathon League');
+    await expect(page.getByRole('button', { name: 'Marathon Round 1', exact: true })).toBeVisible();
+    const focused = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+    await page.getByRole('tab', { name: 'RESULTS' }).focus();
+    const walked: (string | null)[] = [];
+    for (let i = 1; i <= 200; i++) {
+      await page.keyboard.press('Tab');
+      walked.push(await focused());
+    }
+    expect(walked).toEqual(Array.from({ length: 200 }, (_, i) => `Marathon Round ${i + 1}`));
+    // The focused card is the one on screen.
+    const last = page.getByRole('button', { name: 'Marathon Round 200', exact: true });
+    await expect(last).toBeFocused();
+    await expect(last).toBeInViewport();
+    await page.screenshot({ path: `${ARTIFACTS}/match-list-tab-end.png` });
+    // Past the last card the list is left, not re-entered at a recycled cell.
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBeNull();
+
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused()).toBe('Marathon Round 200');
+    for (const n of [199, 198, 197]) {
+      await page.keyboard.press('Shift+Tab');
+      expect(await focused()).toBe(`Marathon Round ${n}`);
+    }
+  });
+
   test('a slow answer shows five card outlines until the list arrives', async ({
     page,
     backend,

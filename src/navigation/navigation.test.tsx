@@ -59,7 +59,7 @@ function Picker() {
         }}
       />
       <Button label="refuse" onPress={() => showSnackBar({ text: 'Refused.' })} />
-      <Button label="again" onPress={() => navigation.push('Picker' as never)} />
+      <Button label="again" onPress={() => (navigation.push as (name: string) => void)('Picker')} />
     </View>
   );
 }

@@ -1,12 +1,13 @@
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useEffect, useRef, useState, type ComponentProps, type ReactElement } from 'react';
-import type { RefreshControl } from 'react-native';
+import { StyleSheet, View, type RefreshControl } from 'react-native';
 
 import type { JsonObject } from '../../backend/json';
 import { LoadingMatchCard } from '../../components/LoadingMatchCard';
 import { MatchCard } from '../../components/MatchCard';
 import { RefreshableScrollView } from '../../components/RefreshableScrollView';
 import { themedRefreshControl } from '../../components/themedRefreshControl';
+import { cellMark, useListTabOrder } from '../../platform/listTabOrder';
 
 // Bodies shared by the match lists: placeholder list and list of cards.
 
@@ -58,19 +59,33 @@ export function MatchCardList({
       if (alive.current) setRefreshing(false);
     }
   };
+  const list = useRef<FlashListRef<JsonObject>>(null);
+  const area = useRef<View>(null);
+  useListTabOrder(area, matches.length, (index) =>
+    list.current?.scrollToIndex({ index, animated: false }),
+  );
   return (
-    <FlashList
-      data={matches}
-      renderItem={({ item }) => <MatchCard match={item} />}
-      keyExtractor={(_item, i) => String(i)}
-      refreshControl={themedRefreshControl(() => void refresh(), refreshing)}
-      renderScrollComponent={RefreshableScrollView}
-      contentContainerStyle={contentPadding ? { padding: contentPadding } : undefined}
-      drawDistance={250}
-      // The browser's scroll view reports only a scroll's start and end unless throttled: the
-      // list would stay unrendered through a fling and then draw a whole screen in one frame.
-      scrollEventThrottle={16}
-      testID={testID}
-    />
+    <View ref={area} style={styles.area}>
+      <FlashList
+        ref={list}
+        data={matches}
+        renderItem={({ item, index }) => (
+          <View {...cellMark(index)}>
+            <MatchCard match={item} />
+          </View>
+        )}
+        keyExtractor={(_item, i) => String(i)}
+        refreshControl={themedRefreshControl(() => void refresh(), refreshing)}
+        renderScrollComponent={RefreshableScrollView}
+        contentContainerStyle={contentPadding ? { padding: contentPadding } : undefined}
+        drawDistance={250}
+        // The browser's scroll view reports only a scroll's start and end unless throttled: the
+        // list would stay unrendered through a fling and then draw a whole screen in one frame.
+        scrollEventThrottle={16}
+        testID={testID}
+      />
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ area: { flex: 1 } });

@@ -1,0 +1,116 @@
+import { useEffect, useRef, type RefObject } from 'react';
+
+const CELL = 'data-cell-index';
+const FOCUSABLE =
+  'a[href],button:not([disabled]),input:not([disabled]),select,textarea,[tabindex]:not([tabindex="-1"])';
+
+/** Marks a recycling list's cell with its index, for useListTabOrder. */
+export function cellMark(index: number): object {
+  return { dataSet: { cellIndex: String(index) } };
+}
+
+const shown = (el: HTMLElement) => el.getClientRects().length > 0 && !el.closest('[inert]');
+
+function focusableIn(cell: Element): HTMLElement | null {
+  if (cell instanceof HTMLElement && cell.matches(FOCUSABLE)) return cell;
+  return cell.querySelector<HTMLElement>(FOCUSABLE);
+}
+
+/** The first control outside root after it (or the last before it, going back). */
+function outside(root: HTMLElement, backward: boolean): HTMLElement | null {
+  const all = Array.from(document.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (el) => !root.contains(el) && shown(el),
+  );
+  const after = (el: HTMLElement) =>
+    (root.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+  return backward ? (all.filter((el) => !after(el)).at(-1) ?? null) : (all.find(after) ?? null);
+}
+
+/**
+ * A recycling list keeps only the cells near the view, in whatever order it reuses them: Tab
+ * and Shift+Tab would jump about and leave after a few cells. Here they walk the cells in the
+ * list's own order, scrolling each one in, and leave the list after its last (or first).
+ */
+export function useListTabOrder(
+  area: RefObject<unknown>,
+  count: number,
+  scrollToIndex: (index: number) => void,
+): void {
+  const latest = useRef({ count, scrollToIndex });
+  useEffect(() => {
+    latest.current = { count, scrollToIndex };
+  });
+
+  useEffect(() => {
+    const root = area.current;
+    if (!(root instanceof HTMLElement)) return undefined;
+    let tabbing: 'forward' | 'backward' | null = null;
+    let frame = 0;
+
+    const cellAt = (index: number) =>
+      Array.from(root.querySelectorAll<HTMLElement>(`[${CELL}="${index}"]`)).find(shown);
+
+    const focusCell = (index: number) => {
+      cancelAnimationFrame(frame);
+      const ready = cellAt(index);
+      if (ready) {
+        focusableIn(ready)?.focus();
+        return;
+      }
+      // Not drawn yet: bring it in, then focus it once the list has drawn it.
+      latest.current.scrollToIndex(index);
+      let tries = 0;
+      const wait = () => {
+        const cell = cellAt(index);
+        if (cell) focusableIn(cell)?.focus();
+        else if (++tries < 60) frame = requestAnimationFrame(wait);
+      };
+      frame = requestAnimationFrame(wait);
+    };
+
+    const indexOf = (el: Element | null) => {
+      const cell = el?.closest(`[${CELL}]`);
+      return cell && root.contains(cell) ? Number(cell.getAttribute(CELL)) : null;
+    };
+
+    const onKeyDown = (e: KeyboardEvent) => {
+      if (e.key !== 'Tab' || e.altKey || e.ctrlKey || e.metaKey) return;
+      tabbing = e.shiftKey ? 'backward' : 'forward';
+      setTimeout(() => (tabbing = null), 0);
+      const index = indexOf(document.activeElement);
+      if (index === null) return;
+      const next = index + (e.shiftKey ? -1 : 1);
+      if (next >= 0 && next < latest.current.count) {
+        e.preventDefault();
+        focusCell(next);
+        return;
+      }
+      // Out of the list, never back into a reused cell: to the next control, or, with none,
+      // off the page's controls as a plain list's last would go.
+      e.preventDefault();
+      const target = outside(root, e.shiftKey);
+      if (target) target.focus();
+      else if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    };
+
+    // Tab from outside lands on whichever cell comes first in the page: the list starts at its
+    // first cell (or, going back, its last).
+    const onFocusIn = (e: FocusEvent) => {
+      if (!tabbing) return;
+      const from = e.relatedTarget instanceof Node ? e.relatedTarget : null;
+      if (from && root.contains(from)) return;
+      const index = indexOf(e.target as Element);
+      if (index === null) return;
+      const want = tabbing === 'forward' ? 0 : latest.current.count - 1;
+      if (index !== want) focusCell(want);
+    };
+
+    document.addEventListener('keydown', onKeyDown, true);
+    root.addEventListener('focusin', onFocusIn);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('keydown', onKeyDown, true);
+      root.removeEventListener('focusin', onFocusIn);
+    };
+  }, [area]);
+}
