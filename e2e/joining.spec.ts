@@ -251,6 +251,56 @@ test.describe('joining a match', () => {
     });
   });
 
+  test('the slot grid is one Tab stop, walked by arrow keys; NEXT is one Tab after it', async ({
+    page,
+    backend,
+  }) => {
+    await startLoggedIn(page, backend);
+    await openDetails(page, 'Duo Open Cup');
+    await page.getByRole('button', { name: 'JOIN NOW (₹20)' }).click();
+    await expect(page.getByText('Choose Your Slot')).toBeVisible();
+    const grid = page.getByRole('grid', { name: 'Slots' });
+    await expect(grid).toBeVisible();
+    const focused = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+
+    // Teams 1 to 3 are taken: the grid starts on the first slot that can be picked.
+    await page.getByRole('button', { name: 'Back' }).focus();
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('Slot 4-A');
+    await page.keyboard.press('ArrowUp'); // nothing free above
+    expect(await focused()).toBe('Slot 4-A');
+    for (const key of ['ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowRight']) {
+      await page.keyboard.press(key);
+    }
+    expect(await focused()).toBe('Slot 7-B');
+    const slot = (label: string) =>
+      page.getByRole('button', { name: `Slot ${label}`, exact: true });
+    await page.keyboard.press('Enter');
+    await expect(slot('7-B')).toHaveAttribute('aria-pressed', 'true');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press(' ');
+    await expect(slot('7-A')).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByText('₹40', { exact: true }).filter({ visible: true })).toBeVisible();
+
+    // 48 slots: the last team, drawn only once the list brings it in.
+    await page.keyboard.press('Control+End');
+    expect(await focused()).toBe('Slot 24-B');
+    await expect(slot('24-B')).toBeInViewport();
+    await page.screenshot({ path: `${ARTIFACTS}/slots-keyboard.png` });
+    await page.keyboard.press('Control+Home');
+    expect(await focused()).toBe('Slot 4-A');
+
+    // One Tab from the grid to NEXT, whatever the number of free slots.
+    await page.keyboard.press('Tab');
+    expect(await focused()).toBe('NEXT');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused()).toBe('Slot 4-A');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focused()).toBe('Back');
+    await expectAccessible(page, 'slot grid');
+  });
+
   test('a join that cannot reach the backend says so in red and leaves the button ready', async ({
     page,
     backend,

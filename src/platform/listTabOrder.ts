@@ -11,3 +11,13 @@ export function useListTabOrder(
   _count: number,
   _scrollToIndex: (index: number) => void,
 ): void {}
+
+/** Browser only: focuses a list cell's control, bringing it in first. */
+export function focusListCell(_root: unknown, _selector: string, _bringIn: () => void): () => void {
+  return () => {};
+}
+
+/** Browser only: the first control outside root after it (or before it). */
+export function outsideControl(_root: unknown, _backward: boolean): { focus(): void } | null {
+  return null;
+}

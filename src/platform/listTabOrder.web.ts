@@ -17,13 +17,40 @@ function focusableIn(cell: Element): HTMLElement | null {
 }
 
 /** The first control outside root after it (or the last before it, going back). */
-function outside(root: HTMLElement, backward: boolean): HTMLElement | null {
+export function outsideControl(root: HTMLElement, backward: boolean): HTMLElement | null {
   const all = Array.from(document.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
     (el) => !root.contains(el) && shown(el),
   );
   const after = (el: HTMLElement) =>
     (root.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
   return backward ? (all.filter((el) => !after(el)).at(-1) ?? null) : (all.find(after) ?? null);
+}
+
+/**
+ * Focuses the control of the cell matching selector in root; a cell the list has not drawn is
+ * brought in first and focused once drawn. Returns a cancel function.
+ */
+export function focusListCell(
+  root: HTMLElement,
+  selector: string,
+  bringIn: () => void,
+): () => void {
+  const cellNow = () => Array.from(root.querySelectorAll<HTMLElement>(selector)).find(shown);
+  const ready = cellNow();
+  if (ready) {
+    focusableIn(ready)?.focus();
+    return () => {};
+  }
+  bringIn();
+  let tries = 0;
+  let frame = 0;
+  const wait = () => {
+    const cell = cellNow();
+    if (cell) focusableIn(cell)?.focus();
+    else if (++tries < 60) frame = requestAnimationFrame(wait);
+  };
+  frame = requestAnimationFrame(wait);
+  return () => cancelAnimationFrame(frame);
 }
 
 /**
@@ -45,27 +72,13 @@ export function useListTabOrder(
     const root = area.current;
     if (!(root instanceof HTMLElement)) return undefined;
     let tabbing: 'forward' | 'backward' | null = null;
-    let frame = 0;
 
-    const cellAt = (index: number) =>
-      Array.from(root.querySelectorAll<HTMLElement>(`[${CELL}="${index}"]`)).find(shown);
-
+    let cancel = () => {};
     const focusCell = (index: number) => {
-      cancelAnimationFrame(frame);
-      const ready = cellAt(index);
-      if (ready) {
-        focusableIn(ready)?.focus();
-        return;
-      }
-      // Not drawn yet: bring it in, then focus it once the list has drawn it.
-      latest.current.scrollToIndex(index);
-      let tries = 0;
-      const wait = () => {
-        const cell = cellAt(index);
-        if (cell) focusableIn(cell)?.focus();
-        else if (++tries < 60) frame = requestAnimationFrame(wait);
-      };
-      frame = requestAnimationFrame(wait);
+      cancel();
+      cancel = focusListCell(root, `[${CELL}="${index}"]`, () =>
+        latest.current.scrollToIndex(index),
+      );
     };
 
     const indexOf = (el: Element | null) => {
@@ -88,7 +101,7 @@ export function useListTabOrder(
       // Out of the list, never back into a reused cell: to the next control, or, with none,
       // off the page's controls as a plain list's last would go.
       e.preventDefault();
-      const target = outside(root, e.shiftKey);
+      const target = outsideControl(root, e.shiftKey);
       if (target) target.focus();
       else if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     };
@@ -108,7 +121,7 @@ export function useListTabOrder(
     document.addEventListener('keydown', onKeyDown, true);
     root.addEventListener('focusin', onFocusIn);
     return () => {
-      cancelAnimationFrame(frame);
+      cancel();
       document.removeEventListener('keydown', onKeyDown, true);
       root.removeEventListener('focusin', onFocusIn);
     };

@@ -4,6 +4,7 @@ import { parseJson, type JsonObject, type JsonValue } from '../../backend/json';
 import { layout } from '../../../jest/gestures';
 import { renderRoute } from '../../../jest/renderRoute';
 import { hostParent } from '../../../jest/hostNodes';
+import { slotAfterKey } from './SlotSelectionScreen';
 
 /** The details object as the app holds it after reading the backend's JSON. */
 const details = (json: string) => parseJson(json) as JsonObject;
@@ -163,5 +164,41 @@ describe('SlotSelectionScreen', () => {
       'Player for Slot #1-A',
       'Player for Slot #2-B',
     ]);
+  });
+});
+
+describe('slotAfterKey: the keyboard inside the slot grid', () => {
+  const SQUAD = ['A', 'B', 'C', 'D'];
+  // 12 squad teams; team 4 is full and 6-C is taken.
+  const taken = new Set(['4-A', '4-B', '4-C', '4-D', '6-C']);
+  const isFree = (label: string) => !taken.has(label);
+  it.each<[string, boolean, string, string | null]>([
+    ['ArrowRight', false, '3-B', '3-C'],
+    ['ArrowRight', false, '3-D', '3-D'],
+    ['ArrowRight', false, '6-B', '6-D'],
+    ['ArrowLeft', false, '3-A', '3-A'],
+    ['ArrowDown', false, '2-B', '3-B'],
+    ['ArrowDown', false, '3-B', '5-B'],
+    ['ArrowDown', false, '12-C', '12-C'],
+    ['ArrowUp', false, '7-C', '5-C'],
+    ['ArrowUp', false, '1-C', '1-C'],
+    ['PageDown', false, '1-A', '11-A'],
+    ['PageDown', false, '5-A', '12-A'],
+    ['PageUp', false, '11-D', '1-D'],
+    ['Home', false, '7-C', '7-A'],
+    ['End', false, '7-A', '7-D'],
+    ['Home', true, '7-C', '1-A'],
+    ['End', true, '2-B', '12-D'],
+    ['Enter', false, '2-B', null],
+    ['toString', false, '2-B', null],
+  ])('%s (ctrl %s) from %s goes to %s', (key, ctrl, from, to) => {
+    expect(slotAfterKey(key, ctrl, from, 12, SQUAD, isFree)).toBe(to);
+  });
+
+  it('starts on the first slot that can be picked, and stays when none is left that way', () => {
+    const firstTaken = (label: string) => label !== '1-A' && label !== '1-B';
+    expect(slotAfterKey('Home', true, '1-A', 3, ['A', 'B'], firstTaken)).toBe('2-A');
+    expect(slotAfterKey('ArrowDown', false, '3-A', 3, ['A', 'B'], () => true)).toBe('3-A');
+    expect(slotAfterKey('ArrowRight', false, '4-A', 9, ['A'], () => true)).toBe('4-A');
   });
 });

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
-import { useCallback, useMemo, useState } from 'react';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,16 @@ import { asObjectOrNull, type JsonObject, type JsonValue } from '../../backend/j
 import { useSnackBar, useSnackBarBottomInset } from '../../components/SnackBarHost';
 import { useCloseWithResult } from '../../navigation/screenResult';
 import type { ScreenProps } from '../../navigation/types';
+import {
+  columnHeaderProps,
+  gridCellProps,
+  gridProps,
+  gridScrollerProps,
+  rowHeaderProps,
+  rowProps,
+  slotControlProps,
+  useSlotGridKeys,
+} from '../../platform/slotGrid';
 import { colors, slotColors, withOpacity } from '../../theme/colors';
 import { amountText } from '../../utils/money';
 import { decimalFromValueText, intFromValueText, valueText } from '../../utils/valueText';
@@ -43,6 +53,52 @@ function bookedSlotsOf(participants: JsonValue[]): Set<string> {
     booked.add(valueText(slot));
   }
   return booked;
+}
+
+const PAGE_ROWS = 10;
+
+/**
+ * Where a key moves the grid's active slot from label, over the slots that can be picked
+ * (taken ones are passed over: they cannot take focus); label itself when there is none that
+ * way; null for a key that moves nothing.
+ */
+export function slotAfterKey(
+  key: string,
+  ctrl: boolean,
+  label: string,
+  rowCount: number,
+  letters: string[],
+  isFree: (label: string) => boolean,
+): string | null {
+  const [teamText, letter] = label.split('-');
+  const team = Number(teamText);
+  const col = letters.indexOf(letter);
+  const last = letters.length - 1;
+  const range = (from: number, to: number) => {
+    const step = from <= to ? 1 : -1;
+    return Array.from({ length: Math.abs(to - from) + 1 }, (_, i) => from + i * step);
+  };
+  const inRow = (cols: number[]) => cols.map((c) => `${team}-${letters[c]}`);
+  const inColumn = (teams: number[]) => teams.map((t) => `${t}-${letters[col]}`);
+  const all = () =>
+    range(0, rowCount * letters.length - 1).map(
+      (i) => `${Math.floor(i / letters.length) + 1}-${letters[i % letters.length]}`,
+    );
+  const pageDown = Math.min(team + PAGE_ROWS, rowCount);
+  const pageUp = Math.max(team - PAGE_ROWS, 1);
+  const ways: Record<string, () => string[]> = {
+    ArrowRight: () => (col < last ? inRow(range(col + 1, last)) : []),
+    ArrowLeft: () => (col > 0 ? inRow(range(col - 1, 0)) : []),
+    ArrowDown: () => (team < rowCount ? inColumn(range(team + 1, rowCount)) : []),
+    ArrowUp: () => (team > 1 ? inColumn(range(team - 1, 1)) : []),
+    PageDown: () =>
+      team < rowCount ? inColumn([...range(pageDown, rowCount), ...range(pageDown, team + 1)]) : [],
+    PageUp: () => (team > 1 ? inColumn([...range(pageUp, 1), ...range(pageUp, team - 1)]) : []),
+    Home: () => (ctrl ? all() : inRow(range(0, col))),
+    End: () => (ctrl ? all().reverse() : inRow(range(last, col))),
+  };
+  if (!Object.prototype.hasOwnProperty.call(ways, key)) return null;
+  return ways[key]().find(isFree) ?? label;
 }
 
 /** Entry fee times slots; a fee with decimals counts as what it says, not as nothing. */
@@ -92,53 +148,82 @@ export function SlotSelectionScreen({ route, navigation }: ScreenProps<'SlotSele
     [bookedSlots, isSolo, maxSelectable, selectedSlots, showSnackBar],
   );
 
+  // The keyboard's place in the grid: the one cell Tab lands on, moved by the arrow keys.
+  const isFree = useCallback((label: string) => !bookedSlots.has(label), [bookedSlots]);
+  const [activeSlot, setActiveSlot] = useState(() =>
+    slotAfterKey('Home', true, `1-${slotLetters[0]}`, rows.length, slotLetters, isFree)!,
+  );
+  const grid = useRef<View>(null);
+  const list = useRef<FlashListRef<number>>(null);
+  const moveSlot = useCallback(
+    (key: string, ctrl: boolean, label: string) =>
+      slotAfterKey(key, ctrl, label, rows.length, slotLetters, isFree),
+    [rows.length, slotLetters, isFree],
+  );
+  const bringIn = useCallback(
+    (label: string) =>
+      list.current?.scrollToIndex({ index: Number(label.split('-')[0]) - 1, animated: false }),
+    [],
+  );
+  useSlotGridKeys(grid, activeSlot, moveSlot, setActiveSlot, bringIn);
+
   const cellFlex = isSolo ? 12 : 3;
   const hasPick = selectedSlots.length > 0;
 
   return (
     <View style={styles.page}>
       <ScreenAppBar title="Choose Your Slot" />
-      <View style={styles.headerRow}>
-        <Text style={[styles.headerLabel, { flex: 2 }]}>{isSolo ? 'SLOT' : 'TEAM'}</Text>
-        {isSolo ? (
-          <Text style={[styles.headerLabel, { flex: 12 }]}>SELECT</Text>
-        ) : (
-          slotLetters.map((letter) => (
-            <Text key={letter} style={[styles.headerLabel, { flex: 3 }]}>
-              {letter}
+      <View ref={grid} style={styles.flex} {...gridProps(rows.length + 1, slotLetters.length + 1)}>
+        <View style={styles.headerRow} {...rowProps(1)}>
+          <Text style={[styles.headerLabel, { flex: 2 }]} {...columnHeaderProps()}>
+            {isSolo ? 'SLOT' : 'TEAM'}
+          </Text>
+          {isSolo ? (
+            <Text style={[styles.headerLabel, { flex: 12 }]} {...columnHeaderProps()}>
+              SELECT
             </Text>
-          ))
-        )}
-      </View>
-      <View style={styles.flex}>
-        <FlashList
-          data={rows}
-          extraData={selectedSlots}
-          keyExtractor={(n) => String(n)}
-          renderItem={({ item: team }) => (
-            <View style={styles.teamRow}>
-              <Text style={[styles.teamNumber, { flex: 2 }]}>{team}</Text>
-              {slotLetters.map((letter) => {
-                const label = `${team}-${letter}`;
-                return (
-                  <SlotCell
-                    key={label}
-                    label={label}
-                    flex={cellFlex}
-                    state={
-                      bookedSlots.has(label)
-                        ? 'booked'
-                        : selectedSlots.includes(label)
-                          ? 'selected'
-                          : 'free'
-                    }
-                    onTap={onSlotTap}
-                  />
-                );
-              })}
-            </View>
+          ) : (
+            slotLetters.map((letter) => (
+              <Text key={letter} style={[styles.headerLabel, { flex: 3 }]} {...columnHeaderProps()}>
+                {letter}
+              </Text>
+            ))
           )}
-        />
+        </View>
+        <View style={styles.flex}>
+          <FlashList
+            ref={list}
+            {...gridScrollerProps()}
+            data={rows}
+            extraData={selectedSlots}
+            keyExtractor={(n) => String(n)}
+            renderItem={({ item: team }) => (
+              <View style={styles.teamRow} {...rowProps(team + 1)}>
+                <Text style={[styles.teamNumber, { flex: 2 }]} {...rowHeaderProps()}>
+                  {team}
+                </Text>
+                {slotLetters.map((letter) => {
+                  const label = `${team}-${letter}`;
+                  return (
+                    <SlotCell
+                      key={label}
+                      label={label}
+                      flex={cellFlex}
+                      state={
+                        bookedSlots.has(label)
+                          ? 'booked'
+                          : selectedSlots.includes(label)
+                            ? 'selected'
+                            : 'free'
+                      }
+                      onTap={onSlotTap}
+                    />
+                  );
+                })}
+              </View>
+            )}
+          />
+        </View>
       </View>
       <View
         style={[styles.bottomBar, { paddingBottom: 16 + insets.bottom }]}
@@ -214,18 +299,21 @@ function SlotCell({
   const look = CELL_LOOK[state];
   const booked = state === 'booked';
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Slot ${label}`}
-      accessibilityState={{ disabled: booked, selected: state === 'selected' }}
-      // The browser has no selected state for a button: a picked slot is a pressed toggle.
-      {...({ 'aria-pressed': state === 'selected' } as object)}
-      disabled={booked}
-      onPress={() => onTap(label)}
-      style={[styles.cell, { flex, backgroundColor: look.fill, borderColor: look.border }]}
-    >
-      <MaterialIcons name={look.icon} size={20} color={look.iconColor} testID={`slot-${state}`} />
-    </Pressable>
+    <View style={[styles.cellBox, { flex }]} {...gridCellProps()}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Slot ${label}`}
+        accessibilityState={{ disabled: booked, selected: state === 'selected' }}
+        // The browser has no selected state for a button: a picked slot is a pressed toggle.
+        {...({ 'aria-pressed': state === 'selected' } as object)}
+        disabled={booked}
+        onPress={() => onTap(label)}
+        style={[styles.cell, { backgroundColor: look.fill, borderColor: look.border }]}
+        {...slotControlProps(label)}
+      >
+        <MaterialIcons name={look.icon} size={20} color={look.iconColor} testID={`slot-${state}`} />
+      </Pressable>
+    </View>
   );
 }
 
@@ -236,6 +324,7 @@ const styles = StyleSheet.create({
   headerLabel: { color: colors.white, fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
   teamRow: { flexDirection: 'row', alignItems: 'center' },
   teamNumber: { color: colors.white, fontWeight: 'bold', fontSize: 14, textAlign: 'center' },
+  cellBox: { alignSelf: 'stretch', justifyContent: 'center' },
   cell: {
     height: 40,
     margin: 6,
