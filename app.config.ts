@@ -49,6 +49,7 @@ export default ({ config, projectRoot = process.cwd() }: ConfigContext): ExpoCon
     scheme: 'vantro',
     version: '1.0.0',
     orientation: 'portrait',
+    // Drawn from assets/brand/vantro-icon.svg by scripts/make-icons.mjs, like every icon below.
     icon: './assets/icon.png',
     userInterfaceStyle: 'dark',
     backgroundColor: '#1A1A2E',
@@ -66,6 +67,11 @@ export default ({ config, projectRoot = process.cwd() }: ConfigContext): ExpoCon
     },
     web: { favicon: './assets/favicon.png', name: 'Vantro App', lang: 'en-US', bundler: 'metro' },
     plugins: [
+      // The phone's start screen: the app's mark on its dark blue (assets/brand, scripts/make-icons.mjs).
+      [
+        'expo-splash-screen',
+        { image: './assets/splash-icon.png', imageWidth: 160, backgroundColor: '#1A1A2E' },
+      ],
       'expo-font',
       'expo-asset',
       // Before the push library's own plugin, which copies the file this one may write.
