@@ -108,7 +108,22 @@ test.describe('wallet', () => {
       .poll(() => page.evaluate(() => (window as unknown as { opened: string[] }).opened))
       .toEqual([expect.stringMatching(/^upi:\/\/pay\?pa=/)]);
     await expect(paymentFrame(page).getByRole('button', { name: 'I have paid' })).toBeVisible();
-    await page.getByRole('button', { name: 'Close and Check Status' }).click();
+    // Every focus stop of the page has a name (the tooltip's wrapper once was a bare one).
+    const unnamed = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('[tabindex="0"], button, a[href]'))
+        .filter((el) => el.tabIndex >= 0 && el.getClientRects().length > 0)
+        .filter((el) => !el.closest('[inert]'))
+        // An icon's glyph (the font's private-use characters) is no name.
+        .filter(
+          (el) =>
+            !el.getAttribute('aria-label') &&
+            !el.textContent?.replace(/[\uE000-\uF8FF]/g, '').trim(),
+        )
+        .map((el) => el.outerHTML.slice(0, 200)),
+    );
+    expect(unnamed).toEqual([]);
+    const close = page.getByRole('button', { name: 'Close and Check Status' });
+    await close.click();
     await expect(page.getByText(/Processing your payment\.\.\./)).toBeVisible();
     // Five checks 3 s apart before the wallet gives up.
     await expect(page.getByText(NOT_CONFIRMED)).toBeVisible({ timeout: 25_000 });

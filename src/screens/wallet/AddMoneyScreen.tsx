@@ -140,10 +140,12 @@ export function AddMoneyScreen({ route, navigation }: ScreenProps<'AddMoneyScree
                 icon={({ size, color }) => (
                   <MaterialIcons name="currency-rupee" size={size} color={color} />
                 )}
-                // A picture, not a control: no focus stop of its own.
+                // A picture, not a control: no focus stop of its own (the browser build's button
+                // takes only a tab index for that).
                 focusable={false}
                 accessibilityElementsHidden
                 importantForAccessibility="no"
+                {...({ tabIndex: -1, 'aria-hidden': true } as object)}
               />
             }
             style={styles.input}

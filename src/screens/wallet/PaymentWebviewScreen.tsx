@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Tooltip } from 'react-native-paper';
 
 import { backendBaseUrl } from '../../backend/config';
 import { CentredMessage } from '../../components/CentredMessage';
@@ -57,18 +56,17 @@ export function PaymentWebviewScreen({ route }: ScreenProps<'PaymentWebviewScree
     [closeAndCheck, isAlive, timer],
   );
 
+  // No tooltip around it: its wrapper was a second, unnamed focus stop before the X.
   const closeButton = (
-    <Tooltip title={CLOSE_LABEL}>
-      <Pressable
-        onPress={closeAndCheck}
-        style={styles.close}
-        accessibilityRole="button"
-        accessibilityLabel={CLOSE_LABEL}
-        testID="payment-close"
-      >
-        <MaterialIcons name="close" size={24} color={colors.white} />
-      </Pressable>
-    </Tooltip>
+    <Pressable
+      onPress={closeAndCheck}
+      style={styles.close}
+      accessibilityRole="button"
+      accessibilityLabel={CLOSE_LABEL}
+      testID="payment-close"
+    >
+      <MaterialIcons name="close" size={24} color={colors.white} />
+    </Pressable>
   );
 
   return (
