@@ -312,6 +312,37 @@ test.describe('a desktop window', () => {
     await page.screenshot({ path: `${ARTIFACTS}/desktop-snack-bar.png` });
   });
 
+  test('no focus ring around the column on load; the wheel over the margins scrolls it', async ({
+    page,
+    backend,
+  }) => {
+    await seedUserId(page, backend, 1);
+    await page.reload();
+    await expect(page.getByText('Welcome,')).toBeVisible();
+    // The screen's region takes focus for the keyboard's sake, and draws nothing for it.
+    expect(
+      await page.evaluate(() => {
+        const focused = document.activeElement as HTMLElement;
+        return [focused.getAttribute('role'), getComputedStyle(focused).outlineStyle];
+      }),
+    ).toEqual(['main', 'none']);
+
+    // Home draws its own scroll; a match list is the browser's scroller. Both follow the wheel
+    // over either margin.
+    const contests = async () => (await page.getByText('My Contests').boundingBox())!.y;
+    const top = await contests();
+    await page.mouse.move(100, 400);
+    await page.mouse.wheel(0, 300);
+    await expect.poll(contests).toBeLessThan(top - 100);
+
+    await page.getByRole('button', { name: 'Marathon League' }).click();
+    await expect(page.getByText('Marathon Round 1', { exact: true })).toBeVisible();
+    const list = page.getByTestId('matches-upcoming');
+    await page.mouse.move(1200, 500);
+    await page.mouse.wheel(0, 700);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(200);
+  });
+
   test('a phone-sized window keeps the whole width', async ({ page, backend }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await seedUserId(page, backend, 1);

@@ -52,4 +52,44 @@ export function drawInPhoneColumn(): void {
   dimensions.addEventListener = (type, handler) => add(type, wrap(handler));
   const remove = dimensions.removeEventListener?.bind(Dimensions);
   if (remove) dimensions.removeEventListener = (type, handler) => remove(type, wrap(handler));
+  if (typeof document !== 'undefined') document.addEventListener('wheel', wheelOverMargins);
+}
+
+const LINE_PX = 16;
+
+function scrollableAbove(el: Element | null): HTMLElement | null {
+  for (let node = el; node instanceof HTMLElement; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight)
+      return node;
+  }
+  return null;
+}
+
+/**
+ * The wheel over the empty margins beside the column scrolls what lies in the column at the
+ * same height, as the page's own scroll would: the list's own wheel handling first (home draws
+ * its scroll itself), else its scroller.
+ */
+function wheelOverMargins(e: WheelEvent): void {
+  const root = document.getElementById('root');
+  if (!root || !e.isTrusted || root.contains(e.target as Node)) return;
+  const box = root.getBoundingClientRect();
+  if (box.width === 0) return;
+  const x = box.left + box.width / 2;
+  const under = document.elementFromPoint(x, e.clientY);
+  if (!under || !root.contains(under)) return;
+  const forwarded = new WheelEvent('wheel', {
+    deltaX: 0,
+    deltaY: e.deltaY,
+    deltaMode: e.deltaMode,
+    clientX: x,
+    clientY: e.clientY,
+    bubbles: true,
+    cancelable: true,
+  });
+  if (!under.dispatchEvent(forwarded)) return;
+  const scroller = scrollableAbove(under);
+  const scale = e.deltaMode === WheelEvent.DOM_DELTA_LINE ? LINE_PX : 1;
+  scroller?.scrollBy({ top: e.deltaY * scale });
 }

@@ -76,7 +76,7 @@ function CoveredKeepsLayout({ children }: { children: ReactNode }) {
       ref={region}
       role="main"
       tabIndex={-1}
-      style={[styles.screen, focused ? null : hidden]}
+      style={[styles.screen, noRing, focused ? null : hidden]}
       aria-hidden={!focused}
     >
       {children}
@@ -89,6 +89,8 @@ export const keepCoveredScreensOptions =
   Platform.OS === 'web' ? ({ presentation: 'transparentModal' } as const) : {};
 
 const hidden = { visibility: 'hidden' } as object;
+// The browser draws its "auto" focus ring whatever the outline's width.
+const noRing = { outlineStyle: 'none' } as object;
 
 const styles = StyleSheet.create({
   // Focus is put on the region only for the keyboard's sake: no ring around the whole screen.
