@@ -213,6 +213,17 @@ test.describe('the first seconds', () => {
         ),
       )
       .toEqual(['link']);
+    // A small ring says it is on its way, from a second on: a quick start never shows it.
+    const progress = page.getByRole('progressbar', { name: 'Loading' });
+    await expect(progress).toHaveCSS('opacity', '1', { timeout: 3000 });
+    // (Its box as laid out: a turning ring's bounding box is wider.)
+    const ring = await progress.evaluate((el: HTMLElement) => ({
+      width: el.offsetWidth,
+      top: el.getBoundingClientRect().top,
+    }));
+    const picture = (await brand.boundingBox())!;
+    expect(ring.width).toBeLessThanOrEqual(32);
+    expect(ring.top).toBeGreaterThan(picture.y + picture.height);
     await page.screenshot({ path: `${ARTIFACTS}/start-cover.png` });
   });
 
@@ -256,6 +267,13 @@ test.describe('the first seconds', () => {
 
   test('the cover gives way to the first screen', async ({ page, backend }) => {
     await page.goto(backend.url);
+    // Too quick for the ring: it waits a second before it shows.
+    expect(
+      await page.evaluate(() => {
+        const ring = document.querySelector('#start-cover .progress');
+        return ring ? getComputedStyle(ring).animationDelay : 'gone';
+      }),
+    ).toMatch(/^(0s, 1s|gone)$/);
     await expect(page.getByRole('button', { name: 'REGISTER' })).toBeVisible();
     await expect(page.locator('#start-cover')).toHaveCount(0);
   });
