@@ -10,6 +10,7 @@ import {
 import type { JsonObject } from '../backend/json';
 import { colors } from '../theme/colors';
 import { moneyText } from '../utils/money';
+import { TIGHT_TEXT_SCALE, maxTextScale } from '../theme/textScale';
 
 const FIGURES = [
   { label: 'PRIZE POOL', key: 'prize_pool' },
@@ -36,8 +37,12 @@ export function PrizeFigures({
     <View style={[styles.row, style]}>
       {FIGURES.map(({ label, key }) => (
         <View key={key} style={styles.column}>
-          <Text style={[styles.label, labelStyle]}>{label}</Text>
-          <Text style={[styles.value, valueStyle]}>{moneyText(match[key], '0')}</Text>
+          <Text style={[styles.label, labelStyle]} {...maxTextScale(TIGHT_TEXT_SCALE)}>
+            {label}
+          </Text>
+          <Text style={[styles.value, valueStyle]} {...maxTextScale(TIGHT_TEXT_SCALE)}>
+            {moneyText(match[key], '0')}
+          </Text>
         </View>
       ))}
     </View>

@@ -13,6 +13,7 @@ import type { AppNavigation, ScreenProps } from '../../navigation/types';
 import { getPushToken } from '../../platform/push';
 import { colors } from '../../theme/colors';
 import { useBusyFlag } from '../../utils/useBusyFlag';
+import { FIXED_BOX_TEXT_SCALE, maxTextScale } from '../../theme/textScale';
 
 type Errors = { phone: string | null; password: string | null };
 
@@ -62,7 +63,9 @@ export function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <Text style={styles.banner}>VANTRO APP</Text>
+      <Text style={styles.banner} {...maxTextScale(FIXED_BOX_TEXT_SCALE)}>
+        VANTRO APP
+      </Text>
       <View style={styles.gapLarge} />
       <DecoratedTextField
         decoration={buildInputDecoration('Phone Number', 'phone-android')}

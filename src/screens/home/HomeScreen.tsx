@@ -30,6 +30,7 @@ import { colors, withOpacity } from '../../theme/colors';
 import { rupees } from '../../utils/money';
 import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
 import { arrivedHomeData, homeDataRequest, takeArrivedHomeData } from './homeDataRequest';
+import { FIXED_BOX_TEXT_SCALE, TIGHT_TEXT_SCALE, maxTextScale } from '../../theme/textScale';
 
 const brandOffer = require('../../../assets/images/brand_offer.png');
 const NO_CONNECTION_TEXT = 'An error occurred. Check connection.';
@@ -143,16 +144,27 @@ export function HomeScreen() {
     return (
       <View style={styles.header}>
         <View style={styles.avatar}>
-          <Text style={styles.avatarText}>MX</Text>
+          <Text style={styles.avatarText} {...maxTextScale(FIXED_BOX_TEXT_SCALE)}>
+            MX
+          </Text>
         </View>
         <View style={styles.greeting}>
-          <Text style={styles.welcome}>Welcome,</Text>
-          <Text style={styles.name} numberOfLines={1} accessibilityLabel={name}>
+          <Text style={styles.welcome} {...maxTextScale(TIGHT_TEXT_SCALE)}>
+            Welcome,
+          </Text>
+          <Text
+            style={styles.name}
+            numberOfLines={1}
+            accessibilityLabel={name}
+            {...maxTextScale(TIGHT_TEXT_SCALE)}
+          >
             {name}
           </Text>
         </View>
         <View style={styles.balanceChip} testID="balance-chip">
-          <Text style={styles.balanceText}>{rupees(balance, ' ')}</Text>
+          <Text style={styles.balanceText} {...maxTextScale(TIGHT_TEXT_SCALE)}>
+            {rupees(balance, ' ')}
+          </Text>
           <View style={styles.plusCircle}>
             <MaterialIcons name="add" size={24} color={colors.black} />
           </View>
@@ -194,7 +206,9 @@ export function HomeScreen() {
       accessibilityLabel={label}
     >
       <MaterialIcons name={icon} size={30} color={colors.warm} />
-      <Text style={styles.contestLabel}>{label}</Text>
+      <Text style={styles.contestLabel} {...maxTextScale(FIXED_BOX_TEXT_SCALE)}>
+        {label}
+      </Text>
     </Pressable>
   );
 
@@ -234,7 +248,12 @@ export function HomeScreen() {
                     uri={stringOr(category.image_url, '')}
                     style={styles.categoryImage}
                   />
-                  <Text style={styles.categoryName} numberOfLines={2} ellipsizeMode="tail">
+                  <Text
+                    style={styles.categoryName}
+                    numberOfLines={2}
+                    ellipsizeMode="tail"
+                    {...maxTextScale(FIXED_BOX_TEXT_SCALE)}
+                  >
                     {name}
                   </Text>
                 </Pressable>

@@ -20,6 +20,7 @@ import { colors, withOpacity } from '../../theme/colors';
 import { paperTheme } from '../../theme/theme';
 import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
 import { VisibleScope } from '../../utils/useScreenVisible';
+import { FIXED_BOX_TEXT_SCALE, maxTextScale } from '../../theme/textScale';
 
 interface StatusTab {
   key: MatchStatus;
@@ -123,6 +124,7 @@ function StatusTabBar(props: TabBarProps<StatusTab>) {
             label: ({ labelText, color }: { labelText?: string; color: string }) => (
               <Text
                 style={[styles.tabLabel, { color }]}
+                {...maxTextScale(FIXED_BOX_TEXT_SCALE)}
                 onLayout={(e) => onLabelWidth(t.key, e.nativeEvent.layout.width)}
               >
                 {labelText}

@@ -25,6 +25,7 @@ import { MatchRemindersRow } from '../../reminders/MatchRemindersRow';
 import { colors, withOpacity } from '../../theme/colors';
 import { moneyText } from '../../utils/money';
 import { useScreenLoad } from '../../utils/useScreenLoad';
+import { FIXED_BOX_TEXT_SCALE, TIGHT_TEXT_SCALE, maxTextScale } from '../../theme/textScale';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -150,7 +151,9 @@ function ProfileHeader({ userData }: { userData: JsonObject | null }) {
   return (
     <View style={styles.header}>
       <View style={styles.avatar}>
-        <Text style={styles.avatarText}>MX</Text>
+        <Text style={styles.avatarText} {...maxTextScale(FIXED_BOX_TEXT_SCALE)}>
+          MX
+        </Text>
       </View>
       <View style={styles.identity}>
         <Text style={styles.name}>{stringOr(userData.name, 'Username')}</Text>
@@ -197,8 +200,12 @@ function StatItem({ icon, value, label }: { icon: IconName; value: string; label
   return (
     <View style={styles.statItem}>
       <MaterialIcons name={icon} size={28} color={colors.cyanAccent} aria-hidden />
-      <Text style={styles.statValue}>{value}</Text>
-      <Text style={styles.statLabel}>{label}</Text>
+      <Text style={styles.statValue} {...maxTextScale(TIGHT_TEXT_SCALE)}>
+        {value}
+      </Text>
+      <Text style={styles.statLabel} {...maxTextScale(TIGHT_TEXT_SCALE)}>
+        {label}
+      </Text>
     </View>
   );
 }

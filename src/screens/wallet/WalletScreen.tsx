@@ -47,6 +47,7 @@ import { useAppForeground } from '../../utils/useAppForeground';
 import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
 import { useScreenTimer } from '../../utils/useScreenTimer';
 import { decimalFromValueText, valueText } from '../../utils/valueText';
+import { FIXED_BOX_TEXT_SCALE, maxTextScale } from '../../theme/textScale';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -359,7 +360,9 @@ export function WalletScreen({ checkOrderId }: { checkOrderId?: string } = {}) {
       style={({ pressed }) => [styles.action, { backgroundColor: color }, pressed && styles.dim]}
     >
       <MaterialIcons name={icon} size={20} color={colors.black} />
-      <Text style={styles.actionLabel}>{label}</Text>
+      <Text style={styles.actionLabel} {...maxTextScale(FIXED_BOX_TEXT_SCALE)}>
+        {label}
+      </Text>
     </Pressable>
   );
 

@@ -21,6 +21,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { colors, withOpacity } from '../../../theme/colors';
+import { TIGHT_TEXT_SCALE, maxTextScale } from '../../../theme/textScale';
 
 const EXPANDED_HEADER = 220;
 const COLLAPSED_HEADER = 56;
@@ -104,7 +105,11 @@ export function CollapsingHeader({
       >
         <BannerImage uri={bannerUri} />
       </Animated.View>
-      <Animated.Text style={[styles.title, titleStyle]} numberOfLines={titleLines}>
+      <Animated.Text
+        style={[styles.title, titleStyle]}
+        numberOfLines={titleLines}
+        {...maxTextScale(TIGHT_TEXT_SCALE)}
+      >
         {title}
       </Animated.Text>
       <Pressable

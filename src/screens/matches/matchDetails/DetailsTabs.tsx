@@ -10,6 +10,7 @@ import { isJsonNumber, valueTextOr, type JsonObject, type JsonValue } from '../.
 import { colors } from '../../../theme/colors';
 import { moneyText } from '../../../utils/money';
 import { valueText } from '../../../utils/valueText';
+import { FIXED_BOX_TEXT_SCALE, maxTextScale } from '../../../theme/textScale';
 
 const TAB_BAR_HEIGHT = 48;
 const TABS = [
@@ -57,7 +58,10 @@ export function DetailsTabBar({
             style={styles.tab}
           >
             <View style={styles.tabLabelBox}>
-              <Text style={[styles.tabLabel, { color: selected ? colors.warm : colors.grey }]}>
+              <Text
+                style={[styles.tabLabel, { color: selected ? colors.warm : colors.grey }]}
+                {...maxTextScale(FIXED_BOX_TEXT_SCALE)}
+              >
                 {tab.title}
               </Text>
               {selected ? <View style={styles.tabIndicator} /> : null}

@@ -5,16 +5,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { valueTextOr, type JsonObject } from '../../../backend/json';
 import { PrizeFigures } from '../../../components/PrizeFigures';
 import { colors, withOpacity } from '../../../theme/colors';
+import { FIXED_BOX_TEXT_SCALE, TIGHT_TEXT_SCALE, maxTextScale } from '../../../theme/textScale';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 function InfoChip({ label, icon, value }: { label: string; icon: IconName; value: string }) {
   return (
     <View style={styles.chip}>
-      <Text style={styles.greyLabel}>{label}</Text>
+      <Text style={styles.greyLabel} {...maxTextScale(TIGHT_TEXT_SCALE)}>
+        {label}
+      </Text>
       <View style={styles.chipValueRow}>
         <MaterialIcons name={icon} size={16} color={colors.white70} />
-        <Text style={styles.chipValue} numberOfLines={1}>
+        <Text style={styles.chipValue} numberOfLines={1} {...maxTextScale(TIGHT_TEXT_SCALE)}>
           {value}
         </Text>
       </View>
@@ -110,9 +113,14 @@ function RoomHalf(props: {
   const { label, value, joined, copyable, onPress } = props;
   const content = (
     <>
-      <Text style={styles.greyLabel}>{label}</Text>
+      <Text style={styles.greyLabel} {...maxTextScale(TIGHT_TEXT_SCALE)}>
+        {label}
+      </Text>
       <View style={styles.roomValueRow}>
-        <Text style={[styles.roomValue, { color: joined ? colors.cyan : colors.grey }]}>
+        <Text
+          style={[styles.roomValue, { color: joined ? colors.cyan : colors.grey }]}
+          {...maxTextScale(FIXED_BOX_TEXT_SCALE)}
+        >
           {value}
         </Text>
         {copyable ? (

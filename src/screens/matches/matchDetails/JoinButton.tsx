@@ -6,6 +6,7 @@ import { asObjectOrNull, valueTextOr, type JsonObject } from '../../../backend/j
 import { useSnackBarBottomInset } from '../../../components/SnackBarHost';
 import { colors } from '../../../theme/colors';
 import { moneyText } from '../../../utils/money';
+import { FIXED_BOX_TEXT_SCALE, maxTextScale } from '../../../theme/textScale';
 
 const JOIN_BUTTON_HEIGHT = 50;
 const JOIN_BUTTON_BOTTOM = 10;
@@ -60,6 +61,7 @@ export function JoinButton({
         style={[styles.joinButton, enabled ? styles.joinEnabled : styles.joinDisabled]}
       >
         <Text
+          {...maxTextScale(FIXED_BOX_TEXT_SCALE)}
           style={[
             styles.joinLabel,
             started && styles.startedLabel,
