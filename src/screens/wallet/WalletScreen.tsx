@@ -41,7 +41,7 @@ import { notifyBalanceChanged, useBalanceChanged } from '../../navigation/balanc
 import { pushForResult } from '../../navigation/screenResult';
 import type { AppNavigation } from '../../navigation/types';
 import { colors, withOpacity } from '../../theme/colors';
-import { formatDateTime, localDateTimeText } from '../../utils/formatDateTime';
+import { backendClockText, formatDateTime } from '../../utils/formatDateTime';
 import { balanceText, rupees } from '../../utils/money';
 import { useAppForeground } from '../../utils/useAppForeground';
 import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
@@ -407,7 +407,7 @@ export function WalletScreen({ checkOrderId }: { checkOrderId?: string } = {}) {
       />
       <View style={styles.rowTexts}>
         <Text style={styles.rowTitle}>{`Payment pending: ${rupees(payment.amount)}`}</Text>
-        <Text style={styles.rowSubtitle}>{localDateTimeText(new Date(payment.createdAt))}</Text>
+        <Text style={styles.rowSubtitle}>{backendClockText(payment.createdAt)}</Text>
       </View>
       {checking.has(payment.orderId) ? (
         <ProgressIndicator size={20} />
