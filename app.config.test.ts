@@ -68,7 +68,7 @@ describe('build settings', () => {
   ])(
     'VANTRO_BACKEND_TIME_ZONE %p: the backend clock is %p minutes east of UTC',
     (zone, minutes) => {
-      expect(build({ VANTRO_BACKEND_TIME_ZONE: zone }).backendUtcOffsetMinutes).toBe(minutes);
+      expect(build({ VANTRO_BACKEND_TIME_ZONE: zone })?.backendUtcOffsetMinutes).toBe(minutes);
     },
   );
 
