@@ -143,6 +143,9 @@ const ADDRESSES: AddressEntry[] = [
   },
 ];
 
+/** The path pattern of every address of the app's screens (the worker opens the app at these). */
+export const ADDRESS_PATHS: readonly string[] = ADDRESSES.map((a) => a.path);
+
 /** Screens whose arguments cannot come from an address stand at the nearest screen's address. */
 function standIn(route: AppRoute): AppRoute | undefined {
   if (route.name === 'SlotSelectionScreen' || route.name === 'EnterPlayerDetailsScreen') {
