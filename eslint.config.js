@@ -14,6 +14,15 @@ const NO_LOGGED_SECRETS = [
     message: 'Do not log passwords or tokens.',
   },
 ];
+// The web export's tree shaking keeps a module imported only for its effect (`import './x'`) when
+// that import comes before every import that names something, and silently drops it otherwise.
+const EFFECT_IMPORTS_FIRST = [
+  {
+    selector: 'ImportDeclaration[specifiers.length>0] ~ ImportDeclaration[specifiers.length=0]',
+    message:
+      "Put an import made only for its effect before the file's other imports: after them the web export drops it.",
+  },
+];
 // Colour values live in src/theme/ under role names; everything else uses the names.
 const COLOUR = '/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$|rgba?\\(/';
 const NO_COLOUR_LITERALS = [
@@ -69,13 +78,20 @@ module.exports = defineConfig([
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
-      'no-restricted-syntax': ['error', ...NO_LOGGED_SECRETS],
+      'no-restricted-syntax': ['error', ...NO_LOGGED_SECRETS, ...EFFECT_IMPORTS_FIRST],
     },
   },
   {
     // The same list again, since a later entry for a rule replaces the earlier one.
     files: ['src/**'],
     ignores: ['src/theme/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...NO_LOGGED_SECRETS, ...NO_COLOUR_LITERALS] },
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...NO_LOGGED_SECRETS,
+        ...EFFECT_IMPORTS_FIRST,
+        ...NO_COLOUR_LITERALS,
+      ],
+    },
   },
 ]);
