@@ -16,7 +16,17 @@ const TEXT_PROPS = new Set([
   'emptyText',
   'errorText',
 ]);
-const TEXT_CALLS = new Set(['showSnackBar', 'show', 'snack', 'showRed', 'showConfirmed']);
+const TEXT_CALLS = new Set([
+  'showSnackBar',
+  'show',
+  'snack',
+  'showRed',
+  'showConfirmed',
+  'setMessage',
+  'setError',
+]);
+// An options object's fields that are shown: `showSnackBar({ text: 'Copied!' })`.
+const TEXT_FIELDS = new Set(['text', 'message', 'title', 'body']);
 const NOTIFICATION_CALLS = new Set(['scheduleNotificationAsync', 'scheduleLocalReminder']);
 const NOTIFICATION_FIELDS = new Set(['title', 'body']);
 
@@ -57,7 +67,14 @@ module.exports = {
       },
       CallExpression(node) {
         const name = calleeName(node.callee);
-        if (TEXT_CALLS.has(name) && hasText(node.arguments[0])) report(node.arguments[0]);
+        const first = node.arguments[0];
+        if (TEXT_CALLS.has(name) && hasText(first)) report(first);
+        if (TEXT_CALLS.has(name) && first?.type === 'ObjectExpression') {
+          for (const p of first.properties) {
+            if (p.type === 'Property' && p.key.type === 'Identifier' && TEXT_FIELDS.has(p.key.name))
+              if (hasText(p.value)) report(p.value);
+          }
+        }
         if (!NOTIFICATION_CALLS.has(name)) return;
         const visit = (n) => {
           if (!n || n.type !== 'ObjectExpression') return;

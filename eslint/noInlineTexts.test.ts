@@ -29,6 +29,8 @@ describe('no inline texts', () => {
         "<Icon name='arrow-back' testID='back' />",
         "<Button accessibilityLabel={t('back')} />",
         "showSnackBar(t('copied'))",
+        "showSnackBar({ text: t('copied'), color: 'snack' })",
+        "setMode('loading')",
         "navigation.navigate('Home')",
         "scheduleNotificationAsync({ content: { title: t('soon', { title }) } })",
       ],

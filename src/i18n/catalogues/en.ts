@@ -16,7 +16,37 @@ export const en = {
   ],
   'dateTime.am': 'AM',
   'dateTime.pm': 'PM',
+  'common.loginToView': 'Please login to view details.',
+  'common.couldNotLoadData': 'Could not load data.',
+  'common.errorCheckConsole': 'An error occurred. Check console for details.',
+  'common.errorOccurred': 'An error occurred.',
+
   'profile.language': 'Language',
+
+  'result.title': 'Match Result',
+  'result.loadFailed': 'Failed to load result.',
+  'result.organisedOn': 'Organised on {date}',
+  'result.dateNotAvailable': 'Date not available',
+  'result.notDeclared': 'Result has not been declared yet.',
+  'result.fullResult': 'FULL RESULT',
+  'result.playerName': 'PLAYER NAME',
+  'result.rank': 'RANK',
+  'result.kills': 'KILLS',
+  'result.winning': 'WINNING',
+
+  'referrals.title': 'My Referrals',
+  'referrals.shareHeading': 'SHARE YOUR CODE & EARN',
+  'referrals.copy': 'COPY',
+  'referrals.share': 'SHARE',
+  'referrals.codeCopied': 'Referral Code Copied!',
+  'referrals.noCodeToShare': 'Could not get referral code to share.',
+  'referrals.invitationCopied': 'Invitation copied. Paste it to share with your friends.',
+  'referrals.friendsJoined': 'Friends Joined',
+  'referrals.totalEarnings': 'Total Earnings',
+  'referrals.recent': 'Recent Referrals',
+  'referrals.none': 'No one has joined using your code yet.',
+  'referrals.joinedOn': 'Joined on {date}',
+
   'slots.selected': { one: '{count} slot selected', other: '{count} slots selected' },
 } as const;
 
