@@ -19,7 +19,14 @@ export const en = {
   'common.loginToView': 'Please login to view details.',
   'common.couldNotLoadData': 'Could not load data.',
   'common.errorCheckConsole': 'An error occurred. Check console for details.',
+  'common.couldNotConnect': 'Could not connect to server.',
   'common.errorOccurred': 'An error occurred.',
+
+  'matchStatus.live': 'live',
+  'matchStatus.upcoming': 'upcoming',
+  'matchStatus.completed': 'completed',
+  'myMatches.title': 'My {status} Matches',
+  'myMatches.none': 'You have not joined any {status} matches.',
 
   'profile.language': 'Language',
 
@@ -33,6 +40,10 @@ export const en = {
   'result.rank': 'RANK',
   'result.kills': 'KILLS',
   'result.winning': 'WINNING',
+
+  'promotions.title': 'Promotions & Offers',
+  'promotions.loadFailed': 'Failed to load promotions.',
+  'promotions.slide': 'Slide {number}',
 
   'referrals.title': 'My Referrals',
   'referrals.shareHeading': 'SHARE YOUR CODE & EARN',

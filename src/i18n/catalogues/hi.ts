@@ -22,7 +22,14 @@ export const hi = translation<Texts>()({
   'common.loginToView': 'विवरण देखने के लिए कृपया लॉगिन करें।',
   'common.couldNotLoadData': 'डेटा लोड नहीं हो सका।',
   'common.errorCheckConsole': 'कोई त्रुटि हुई। विवरण के लिए कंसोल देखें।',
+  'common.couldNotConnect': 'सर्वर से कनेक्ट नहीं हो सका।',
   'common.errorOccurred': 'कोई त्रुटि हुई।',
+
+  'matchStatus.live': 'लाइव',
+  'matchStatus.upcoming': 'आने वाले',
+  'matchStatus.completed': 'पूरे हो चुके',
+  'myMatches.title': 'मेरे {status} मैच',
+  'myMatches.none': 'आपने अभी तक कोई {status} मैच जॉइन नहीं किया है।',
 
   'profile.language': 'भाषा',
 
@@ -36,6 +43,10 @@ export const hi = translation<Texts>()({
   'result.rank': 'रैंक',
   'result.kills': 'किल',
   'result.winning': 'जीत',
+
+  'promotions.title': 'प्रमोशन और ऑफ़र',
+  'promotions.loadFailed': 'प्रमोशन लोड नहीं हो सके।',
+  'promotions.slide': 'स्लाइड {number}',
 
   'referrals.title': 'मेरे रेफ़रल',
   'referrals.shareHeading': 'अपना कोड शेयर करें और कमाएँ',
