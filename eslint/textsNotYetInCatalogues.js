@@ -1,14 +1,9 @@
 // Files whose texts are still written in place; each leaves this list when its texts move to
 // the catalogues (src/i18n/), and a new file never joins it.
 module.exports = [
-  'src/components/FastScrollView.tsx',
   'src/components/MatchCard.tsx',
-  'src/components/ProgressIndicator.tsx',
-  'src/components/RetryButton.tsx',
   'src/components/RootErrorBoundary.tsx',
   'src/components/ScreenAppBar.tsx',
-  'src/components/WalletSkeletonLoader.tsx',
-  'src/components/useWebPullToRefresh.tsx',
   'src/reminders/MatchRemindersRow.tsx',
   'src/screens/MainScreen.tsx',
   'src/screens/auth/LoginScreen.tsx',

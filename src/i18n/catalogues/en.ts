@@ -16,6 +16,9 @@ export const en = {
   ],
   'dateTime.am': 'AM',
   'dateTime.pm': 'PM',
+  'common.retry': 'Retry',
+  'common.loading': 'Loading',
+  'common.refreshing': 'Refreshing',
   'common.loginToView': 'Please login to view details.',
   'common.couldNotLoadData': 'Could not load data.',
   'common.errorCheckConsole': 'An error occurred. Check console for details.',
@@ -44,6 +47,8 @@ export const en = {
   'promotions.title': 'Promotions & Offers',
   'promotions.loadFailed': 'Failed to load promotions.',
   'promotions.slide': 'Slide {number}',
+
+  'wallet.loading': 'Loading wallet',
 
   'referrals.title': 'My Referrals',
   'referrals.shareHeading': 'SHARE YOUR CODE & EARN',

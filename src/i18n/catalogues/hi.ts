@@ -19,6 +19,9 @@ export const hi = translation<Texts>()({
   ],
   'dateTime.am': 'AM',
   'dateTime.pm': 'PM',
+  'common.retry': 'फिर से कोशिश करें',
+  'common.loading': 'लोड हो रहा है',
+  'common.refreshing': 'रीफ़्रेश हो रहा है',
   'common.loginToView': 'विवरण देखने के लिए कृपया लॉगिन करें।',
   'common.couldNotLoadData': 'डेटा लोड नहीं हो सका।',
   'common.errorCheckConsole': 'कोई त्रुटि हुई। विवरण के लिए कंसोल देखें।',
@@ -47,6 +50,8 @@ export const hi = translation<Texts>()({
   'promotions.title': 'प्रमोशन और ऑफ़र',
   'promotions.loadFailed': 'प्रमोशन लोड नहीं हो सके।',
   'promotions.slide': 'स्लाइड {number}',
+
+  'wallet.loading': 'वॉलेट लोड हो रहा है',
 
   'referrals.title': 'मेरे रेफ़रल',
   'referrals.shareHeading': 'अपना कोड शेयर करें और कमाएँ',
