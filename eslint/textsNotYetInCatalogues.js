@@ -6,8 +6,6 @@ module.exports = [
   'src/components/ScreenAppBar.tsx',
   'src/reminders/MatchRemindersRow.tsx',
   'src/screens/MainScreen.tsx',
-  'src/screens/auth/LoginScreen.tsx',
-  'src/screens/auth/RegisterScreen.tsx',
   'src/screens/chatbot/ChatbotScreen.tsx',
   'src/screens/chatbot/MessageList.web.tsx',
   'src/screens/home/HomeScreen.tsx',
