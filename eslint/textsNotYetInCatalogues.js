@@ -3,7 +3,6 @@
 module.exports = [
   'src/components/RootErrorBoundary.tsx',
   'src/components/ScreenAppBar.tsx',
-  'src/reminders/MatchRemindersRow.tsx',
   'src/screens/MainScreen.tsx',
   'src/screens/chatbot/ChatbotScreen.tsx',
   'src/screens/home/HomeScreen.tsx',

@@ -93,6 +93,12 @@ export const en = {
   'result.kills': 'KILLS',
   'result.winning': 'WINNING',
 
+  'reminders.label': 'Match reminders',
+  'reminders.when': '15 and 5 minutes before each match you joined',
+  'reminders.whileTabOpen': 'While this tab is open: a closed tab gets no reminder.',
+  'reminders.systemOff': 'Notifications are off in system settings',
+  'reminders.opensSettings': 'Opens the system settings',
+
   'promotions.title': 'Promotions & Offers',
   'promotions.loadFailed': 'Failed to load promotions.',
   'promotions.slide': 'Slide {number}',

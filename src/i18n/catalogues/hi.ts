@@ -94,6 +94,12 @@ export const hi = translation<Texts>()({
   'result.kills': 'किल',
   'result.winning': 'जीत',
 
+  'reminders.label': 'मैच रिमाइंडर',
+  'reminders.when': 'आपके जॉइन किए हर मैच से 15 और 5 मिनट पहले',
+  'reminders.whileTabOpen': 'जब तक यह टैब खुला है: बंद टैब में रिमाइंडर नहीं आता।',
+  'reminders.systemOff': 'सिस्टम सेटिंग में नोटिफ़िकेशन बंद हैं',
+  'reminders.opensSettings': 'सिस्टम सेटिंग खोलता है',
+
   'promotions.title': 'प्रमोशन और ऑफ़र',
   'promotions.loadFailed': 'प्रमोशन लोड नहीं हो सके।',
   'promotions.slide': 'स्लाइड {number}',
