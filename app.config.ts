@@ -63,6 +63,15 @@ export default ({ config, projectRoot = process.cwd() }: ConfigContext): ExpoCon
       },
       ...(googleServicesFile ? { googleServicesFile } : {}),
       predictiveBackGestureEnabled: false,
+      // The template's and libraries' asks that nothing here uses: no overlay windows, no
+      // files on shared storage, and no vibration of our own (notifications vibrate through
+      // their channel, which needs no permission on Android 7+).
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.VIBRATE',
+      ],
     },
     web: { favicon: './assets/favicon.png', name: 'Vantro App', lang: 'en-US', bundler: 'metro' },
     plugins: [
@@ -70,6 +79,8 @@ export default ({ config, projectRoot = process.cwd() }: ConfigContext): ExpoCon
       'expo-asset',
       // Before the push library's own plugin, which copies the file this one may write.
       './plugins/withPushSettings',
+      // Before the push and notifications plugins, so that it sees what both wrote.
+      './plugins/withPushMetaDataOverrides',
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
       // Local match reminders. The library's own manifest brings the boot receiver that
