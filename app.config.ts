@@ -3,9 +3,16 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 // Build settings come from the environment at build time; nothing secret lives in the source.
+// A store build sets VANTRO_RELEASE=1: Gradle reads this config without NODE_ENV=production.
+const isRelease = () => process.env.VANTRO_RELEASE === '1';
+
 function backendUrlFromEnv(): string | undefined {
   const raw = process.env.VANTRO_BACKEND_URL?.trim();
-  if (!raw) return undefined;
+  if (!raw) {
+    // Unset means the development machine's backend, which a store build cannot reach.
+    if (isRelease()) throw new Error('A release build needs VANTRO_BACKEND_URL');
+    return undefined;
+  }
   if (!raw.endsWith('/')) {
     throw new Error('VANTRO_BACKEND_URL must end with "/"');
   }
@@ -15,7 +22,7 @@ function backendUrlFromEnv(): string | undefined {
   } catch {
     throw new Error('VANTRO_BACKEND_URL is not a valid address');
   }
-  if (process.env.NODE_ENV === 'production' && url.protocol !== 'https:') {
+  if ((process.env.NODE_ENV === 'production' || isRelease()) && url.protocol !== 'https:') {
     throw new Error('A production build needs an https VANTRO_BACKEND_URL');
   }
   return raw;
