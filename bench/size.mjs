@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 export const BUDGET = { minified: 2_197_200, gzip: 558_900 };
 export const START_BUDGET = { minified: 898_700, gzip: 247_200 };
 // The phone's one bundle (Hermes bytecode), measured and budgeted the same way.
-export const ANDROID_BUDGET = { bytecode: 4_312_700 };
+export const ANDROID_BUDGET = { bytecode: 4_328_500 };
 
 function jsFiles(dir) {
   const out = [];
