@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deviceLanguages, setPageLanguage } from '../platform/deviceLanguages';
+import { loadScriptFonts } from '../platform/scriptFonts';
 import { LANGUAGES, languageForLocales, setLanguage, type Language } from './texts';
 
 // The device's choice, not the player's: kept outside the login store, so logout keeps it.
@@ -9,7 +10,11 @@ const KEY = 'device.language';
 const isLanguage = (value: unknown): value is Language => LANGUAGES.includes(value as Language);
 
 async function apply(language: Language): Promise<void> {
-  await setLanguage(language);
+  // The texts switch once the script's fonts are in too, so they are not drawn in boxes.
+  await setLanguage(
+    language,
+    loadScriptFonts(language).catch(() => {}),
+  );
   setPageLanguage(language);
 }
 

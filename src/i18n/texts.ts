@@ -28,9 +28,12 @@ export function currentLanguage(): Language {
   return current.language;
 }
 
-/** Switches every text at once; resolves when the language's catalogue has been loaded. */
-export async function setLanguage(language: Language): Promise<void> {
-  const texts = language === 'en' ? en : await loaders[language]();
+/**
+ * Switches every text at once, when the language's catalogue has been loaded and `ready` (its
+ * fonts, say) has settled.
+ */
+export async function setLanguage(language: Language, ready?: Promise<unknown>): Promise<void> {
+  const [texts] = await Promise.all([language === 'en' ? en : loaders[language](), ready]);
   if (current.language === language && current.texts === texts) return;
   current = { language, texts };
   listeners.forEach((l) => l());
