@@ -2,7 +2,6 @@ import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { libraryMetaDataNames } = require('./withPushMetaDataOverrides');
 
 type Item = { $: Record<string, string> };
