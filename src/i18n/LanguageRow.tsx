@@ -41,7 +41,8 @@ export function LanguageRow() {
               key={option}
               accessibilityRole="radio"
               accessibilityLabel={NAMES[option]}
-              accessibilityState={{ checked: selected, disabled: busy }}
+              aria-checked={selected}
+              aria-disabled={busy}
               accessibilityLanguage={option}
               onPress={() => void choose(option)}
               style={[styles.choice, selected ? styles.selected : null]}
