@@ -49,6 +49,21 @@ export function canonicalOrigin(text: string): string | null {
   }
 }
 
+/**
+ * ALLOWED_ORIGINS as a list; none when unset. Any page on a listed origin may post and read as
+ * the player, so none is listed unless asked (the Expo dev server's script lists its own page).
+ */
+export function readAllowedOrigins(text: string | undefined): string[] {
+  const list = (text ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== '');
+  for (const o of list)
+    if (canonicalOrigin(o) === null)
+      throw new Error(`ALLOWED_ORIGINS holds "${o}", which is not an http(s) origin.`);
+  return list;
+}
+
 export function readPublicUrl(text: string | undefined): URL | null {
   if (!text) return null;
   const url = new URL(text);
