@@ -128,7 +128,10 @@ export function guardSite(app: FastifyInstance, opts: SiteOptions): void {
     if (SAFE_METHODS.has(req.method)) return;
     const from = req.headers.origin;
     const listed = typeof from === 'string' && extraOrigins.has(canonicalOrigin(from) ?? '');
-    const own = from === req.siteOrigin || from === publicUrl?.origin;
+    // A page whose referrer policy is no-referrer (the payment page) posts with Origin "null";
+    // the browser's own Sec-Fetch-Site still says where the post came from.
+    const hidden = from === 'null' && req.headers['sec-fetch-site'] === 'same-origin';
+    const own = from === req.siteOrigin || from === publicUrl?.origin || hidden;
     const foreign = typeof from === 'string' && !own && !listed;
     // Browsers send Sec-Fetch-Site even where they leave Origin out.
     const crossSite = req.headers['sec-fetch-site'] === 'cross-site' && !listed;

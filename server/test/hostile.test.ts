@@ -244,6 +244,21 @@ const crossSite: Row[] = [
 const DEV_PAGE = 'http://localhost:8081';
 
 crossSite.push({
+  name: 'Origin null from a sandboxed or sibling page (Sec-Fetch-Site not same-origin)',
+  attack: ({ s, order }) =>
+    Promise.all(
+      ['same-site', 'cross-site', 'none'].map((site) =>
+        send(s, {
+          method: 'POST',
+          path: `/pay.php?order_id=${order}`,
+          headers: { origin: 'null', 'sec-fetch-site': site },
+        }),
+      ),
+    ),
+  answers: [CROSS_SITE, CROSS_SITE, CROSS_SITE],
+});
+
+crossSite.push({
   name: "no page is allowed by default: the Expo dev server's port is another site",
   attack: ({ s, demo }) =>
     Promise.all([
@@ -296,6 +311,19 @@ const accepted: Row[] = [
         ),
       ),
     answers: [{ status: 303 }, { status: 303 }],
+    changes: { paid: 1, transactions: 1, money: 10_000 },
+  },
+  {
+    name: '"I have paid" from the payment page itself: no-referrer sends Origin null, same-origin',
+    attack: ({ s, order }) =>
+      Promise.all([
+        send(s, {
+          method: 'POST',
+          path: `/pay.php?order_id=${order}`,
+          headers: { origin: 'null', 'sec-fetch-site': 'same-origin' },
+        }),
+      ]),
+    answers: [{ status: 303 }],
     changes: { paid: 1, transactions: 1, money: 10_000 },
   },
   {
