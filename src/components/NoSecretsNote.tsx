@@ -1,10 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { useTexts } from '../i18n/texts';
 import { colors } from '../theme/colors';
 
 /** Where players meet support or money leaves: what we never ask for, in our own voice. */
 export function NoSecretsNote() {
-  return <Text style={styles.note}>We never ask for your UPI PIN, OTP or password.</Text>;
+  const { t } = useTexts();
+  return <Text style={styles.note}>{t('support.noSecrets')}</Text>;
 }
 
 const styles = StyleSheet.create({

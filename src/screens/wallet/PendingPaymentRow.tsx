@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PendingPayment } from '../../backend/pendingPayments';
 import { ProgressIndicator } from '../../components/ProgressIndicator';
+import { useTexts } from '../../i18n/texts';
 import { colors } from '../../theme/colors';
 import { localDateTimeText } from '../../utils/formatDateTime';
 import { rupees } from '../../utils/money';
@@ -17,6 +18,8 @@ export function PendingPaymentRow({
   checking: boolean;
   onCheck: () => void;
 }) {
+  const { t } = useTexts();
+  const amount = rupees(payment.amount);
   return (
     <View style={styles.row} testID="pending-payment">
       <MaterialIcons
@@ -27,7 +30,7 @@ export function PendingPaymentRow({
         importantForAccessibility="no"
       />
       <View style={styles.texts}>
-        <Text style={styles.title}>{`Payment pending: ${rupees(payment.amount)}`}</Text>
+        <Text style={styles.title}>{t('wallet.pendingPayment', { amount })}</Text>
         <Text style={styles.subtitle}>{localDateTimeText(new Date(payment.createdAt))}</Text>
       </View>
       {checking ? (
@@ -35,11 +38,11 @@ export function PendingPaymentRow({
       ) : (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`CHECK payment of ${rupees(payment.amount)}`}
+          accessibilityLabel={t('wallet.checkPayment', { amount })}
           onPress={onCheck}
           style={styles.checkButton}
         >
-          <Text style={styles.checkLabel}>CHECK</Text>
+          <Text style={styles.checkLabel}>{t('wallet.check')}</Text>
         </Pressable>
       )}
     </View>

@@ -12,6 +12,7 @@ import {
   type PendingPayment,
 } from '../../backend/pendingPayments';
 import { useSnackBar } from '../../components/SnackBarHost';
+import { t } from '../../i18n/texts';
 import { notifyBalanceChanged } from '../../navigation/balanceEvents';
 import type { AppNavigation } from '../../navigation/types';
 import { colors } from '../../theme/colors';
@@ -21,13 +22,6 @@ import { useScreenTimer } from '../../utils/useScreenTimer';
 
 const CHECK_ATTEMPTS = 5;
 const CHECK_INTERVAL_MS = 3000;
-const PAYMENT_CONFIRMED_TEXT = 'Payment Successful! Wallet updated.';
-// Five unconfirmed answers prove nothing was paid yet; saying "confirmed" would be untrue.
-const PAYMENT_NOT_CONFIRMED_TEXT =
-  'Payment not confirmed yet. If you paid, your wallet will be updated shortly.';
-const STILL_PENDING_TEXT = 'Still not confirmed. We will check again.';
-const expiredText = (p: PendingPayment) =>
-  `A payment of ${rupees(p.amount)} was not confirmed. If money left your account, contact support.`;
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -63,7 +57,11 @@ export function usePendingPayments(addressOrderId: string | undefined) {
   }, [isAlive]);
 
   const showConfirmed = useCallback(() => {
-    showSnackBar({ text: PAYMENT_CONFIRMED_TEXT, backgroundColor: colors.green, durationMs: 4000 });
+    showSnackBar({
+      text: t('wallet.paymentSuccessful'),
+      backgroundColor: colors.green,
+      durationMs: 4000,
+    });
   }, [showSnackBar]);
 
   /** One quiet request per pending order, run with every wallet load. */
@@ -79,10 +77,10 @@ export function usePendingPayments(addressOrderId: string | undefined) {
     if (!isAlive()) return;
     for (const payment of outcome.expired) {
       showSnackBar({
-        text: expiredText(payment),
+        text: t('wallet.paymentGivenUp', { amount: rupees(payment.amount) }),
         durationMs: 8000,
         action: {
-          label: 'SUPPORT',
+          label: t('wallet.support'),
           onPress: () => navigation.navigate('CustomerSupportScreen'),
         },
       });
@@ -114,7 +112,7 @@ export function usePendingPayments(addressOrderId: string | undefined) {
       showConfirmed();
       notifyBalanceChanged();
     } else {
-      showSnackBar({ text: STILL_PENDING_TEXT });
+      showSnackBar({ text: t('wallet.stillPending') });
     }
   };
 
@@ -152,16 +150,14 @@ export function usePendingPayments(addressOrderId: string | undefined) {
       if (!isAlive()) return;
       await refreshPending();
       if (!isAlive()) return;
-      showSnackBar(
-        confirmed
-          ? { text: PAYMENT_CONFIRMED_TEXT, backgroundColor: colors.green, durationMs: 4000 }
-          : { text: PAYMENT_NOT_CONFIRMED_TEXT, durationMs: 5000 },
-      );
+      if (confirmed) showConfirmed();
+      // Five unconfirmed answers prove nothing was paid yet; saying "confirmed" would be untrue.
+      else showSnackBar({ text: t('wallet.paymentNotConfirmed'), durationMs: 5000 });
       setProcessing(false);
       // Every balance shown (the wallet's included) reloads with the credited deposit.
       notifyBalanceChanged();
     },
-    [isAlive, refreshPending, setProcessing, showSnackBar, timer],
+    [isAlive, refreshPending, setProcessing, showConfirmed, showSnackBar, timer],
   );
 
   // A payment page's address names an order: only one this device created is checked. Any other
