@@ -41,6 +41,10 @@ describe('build settings', () => {
       { VANTRO_BACKEND_URL: 'http://192.168.1.4:8080/', NODE_ENV: 'development' },
       'http://192.168.1.4:8080/',
     ],
+    [
+      { VANTRO_BACKEND_URL: 'https://api.example.test/', VANTRO_RELEASE: '1', NODE_ENV: undefined },
+      'https://api.example.test/',
+    ],
   ])('%p gives the base address %p', (env, url) => {
     expect(build(env)?.backendUrl).toBe(url);
   });
@@ -52,9 +56,41 @@ describe('build settings', () => {
     ],
     [{ VANTRO_BACKEND_URL: 'http://api.example.test/', NODE_ENV: 'production' }, /https/],
     [{ VANTRO_BACKEND_URL: 'ftp://api.example.test/', NODE_ENV: 'production' }, /https/],
+    // A store build's Gradle step reads the config without NODE_ENV=production.
+    [
+      { VANTRO_BACKEND_URL: 'http://api.example.test/', VANTRO_RELEASE: '1', NODE_ENV: undefined },
+      /https/,
+    ],
+    [
+      { VANTRO_BACKEND_URL: undefined, VANTRO_RELEASE: '1', NODE_ENV: undefined },
+      /needs VANTRO_BACKEND_URL/,
+    ],
   ])('%p is refused', (env, message) => {
     expect(() => build(env)).toThrow(message);
   });
+
+  it.each<[string | undefined, number]>([
+    [undefined, 330],
+    ['', 330],
+    ['Asia/Kolkata', 330],
+    ['Asia/Kathmandu', 345],
+    ['UTC', 0],
+    ['+05:30', 330],
+    ['-0330', -210],
+    ['UTC+04:00', 240],
+  ])(
+    'VANTRO_BACKEND_TIME_ZONE %p: the backend clock is %p minutes east of UTC',
+    (zone, minutes) => {
+      expect(build({ VANTRO_BACKEND_TIME_ZONE: zone })?.backendUtcOffsetMinutes).toBe(minutes);
+    },
+  );
+
+  it.each(['Mars/Olympus', '+25:00', '+05:75'])(
+    'VANTRO_BACKEND_TIME_ZONE %p is refused',
+    (zone) => {
+      expect(() => build({ VANTRO_BACKEND_TIME_ZONE: zone })).toThrow(/VANTRO_BACKEND_TIME_ZONE/);
+    },
+  );
 
   it('hands the five push options to the app, empty when unset', () => {
     const extra = build({

@@ -5,6 +5,8 @@
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
+const crypto = require('crypto');
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -69,5 +71,22 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+
+// The build settings reach the bundle through the app config, which a Babel plugin writes into
+// expo-constants' module; Metro caches that module by its own content, so a build with other
+// settings (or an edited app config) would keep the old ones. They are part of the cache's key.
+const configFiles = ['app.config.ts', 'app.json'].map((f) => path.join(__dirname, f));
+config.cacheVersion = crypto
+  .createHash('sha256')
+  .update(
+    [
+      ...Object.keys(process.env)
+        .filter((k) => k.startsWith('VANTRO_'))
+        .sort()
+        .map((k) => `${k}=${process.env[k]}`),
+      ...configFiles.filter((f) => fs.existsSync(f)).map((f) => fs.readFileSync(f, 'utf8')),
+    ].join('\n'),
+  )
+  .digest('hex');
 
 module.exports = config;

@@ -9,8 +9,6 @@ import { RootErrorBoundary } from './components/RootErrorBoundary';
 import { appFonts } from './fonts';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
-import { pushAboveShell } from './navigation/stackActions';
-import { endStart } from './navigation/startRoute';
 import type { RootStackParamList } from './navigation/types';
 import { hideStartCover } from './platform/startCover';
 import { MatchReminderHost } from './reminders/MatchReminderHost';
@@ -35,7 +33,6 @@ export function MyApp() {
         <NewVersionSnackBar />
         <NavigationContainer
           ref={navigationRef}
-          onReady={() => pushAboveShell(navigationRef, endStart())}
           theme={navigationTheme}
           linking={linking}
           documentTitle={{ formatter: () => appTitle }}

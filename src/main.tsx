@@ -3,17 +3,18 @@ import { loadAsync } from 'expo-font';
 import { startTransition, useEffect, useState } from 'react';
 
 import { firebaseOptions } from './backend/config';
+import { sendHomeDataEarly } from './backend/homeDataRequest';
 import { getUserId } from './backend/preferences';
 import { appFonts } from './fonts';
+import { startInChosenLanguage } from './i18n/languageChoice';
 import { MyApp } from './MyApp';
 import { MainScreen, RegisterScreen } from './navigation/lazyScreens';
-import { startLoggedIn, startLoggedOut } from './navigation/startRoute';
+import { noteStoredLogin } from './navigation/startRouting';
 import { endFirstScreenSlices, sliceFirstScreenCoarsely } from './platform/firstScreenSlices';
 import { drawInPhoneColumn } from './platform/phoneColumn';
 import { initializePush, setBackgroundMessageHandler, type PushMessage } from './platform/push';
 import { yieldToBrowser } from './platform/yieldToBrowser';
 import { requestNotificationPermission } from './requestNotificationPermission';
-import { sendHomeDataEarly } from './screens/home/homeDataRequest';
 
 /** Runs while no screen may exist; touches neither screens nor the store. */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
@@ -38,7 +39,7 @@ async function prepareFirstScreen(): Promise<void> {
     await requestNotificationPermission();
     await register;
     await yieldToBrowser();
-    startLoggedOut();
+    noteStoredLogin(false);
     return;
   }
   sendHomeDataEarly(userId);
@@ -48,7 +49,7 @@ async function prepareFirstScreen(): Promise<void> {
   await shell;
   // Running the shell's code and drawing it are two long pieces of work: not one task.
   await yieldToBrowser();
-  startLoggedIn();
+  noteStoredLogin(true);
 }
 
 // The native side asks for the root component as soon as the bundle has loaded, so it is
@@ -89,9 +90,11 @@ export async function main(): Promise<void> {
       console.log(`Push service unavailable: ${String(e)}`);
     }
   })();
+  // The first screen is drawn in the device's chosen language (English needs no download).
+  const language = startInChosenLanguage().catch(() => {});
   // Whatever stops the early start leaves the routing to the gate.
   const first = prepareFirstScreen().catch(() => {});
-  uiReady = Promise.all([push, first, fonts]).then(() => undefined);
+  uiReady = Promise.all([push, first, fonts, language]).then(() => undefined);
   registerRootComponent(Root);
   await uiReady;
 }

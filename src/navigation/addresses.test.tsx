@@ -8,10 +8,12 @@ import { createRef } from 'react';
 
 import { linking } from './linking';
 import { RootNavigator } from './RootNavigator';
+import { noteStoredLogin } from './startRouting';
 import type { RootStackParamList } from './types';
 import { answer } from '../../jest/msw';
 import { renderRoute } from '../../jest/renderRoute';
 import { AppProviders } from '../AppProviders';
+import { rememberPayment } from '../backend/pendingPayments';
 import { preferences } from '../backend/preferences';
 import { navigationTheme } from '../theme/theme';
 
@@ -52,6 +54,8 @@ const topAddress = (
 
 let log: jest.SpyInstance;
 beforeEach(() => {
+  // Each test opens its address as a fresh page would: the login not yet read.
+  noteStoredLogin(undefined);
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   answer('get_wallet_data.php', WALLET);
 });
@@ -69,6 +73,21 @@ describe('an opened address', () => {
     await act(async () => ref.current!.goBack());
     expect(await screen.findByText('home page')).toBeTruthy();
     expect(topAddress(ref)).toBe('/home');
+  });
+
+  it('with the login read at start: the whole stack at once, the shell on the tab beneath', async () => {
+    await preferences.setInt('user_id', 1);
+    noteStoredLogin(true);
+    answer('get_all_transactions.php', { success: true, transactions: [] });
+    const ref = await openAt('/history');
+    expect(await screen.findByText('All Transactions')).toBeTruthy();
+    expect(ref.current!.getRootState()!.routes.map((r) => r.name)).toEqual([
+      'MainScreen',
+      'TransactionHistoryScreen',
+    ]);
+    await act(async () => ref.current!.goBack());
+    expect(await screen.findByText('profile page')).toBeTruthy();
+    expect(topAddress(ref)).toBe('/profile');
   });
 
   it('logged out: registration, then the login, then that screen rather than home', async () => {
@@ -105,8 +124,9 @@ describe('an opened address', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    it('the wallet tab checks that order once, with its own texts', async () => {
+    it('the wallet tab checks that order (one this device created) once, with its own texts', async () => {
       await preferences.setInt('user_id', 1);
+      await rememberPayment({ orderId: 'ORD_77', amount: '100', createdAt: Date.now() });
       const checks = answer('check_order_status.php', { status: true, updated: true });
       const ref = await openAt('/wallet/payment/ORD_77');
       expect(await screen.findByText('Payment Successful! Wallet updated.')).toBeTruthy();

@@ -22,6 +22,7 @@ import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { colors, withOpacity } from '../../theme/colors';
 import { useScreenAlive } from '../../utils/useScreenAlive';
 import { useScreenTimer } from '../../utils/useScreenTimer';
+import { t } from '../../i18n/texts';
 
 const WELCOME = 'Hello! How can I help you regarding our app?';
 const HISTORY_FAILED = 'Could not load chat history.';
@@ -29,7 +30,6 @@ const SEND_FAILED = "Sorry, I'm having trouble connecting.";
 const POLL_MS = 7000;
 // The backend's own limit and words: a longer message is kept here rather than sent to be refused.
 const MAX_MESSAGE = 1000;
-const TOO_LONG = `Your message is too long (at most ${MAX_MESSAGE} characters).`;
 
 /** The chat with the backend's assistant; support agents' messages arrive by polling. */
 export function ChatbotScreen() {
@@ -133,7 +133,7 @@ export function ChatbotScreen() {
   const handleSubmitted = async (typed: string) => {
     if (typed.trim() === '' || sending.current) return;
     if (typed.length > MAX_MESSAGE) {
-      showSnackBar({ text: TOO_LONG, backgroundColor: colors.red });
+      showSnackBar({ text: t('chat.tooLong', { max: MAX_MESSAGE }), backgroundColor: colors.red });
       return;
     }
     const mine = deviceMessage('user', typed, { storedByBackend: true });

@@ -21,8 +21,7 @@ import {
 } from '../../reminders/matchReminders';
 import { colors } from '../../theme/colors';
 import { useBusyFlag } from '../../utils/useBusyFlag';
-
-const JOIN_FAILED_TEXT = 'An error occurred. Check connection.';
+import { t } from '../../i18n/texts';
 
 interface FieldErrors {
   name: (string | null)[];
@@ -89,7 +88,8 @@ export function EnterPlayerDetailsScreen({
         message = readString(reply, 'message');
       } catch {
         // The one button that spends money says when its answer never came; it is ready again.
-        if (isAlive()) showSnackBar({ text: JOIN_FAILED_TEXT, backgroundColor: colors.red });
+        if (isAlive())
+          showSnackBar({ text: t('joining.noConnection'), backgroundColor: colors.red });
         return;
       }
       if (!isAlive()) return;

@@ -21,6 +21,7 @@ import { RefreshableScrollView } from '../../components/RefreshableScrollView';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { themedRefreshControl } from '../../components/themedRefreshControl';
 import type { AppNavigation } from '../../navigation/types';
+import { LanguageRow } from '../../i18n/LanguageRow';
 import { MatchRemindersRow } from '../../reminders/MatchRemindersRow';
 import { colors, withOpacity } from '../../theme/colors';
 import { moneyText } from '../../utils/money';
@@ -132,6 +133,10 @@ export function ProfileScreen() {
         <View style={styles.gap} />
         <View style={styles.card}>
           <MatchRemindersRow />
+        </View>
+        <View style={styles.gap} />
+        <View style={styles.card}>
+          <LanguageRow />
         </View>
         <View style={styles.gap} />
       </RefreshableScrollView>

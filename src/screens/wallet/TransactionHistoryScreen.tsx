@@ -19,9 +19,7 @@ import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { themedRefreshControl } from '../../components/themedRefreshControl';
 import { colors } from '../../theme/colors';
 import { useScreenLoad } from '../../utils/useScreenLoad';
-
-const NO_CONNECTION_TEXT = 'An error occurred. Check connection.';
-const LOAD_FAILED_TEXT = 'Could not load transactions.';
+import { t } from '../../i18n/texts';
 
 /** Every wallet transaction of the player, newest first as the backend sends them. */
 export function TransactionHistoryScreen() {
@@ -45,10 +43,10 @@ export function TransactionHistoryScreen() {
       if (readBool(answer, 'success') && list) {
         setData(list.filter(isJsonObject));
         setMessage(null);
-      } else setMessage(LOAD_FAILED_TEXT);
+      } else setMessage(t('history.loadFailed'));
     } catch (failure) {
       // The rows received last stay; with none yet, the failure is said rather than "none".
-      setMessage(isNoConnection(failure) ? NO_CONNECTION_TEXT : LOAD_FAILED_TEXT);
+      setMessage(t(isNoConnection(failure) ? 'history.noConnection' : 'history.loadFailed'));
     }
   });
   const rows = transactions ?? [];

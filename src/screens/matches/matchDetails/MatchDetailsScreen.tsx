@@ -8,6 +8,7 @@ import { DetailsTabBar, DetailsTabPages } from './DetailsTabs';
 import { InfoChipRow, PrizeInfoRow, ResultButton, RoomDetailsCard, TimeCard } from './InfoCards';
 import { JOIN_BUTTON_SPACE, JoinButton } from './JoinButton';
 import { useMatchDetails } from './useMatchDetails';
+import { useRoomWatch } from './useRoomWatch';
 import {
   asArrayOrNull,
   asObject,
@@ -28,6 +29,7 @@ import { resetToAuthCheck } from '../../../navigation/stackActions';
 import type { ScreenProps } from '../../../navigation/types';
 import { copyToClipboard } from '../../../platform/clipboard';
 import { colors } from '../../../theme/colors';
+import { t } from '../../../i18n/texts';
 
 /** The entries of a list, each read as an object: one that is not still takes its place. */
 function entriesOf(value: JsonValue | undefined): JsonObject[] {
@@ -42,8 +44,10 @@ export function MatchDetailsScreen({ route, navigation }: ScreenProps<'MatchDeta
     data: responseData,
     message: errorMessage,
     reload: fetchMatchDetails,
+    show,
     isAlive,
   } = useMatchDetails(matchId);
+  useRoomWatch(matchId, responseData, show);
   // Lives with the screen, not the body: a reload keeps the tab the player was on.
   const [tabIndex, setTabIndex] = useState(0);
 
@@ -81,7 +85,7 @@ export function MatchDetailsScreen({ route, navigation }: ScreenProps<'MatchDeta
     // The body's own header is not there to lead back: the error keeps a bar of its own.
     page = (
       <>
-        <ScreenAppBar title="Match Details" backHome />
+        <ScreenAppBar title={t('matchDetails.title')} backHome />
         <CentredMessage text={errorMessage} color={colors.white70}>
           <RetryButton onPress={() => void fetchMatchDetails()} />
         </CentredMessage>

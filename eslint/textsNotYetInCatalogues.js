@@ -1,0 +1,23 @@
+// Files whose texts are still written in place; each leaves this list when its texts move to
+// the catalogues (src/i18n/), and a new file never joins it.
+module.exports = [
+  'src/components/RootErrorBoundary.tsx',
+  'src/components/ScreenAppBar.tsx',
+  'src/screens/MainScreen.tsx',
+  'src/screens/chatbot/ChatbotScreen.tsx',
+  'src/screens/home/HomeScreen.tsx',
+  'src/screens/matches/EnterPlayerDetailsScreen.tsx',
+  'src/screens/matches/MatchListScreen.tsx',
+  'src/screens/matches/SlotSelectionScreen.tsx',
+  'src/screens/matches/matchDetails/CollapsingHeader.tsx',
+  'src/screens/matches/matchDetails/DetailsTabs.tsx',
+  'src/screens/matches/matchDetails/InfoCards.tsx',
+  'src/screens/matches/matchDetails/useMatchDetails.ts',
+  'src/screens/matches/matchRules.tsx',
+  'src/screens/profile/CustomerSupportScreen.tsx',
+  'src/screens/profile/ProfileScreen.tsx',
+  'src/screens/wallet/PaymentWebviewScreen.tsx',
+  'src/screens/wallet/TransactionHistoryScreen.tsx',
+  'src/screens/wallet/WalletScreen.tsx',
+  'src/screens/wallet/WithdrawScreen.tsx',
+];
