@@ -71,7 +71,8 @@ export function useListTabOrder(
   useEffect(() => {
     const root = area.current;
     if (!(root instanceof HTMLElement)) return undefined;
-    let tabbing: 'forward' | 'backward' | null = null;
+    // While a Tab key's focus move runs: whether it goes back (Shift+Tab).
+    let tabbing: { back: boolean } | null = null;
 
     let cancel = () => {};
     const focusCell = (index: number) => {
@@ -88,7 +89,7 @@ export function useListTabOrder(
 
     const onKeyDown = (e: KeyboardEvent) => {
       if (e.key !== 'Tab' || e.altKey || e.ctrlKey || e.metaKey) return;
-      tabbing = e.shiftKey ? 'backward' : 'forward';
+      tabbing = { back: e.shiftKey };
       setTimeout(() => (tabbing = null), 0);
       const index = indexOf(document.activeElement);
       if (index === null) return;
@@ -114,7 +115,7 @@ export function useListTabOrder(
       if (from && root.contains(from)) return;
       const index = indexOf(e.target as Element);
       if (index === null) return;
-      const want = tabbing === 'forward' ? 0 : latest.current.count - 1;
+      const want = tabbing.back ? latest.current.count - 1 : 0;
       if (index !== want) focusCell(want);
     };
 
