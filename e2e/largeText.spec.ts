@@ -127,6 +127,21 @@ test.describe('text at 200 %', () => {
     await shot(page, 'profile');
     cuts.profile = await overlappingTexts(page);
 
+    for (const [name, address, ready] of [
+      ['history', 'history', 'All Transactions'],
+      ['chat', 'chat', 'Customer Support'],
+      ['referrals', 'referrals', 'My Referrals'],
+      ['support', 'support', 'Customer Support'],
+      ['my-matches', 'my-matches/upcoming', 'My UPCOMING Matches'],
+      ['promotions', 'promotions', null],
+    ] as const) {
+      await page.goto(`${backend.url}${address}`);
+      if (ready) await expect(page.getByRole('heading', { name: ready })).toBeVisible();
+      else await page.waitForTimeout(1500);
+      await shot(page, name);
+      cuts[name] = await overlappingTexts(page);
+    }
+
     expect(cuts).toEqual(Object.fromEntries(Object.keys(cuts).map((k) => [k, []])));
   });
 });

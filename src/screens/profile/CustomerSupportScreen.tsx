@@ -13,6 +13,7 @@ import { openIfPossible } from '../../platform/urlOpener';
 import { colors, withOpacity } from '../../theme/colors';
 import { palette } from '../../theme/palette';
 import { useScreenAlive } from '../../utils/useScreenAlive';
+import { FIXED_BOX_TEXT_SCALE, maxTextScale } from '../../theme/textScale';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -104,7 +105,9 @@ export function CustomerSupportScreen() {
               >
                 <View style={styles.cardInside}>
                   <MaterialIcons name={card.icon} size={50} color={card.color} />
-                  <Text style={styles.cardLabel}>{card.label}</Text>
+                  <Text style={styles.cardLabel} {...maxTextScale(FIXED_BOX_TEXT_SCALE)}>
+                    {card.label}
+                  </Text>
                 </View>
               </TouchableRipple>
             ))}
