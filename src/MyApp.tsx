@@ -6,6 +6,8 @@ import { useEffect } from 'react';
 import { AppProviders } from './AppProviders';
 import { NewVersionSnackBar } from './components/NewVersionSnackBar';
 import { RootErrorBoundary } from './components/RootErrorBoundary';
+import { ErrorReportsDrill } from './errorReports/ErrorReportsDrill';
+import { noteScreen } from './errorReports/errorReports';
 import { appFonts } from './fonts';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -33,9 +35,15 @@ export function MyApp() {
     <RootErrorBoundary>
       <AppProviders>
         <NewVersionSnackBar />
+        <ErrorReportsDrill />
         <NavigationContainer
           ref={navigationRef}
-          onReady={() => pushAboveShell(navigationRef, endStart())}
+          onReady={() => {
+            pushAboveShell(navigationRef, endStart());
+            noteScreen(navigationRef.getCurrentRoute()?.name);
+          }}
+          // Reports name the screen and the last few before it (route names only).
+          onStateChange={() => noteScreen(navigationRef.getCurrentRoute()?.name)}
           theme={navigationTheme}
           linking={linking}
           documentTitle={{ formatter: () => appTitle }}

@@ -4,6 +4,7 @@ import { startTransition, useEffect, useState } from 'react';
 
 import { firebaseOptions } from './backend/config';
 import { getUserId } from './backend/preferences';
+import { errorReportsAfterFirstScreen, startErrorReports } from './errorReports/errorReports';
 import { appFonts } from './fonts';
 import { MyApp } from './MyApp';
 import { MainScreen, RegisterScreen } from './navigation/lazyScreens';
@@ -70,12 +71,16 @@ function Root() {
   }, []);
   // Drawn: later transitions (a tab's pages, a list's rows) yield as often as React's own.
   useEffect(() => {
-    if (ready) endFirstScreenSlices();
+    if (!ready) return;
+    endFirstScreenSlices();
+    errorReportsAfterFirstScreen();
   }, [ready]);
   return ready ? <MyApp /> : null;
 }
 
 export async function main(): Promise<void> {
+  // First: what goes wrong while starting is reported too.
+  startErrorReports();
   drawInPhoneColumn();
   // The fonts download beside the first screen's code rather than after it, and the first
   // screen waits for them here (the app draws nothing without them): so it is drawn in the

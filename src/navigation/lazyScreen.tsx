@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CentredMessage } from '../components/CentredMessage';
 import { RetryButton } from '../components/RetryButton';
+import { reportScreenLoadFailure } from '../errorReports/errorReports';
 import { colors } from '../theme/colors';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -61,6 +62,7 @@ export function lazyScreen<P extends object>(
         () => live && setScreen({ Screen: loaded }),
         (error: unknown) => {
           console.log(`Screen failed to load: ${String(error)}`);
+          reportScreenLoadFailure(error);
           if (live) setScreen({ failed: true });
         },
       );

@@ -21,6 +21,7 @@ import { RefreshableScrollView } from '../../components/RefreshableScrollView';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { themedRefreshControl } from '../../components/themedRefreshControl';
 import type { AppNavigation } from '../../navigation/types';
+import { CrashReportsRow } from '../../errorReports/CrashReportsRow';
 import { MatchRemindersRow } from '../../reminders/MatchRemindersRow';
 import { colors, withOpacity } from '../../theme/colors';
 import { moneyText } from '../../utils/money';
@@ -131,6 +132,7 @@ export function ProfileScreen() {
         <View style={styles.gap} />
         <View style={styles.card}>
           <MatchRemindersRow />
+          <CrashReportsRow />
         </View>
         <View style={styles.gap} />
       </RefreshableScrollView>
