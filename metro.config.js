@@ -70,4 +70,18 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// Build settings end up inside transformed modules (the app's configuration in expo-constants,
+// EXPO_PUBLIC_* values), but Metro's cache key does not hold them: without this a changed setting
+// would be exported with a cached module that still has the old one.
+const inlinedSettings = Object.keys(process.env)
+  .filter((name) => /^(VANTRO_|EXPO_PUBLIC_)/.test(name))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = require('crypto')
+  .createHash('sha256')
+  .update(inlinedSettings)
+  .digest('hex')
+  .slice(0, 16);
+
 module.exports = config;
