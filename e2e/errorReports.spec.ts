@@ -189,7 +189,9 @@ test('errors reach the report server with the release and screen, and nothing of
   await expect.poll(() => receiver.events().length, { timeout: 20_000 }).toBeGreaterThanOrEqual(3);
   const events = receiver.events();
   const byKind = (kind: string, value: RegExp) =>
-    events.find((e) => e.tags?.report === kind && value.test(e.exception?.values?.[0]?.value));
+    events.find(
+      (e) => e.tags?.['report.kind'] === kind && value.test(e.exception?.values?.[0]?.value),
+    );
   const early = byKind('unhandled-rejection', /^early rejection/);
   const late = byKind('unhandled-rejection', /^late rejection/);
   const render = byKind('render', /^render failure/);
@@ -200,9 +202,9 @@ test('errors reach the report server with the release and screen, and nothing of
     expect(event!.user).toBeUndefined();
     expect(event!.sdk.settings).toEqual({ infer_ip: 'never' });
   }
-  expect(early!.tags.route).toBe('RegisterScreen');
-  expect(late!.tags.route).toBe('ChatbotScreen');
-  expect(render!.tags.route).toBe('ChatbotScreen');
+  expect(early!.tags['route.name']).toBe('RegisterScreen');
+  expect(late!.tags['route.name']).toBe('ChatbotScreen');
+  expect(render!.tags['route.name']).toBe('ChatbotScreen');
   expect(render!.exception.values[0].mechanism).toEqual({ type: 'render', handled: true });
   // Minified names: the server reads them back with the release's source maps.
   expect(render!.contexts.react.componentStack).toMatch(/_expo\/static\/js\/web\/index-\w+\.js/);

@@ -12,6 +12,10 @@ export interface ReportSettings {
   platform: string;
 }
 
+/** The tags a report is filed by: its screen (route name) and how it was caught. */
+export const ROUTE_TAG = 'route.name';
+export const KIND_TAG = 'report.kind';
+
 /** The options both SDKs start with: nothing personal, no replay, only the app's own steps. */
 export function reportOptions(settings: ReportSettings) {
   return {

@@ -68,7 +68,7 @@ describe('a whole report', () => {
       headers: { 'User-Agent': 'Mozilla/5.0', Referer: 'http://127.0.0.1:8080/wallet?o=1' },
     },
     extra: { __serialized__: { phone: '9876543210' } },
-    tags: { route: 'ChatbotScreen', report: 'render', phone: '9876543210' },
+    tags: { 'route.name': 'ChatbotScreen', 'report.kind': 'render', phone: '9876543210' },
     contexts: {
       react: { componentStack: '\n    at ChatbotScreen\n    at RootErrorBoundary' },
       device: { model: 'Pixel 8', name: "Ravi's phone" },
@@ -117,7 +117,7 @@ describe('a whole report', () => {
 
   it('keeps what says what broke: release, route, component stack, frames, steps', () => {
     expect(scrubbed.release).toBe('vantro@1.0.0');
-    expect(scrubbed.tags).toEqual({ route: 'ChatbotScreen', report: 'render' });
+    expect(scrubbed.tags).toEqual({ 'route.name': 'ChatbotScreen', 'report.kind': 'render' });
     expect(scrubbed.contexts).toEqual({
       device: { model: 'Pixel 8' },
       react: { componentStack: '\n    at ChatbotScreen\n    at RootErrorBoundary' },

@@ -9,7 +9,7 @@ const ROUTE_NAME = /^[A-Z][A-Za-z]{1,60}$/;
 // intent:, tel:, mailto:) carries its payload in the address itself.
 const ADDRESS =
   /\b(https?|vantro|upi|intent|tel|mailto|sms|whatsapp|tg|market|tez|phonepe|paytmmp|file|blob|data):(\/\/)?[^\s"'<>()]+/gi;
-const WEB_SCHEMES = new Set(['http', 'https', 'vantro']);
+const WEB_SCHEME = /^(https?|vantro)$/;
 // A backend key with its value, as a query, a JSON text or a message would write it.
 const KEYED_VALUE =
   /(["']?)\b(user_?id|phone(?:_number)?|password|upi(?:_id)?|order_?id|game_uid|game_username|user_name|name|message|text|fcm_token|token)\1(\s*[:=]\s*)("[^"]*"|'[^']*'|[^\s,;&}\])]+)/gi;
@@ -27,7 +27,7 @@ export const REDACTED = '[redacted]';
 
 function cleanAddress(address: string): string {
   const scheme = address.slice(0, address.indexOf(':')).toLowerCase();
-  if (!WEB_SCHEMES.has(scheme)) return `${scheme}:${REDACTED}`;
+  if (!WEB_SCHEME.test(scheme)) return `${scheme}:${REDACTED}`;
   let url: URL;
   try {
     url = new URL(address);
@@ -108,7 +108,7 @@ const KEPT_CONTEXTS = [
   'react_native_context',
 ];
 const KEPT_TAGS =
-  /^(route|report|app\.version|platform|os|os\.name|device|environment|release|dist|level|mechanism|event\.origin|event\.environment)$/;
+  /^(route\.name|report\.kind|app\.version|platform|os|os\.name|device|environment|release|dist|level|mechanism|event\.origin|event\.environment)$/;
 
 function keptContexts(contexts: ErrorEvent['contexts']): ErrorEvent['contexts'] {
   const out: NonNullable<ErrorEvent['contexts']> = {};

@@ -13,7 +13,9 @@ import {
 } from '@sentry/react';
 
 import {
+  KIND_TAG,
   reportOptions,
+  ROUTE_TAG,
   type ReportedError,
   type ReportSettings,
 } from '../errorReports/reportOptions';
@@ -32,14 +34,14 @@ export function stopBrowserReporter(): void {
 
 export function reportBrowserError(error: unknown, how: ReportedError): void {
   withScope((scope) => {
-    scope.setTag('report', how.kind);
-    if (how.route) scope.setTag('route', how.route);
+    scope.setTag(KIND_TAG, how.kind);
+    if (how.route) scope.setTag(ROUTE_TAG, how.route);
     if (how.componentStack) scope.setContext('react', { componentStack: how.componentStack });
     captureException(error, { mechanism: { type: how.kind, handled: how.handled } });
   });
 }
 
 export function noteBrowserStep(step: { from?: string; to: string }): void {
-  setTag('route', step.to);
+  setTag(ROUTE_TAG, step.to);
   addBreadcrumb({ type: 'navigation', category: 'navigation', data: { ...step } });
 }

@@ -1,5 +1,5 @@
 import type { ReportedError, ReportSettings } from '../errorReports/reportOptions';
-import { reportOptions } from '../errorReports/reportOptions';
+import { KIND_TAG, reportOptions, ROUTE_TAG } from '../errorReports/reportOptions';
 import { currentScreen, recentScreenSteps } from '../errorReports/screenSteps';
 
 type SentryNative = typeof import('@sentry/react-native');
@@ -31,7 +31,7 @@ export function startReporter(settings: ReportSettings): void {
     tracesSampleRate: 0,
   });
   const route = currentScreen();
-  if (route) sdk.setTag('route', route);
+  if (route) sdk.setTag(ROUTE_TAG, route);
   for (const step of recentScreenSteps()) {
     sdk.addBreadcrumb({ type: 'navigation', category: 'navigation', data: { ...step } });
   }
@@ -47,7 +47,7 @@ export function reportError(error: unknown, how: ReportedError): void {
   const running = sdk;
   if (!running) return;
   running.withScope((scope) => {
-    scope.setTag('report', how.kind);
+    scope.setTag(KIND_TAG, how.kind);
     if (how.componentStack) scope.setContext('react', { componentStack: how.componentStack });
     running.captureException(error, { mechanism: { type: how.kind, handled: how.handled } });
   });
@@ -55,6 +55,6 @@ export function reportError(error: unknown, how: ReportedError): void {
 
 export function noteStep(step: { from?: string; to: string }): void {
   if (!sdk) return;
-  sdk.setTag('route', step.to);
+  sdk.setTag(ROUTE_TAG, step.to);
   sdk.addBreadcrumb({ type: 'navigation', category: 'navigation', data: { ...step } });
 }
