@@ -22,7 +22,6 @@ jest.mock('@sentry/react-native', () => {
   };
 });
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const sentry = require('@sentry/react-native') as Record<string, jest.Mock> & {
   scope: Record<string, jest.Mock>;
 };
