@@ -232,6 +232,8 @@ test('with "Send crash reports" off nothing is sent, and it stays off', async ({
   await page.getByRole('tab', { name: 'Profile' }).click();
   const toggle = page.getByRole('switch', { name: 'Send crash reports' });
   await expect(toggle).toBeChecked();
+  await toggle.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300);
   await page.screenshot({ path: `${ARTIFACTS}/profile-crash-reports.png` });
   await expectAccessible(page, 'profile with the crash reports switch');
   await toggle.click();

@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { renderAsync, screen } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 
 import {
@@ -7,7 +9,7 @@ import {
   startErrorReports,
 } from '../errorReports/errorReports';
 import { CRASH_REPORTS_KEY } from '../errorReports/crashReportsSetting';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { LOAD_FAILED_TEXT, lazyScreen } from '../navigation/lazyScreen';
 
 jest.mock('@sentry/react-native', () => {
   const scope = { setTag: jest.fn(), setContext: jest.fn() };
@@ -71,6 +73,19 @@ describe('reports on a phone', () => {
 
     await setCrashReportsOn(true);
     expect(sentry.init).toHaveBeenCalledTimes(2);
+  });
+
+  it('tell of a screen whose code could not be downloaded', async () => {
+    await setCrashReportsOn(true);
+    sentry.captureException.mockClear();
+    const failure = new Error('Loading chunk failed');
+    const Lazy = lazyScreen<object>(() => Promise.reject(failure));
+    await renderAsync(<Lazy />);
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeTruthy();
+    expect(sentry.scope.setTag).toHaveBeenCalledWith('report.kind', 'screen-load');
+    expect(sentry.captureException).toHaveBeenCalledWith(failure, {
+      mechanism: { type: 'screen-load', handled: true },
+    });
   });
 
   it('do not start for a player who turned them off', async () => {
