@@ -2,6 +2,9 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const noInlineTexts = require('./eslint/noInlineTexts');
+const textsNotYetInCatalogues = require('./eslint/textsNotYetInCatalogues');
+
 // Credentials must never reach the debug log.
 const SECRET = '/(password|passwd|token|secret|api_?key)/i';
 const NO_LOGGED_SECRETS = [
@@ -12,6 +15,15 @@ const NO_LOGGED_SECRETS = [
   {
     selector: `CallExpression[callee.object.name='console'] Literal[value=${SECRET}]`,
     message: 'Do not log passwords or tokens.',
+  },
+];
+// The web export's tree shaking keeps a module imported only for its effect (`import './x'`) when
+// that import comes before every import that names something, and silently drops it otherwise.
+const EFFECT_IMPORTS_FIRST = [
+  {
+    selector: 'ImportDeclaration[specifiers.length>0] ~ ImportDeclaration[specifiers.length=0]',
+    message:
+      "Put an import made only for its effect before the file's other imports: after them the web export drops it.",
   },
 ];
 // Colour values live in src/theme/ under role names; everything else uses the names.
@@ -69,13 +81,32 @@ module.exports = defineConfig([
   {
     rules: {
       'react-hooks/exhaustive-deps': 'error',
-      'no-restricted-syntax': ['error', ...NO_LOGGED_SECRETS],
+      'no-restricted-syntax': ['error', ...NO_LOGGED_SECRETS, ...EFFECT_IMPORTS_FIRST],
     },
   },
   {
     // The same list again, since a later entry for a rule replaces the earlier one.
     files: ['src/**'],
     ignores: ['src/theme/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-syntax': ['error', ...NO_LOGGED_SECRETS, ...NO_COLOUR_LITERALS] },
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...NO_LOGGED_SECRETS,
+        ...EFFECT_IMPORTS_FIRST,
+        ...NO_COLOUR_LITERALS,
+      ],
+    },
+  },
+  {
+    // Files still to move their texts into the catalogues: the list only shrinks.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      // Its own test looks past the list to see that every file on it still needs to be there.
+      ...(process.env.VANTRO_LINT_ALL_TEXTS ? [] : textsNotYetInCatalogues),
+    ],
+    plugins: { vantro: { rules: { 'no-inline-texts': noInlineTexts } } },
+    rules: { 'vantro/no-inline-texts': 'error' },
   },
 ]);

@@ -5,8 +5,16 @@
 module.exports = {
   globDirectory: 'dist',
   globPatterns: ['**/*.{html,js,woff2,ttf,png,jpg,svg,ico,webmanifest}'],
-  // The worker's own file is left out by Workbox itself.
-  globIgnores: ['metadata.json'],
+  // The worker's own file is left out by Workbox itself. A script's fonts (Devanagari for
+  // Hindi) come only to a player who chooses that language, and are kept once they have.
+  globIgnores: ['metadata.json', '**/*.devanagari.*.woff2'],
+  runtimeCaching: [
+    {
+      urlPattern: /\.devanagari\.[0-9a-f]{16,}\.woff2$/,
+      handler: 'CacheFirst',
+      options: { cacheName: 'script-fonts', expiration: { maxEntries: 10 } },
+    },
+  ],
   swDest: 'dist/sw.js',
   // A bundle may pass the default 2 MiB as the app grows; a missing one breaks the offline start.
   maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

@@ -6,6 +6,7 @@ import { firebaseOptions } from './backend/config';
 import { getUserId } from './backend/preferences';
 import { errorReportsAfterFirstScreen, startErrorReports } from './errorReports/errorReports';
 import { appFonts } from './fonts';
+import { startInChosenLanguage } from './i18n/languageChoice';
 import { MyApp } from './MyApp';
 import { MainScreen, RegisterScreen } from './navigation/lazyScreens';
 import { startLoggedIn, startLoggedOut } from './navigation/startRoute';
@@ -94,9 +95,11 @@ export async function main(): Promise<void> {
       console.log(`Push service unavailable: ${String(e)}`);
     }
   })();
+  // The first screen is drawn in the device's chosen language (English needs no download).
+  const language = startInChosenLanguage().catch(() => {});
   // Whatever stops the early start leaves the routing to the gate.
   const first = prepareFirstScreen().catch(() => {});
-  uiReady = Promise.all([push, first, fonts]).then(() => undefined);
+  uiReady = Promise.all([push, first, fonts, language]).then(() => undefined);
   registerRootComponent(Root);
   await uiReady;
 }

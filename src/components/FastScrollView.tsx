@@ -20,6 +20,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import Svg, { Circle } from 'react-native-svg';
 
+import { useTexts } from '../i18n/texts';
 import { colors } from '../theme/colors';
 import { noteActivity } from '../utils/inputQuiet';
 import {
@@ -428,6 +429,7 @@ function RefreshIndicator({
   scale: SharedValue<number>;
   refreshing: boolean;
 }) {
+  const { t } = useTexts();
   const spin = useSharedValue(0);
   useEffect(() => {
     if (refreshing) {
@@ -467,7 +469,7 @@ function RefreshIndicator({
     <Animated.View
       pointerEvents="none"
       accessibilityRole="progressbar"
-      accessibilityLabel="Refreshing"
+      accessibilityLabel={t('common.refreshing')}
       style={[styles.indicatorBox, boxStyle]}
     >
       <View style={styles.disc}>

@@ -1,5 +1,6 @@
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useTexts } from '../i18n/texts';
 import { colors } from '../theme/colors';
 
 /** The toolkit's circular progress indicator: 36 across, primary cyan unless told otherwise. */
@@ -10,5 +11,6 @@ export function ProgressIndicator({
   color?: string;
   size?: number;
 }) {
-  return <ActivityIndicator accessibilityLabel="Loading" color={color} size={size} />;
+  const { t } = useTexts();
+  return <ActivityIndicator accessibilityLabel={t('common.loading')} color={color} size={size} />;
 }

@@ -1,17 +1,19 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useTexts } from '../i18n/texts';
 import { colors } from '../theme/colors';
 
 /** The "Retry" pill under a failure message. */
 export function RetryButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTexts();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Retry"
+      accessibilityLabel={t('common.retry')}
       onPress={onPress}
       style={styles.retry}
     >
-      <Text style={styles.retryLabel}>Retry</Text>
+      <Text style={styles.retryLabel}>{t('common.retry')}</Text>
     </Pressable>
   );
 }

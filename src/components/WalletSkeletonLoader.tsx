@@ -1,6 +1,7 @@
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { HighlightBox, SweepingHighlight } from './SweepingHighlight';
+import { useTexts } from '../i18n/texts';
 import { placeholderColors } from '../theme/colors';
 
 // Every shape is black at 40 % under the sweep, so a bar on a card shows as a slightly denser
@@ -9,6 +10,7 @@ const SHAPE_OPACITY = 0.4;
 
 /** Grey shapes in the places of the wallet's content, shown while a wallet load runs. */
 export function WalletSkeletonLoader() {
+  const { t } = useTexts();
   return (
     <SweepingHighlight
       baseColor={placeholderColors.walletBase}
@@ -20,7 +22,7 @@ export function WalletSkeletonLoader() {
         style={styles.list}
         accessible
         accessibilityRole="progressbar"
-        accessibilityLabel="Loading wallet"
+        accessibilityLabel={t('wallet.loading')}
       >
         {buildSkeletonBalanceCard()}
         <View style={{ height: 24 }} />

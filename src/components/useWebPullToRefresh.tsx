@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../i18n/texts';
 import { colors } from '../theme/colors';
 
 /** How far the finger must pull (after damping) before letting go starts a refresh. */
@@ -46,6 +47,7 @@ export function useWebPullToRefresh({
   isAtTop = always,
   indicatorTop = RESTING - DISC / 2,
 }: WebPullOptions): WebPull {
+  const { t } = useTexts();
   const [distance, setDistance] = useState(0);
   const distanceRef = useRef(0);
   const latest = useRef({ onRefresh, refreshing, isAtTop });
@@ -132,7 +134,7 @@ export function useWebPullToRefresh({
       <View
         pointerEvents="none"
         style={[styles.slot, { top: indicatorTop + offset - RESTING }]}
-        accessibilityLabel="Refreshing"
+        accessibilityLabel={t('common.refreshing')}
         testID="pull-to-refresh"
       >
         <View style={[styles.disc, { opacity: refreshing ? 1 : Math.min(1, distance / TRIGGER) }]}>

@@ -2,12 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
+import { useTexts } from '../i18n/texts';
 import { colors, withOpacity } from '../theme/colors';
 import { useScreenAlive } from '../utils/useScreenAlive';
 import { crashReportsOn } from './crashReportsSetting';
 import { errorReportsBuilt, setCrashReportsOn } from './errorReports';
-
-const LABEL = 'Send crash reports';
 
 /** The profile's switch for crash and error reports; only in a build that sends them. */
 export function CrashReportsRow() {
@@ -15,6 +14,7 @@ export function CrashReportsRow() {
 }
 
 export function CrashReportsSwitch() {
+  const { t } = useTexts();
   const isAlive = useScreenAlive();
   const [enabled, setEnabled] = useState<boolean | null>(null);
 
@@ -39,15 +39,15 @@ export function CrashReportsSwitch() {
     <View style={styles.row}>
       <MaterialIcons name="bug-report" size={24} color={colors.white} aria-hidden />
       <View style={styles.texts}>
-        <Text style={styles.label}>{LABEL}</Text>
-        <Text style={styles.subtitle}>What failed and on which screen, never your details</Text>
+        <Text style={styles.label}>{t('profile.crashReports')}</Text>
+        <Text style={styles.subtitle}>{t('profile.crashReportsDetail')}</Text>
       </View>
       <Switch
         value={enabled ?? true}
         disabled={enabled === null}
         onValueChange={(on) => void toggle(on)}
         // The switch's own role: set again here, the browser would get a switch inside a switch.
-        accessibilityLabel={LABEL}
+        accessibilityLabel={t('profile.crashReports')}
         accessibilityState={{ disabled: enabled === null }}
         trackColor={{ false: colors.grey, true: withOpacity(colors.primary, 0.5) }}
         thumbColor={enabled ? colors.primary : colors.grey400}

@@ -7,6 +7,7 @@ import { themedRefreshControl } from '../../components/themedRefreshControl';
 import { asArrayOrNull, asObject, readBool, type JsonObject } from '../../backend/json';
 import { getUserId } from '../../backend/preferences';
 import { getJson } from '../../backend/requests';
+import { useTexts } from '../../i18n/texts';
 import type { ScreenProps } from '../../navigation/types';
 import { syncUpcomingReminders } from '../../reminders/matchReminders';
 import { colors } from '../../theme/colors';
@@ -14,6 +15,8 @@ import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
 
 export function MyMatchesScreen({ route }: ScreenProps<'MyMatchesScreen'>) {
   const { status } = route.params;
+  const { t } = useTexts();
+  const statusWord = t(`matchStatus.${status}`);
 
   const loadMyMatches = async ({ setData, keepLoading }: LoadSteps<JsonObject[]>) => {
     const userId = await getUserId();
@@ -53,7 +56,7 @@ export function MyMatchesScreen({ route }: ScreenProps<'MyMatchesScreen'>) {
     body = <LoadingShimmer refreshControl={themedRefreshControl(() => void fetchMyMatches())} />;
   } else if (matches.length === 0) {
     body = (
-      <CentredMessage text={`You have not joined any ${status} matches.`} color={colors.white70} />
+      <CentredMessage text={t('myMatches.none', { status: statusWord })} color={colors.white70} />
     );
   } else {
     body = (
@@ -68,7 +71,7 @@ export function MyMatchesScreen({ route }: ScreenProps<'MyMatchesScreen'>) {
 
   return (
     <View style={styles.page}>
-      <ScreenAppBar title={`My ${status.toUpperCase()} Matches`} />
+      <ScreenAppBar title={t('myMatches.title', { status: statusWord.toUpperCase() })} />
       {body}
     </View>
   );

@@ -23,6 +23,7 @@ import { paperTheme } from '../../theme/theme';
 import { formatDateTime } from '../../utils/formatDateTime';
 import { valueText } from '../../utils/valueText';
 import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
+import { useTexts } from '../../i18n/texts';
 
 /** Every other table row: the theme's page colour at half strength. */
 const SHADED_ROW = withOpacity(colors.background, 0.5);
@@ -32,12 +33,13 @@ const isMissing = (v: JsonValue | undefined): v is undefined | null =>
 
 export function ResultScreen({ route }: ScreenProps<'ResultScreen'>) {
   const { matchId } = route.params;
+  const { t } = useTexts();
 
   const loadResultDetails = async ({ setData, setMessage }: LoadSteps<JsonObject>) => {
     try {
       const envelope = readEnvelope(
         await getJson('get_result_details.php', [['match_id', matchId]], { require200: false }),
-        'Failed to load result.',
+        t('result.loadFailed'),
       );
       if (envelope.ok) setData(envelope.answer);
       else setMessage(envelope.message);
@@ -45,7 +47,7 @@ export function ResultScreen({ route }: ScreenProps<'ResultScreen'>) {
       console.log('--- ERROR FETCHING RESULT ---');
       console.log(String(e));
       console.log('-----------------------------');
-      setMessage('An error occurred. Check console for details.');
+      setMessage(t('common.errorCheckConsole'));
     }
   };
   const {
@@ -56,7 +58,7 @@ export function ResultScreen({ route }: ScreenProps<'ResultScreen'>) {
   } = useScreenLoad(loadResultDetails, { clearMessageOnReload: true });
 
   const matchDetails = asObjectOrNull(resultData?.matchDetails);
-  const title = stringOr(matchDetails?.title, 'Match Result');
+  const title = stringOr(matchDetails?.title, t('result.title'));
 
   let body;
   if (isLoading) {
@@ -90,30 +92,34 @@ export function ResultScreen({ route }: ScreenProps<'ResultScreen'>) {
 }
 
 function MatchHeader({ details }: { details: JsonObject }) {
+  const { t } = useTexts();
   const time = typeof details.match_time === 'string' ? formatDateTime(details.match_time) : null;
   return (
     <View>
-      <Text style={styles.organised}>{`Organised on ${time ?? 'Date not available'}`}</Text>
+      <Text style={styles.organised}>
+        {t('result.organisedOn', { date: time ?? t('result.dateNotAvailable') })}
+      </Text>
       <PrizeFigures match={details} style={styles.prizeCard} valueStyle={styles.prizeValue} />
     </View>
   );
 }
 
 function FullResultSection({ winners }: { winners: JsonValue[] }) {
+  const { t } = useTexts();
   if (winners.length === 0) {
-    return <Text style={styles.notDeclared}>Result has not been declared yet.</Text>;
+    return <Text style={styles.notDeclared}>{t('result.notDeclared')}</Text>;
   }
   return (
     <View style={styles.section}>
       <View style={styles.fullResultBar} testID="full-result-bar">
-        <Text style={styles.fullResultText}>FULL RESULT</Text>
+        <Text style={styles.fullResultText}>{t('result.fullResult')}</Text>
       </View>
       <View style={[styles.row, styles.headerRow]} testID="result-header-row">
         <Text style={[styles.headerCell, styles.colPos]}>#</Text>
-        <Text style={[styles.headerCell, styles.colName]}>PLAYER NAME</Text>
-        <Text style={[styles.headerCell, styles.colMid]}>RANK</Text>
-        <Text style={[styles.headerCell, styles.colMid]}>KILLS</Text>
-        <Text style={[styles.headerCell, styles.colEnd]}>WINNING</Text>
+        <Text style={[styles.headerCell, styles.colName]}>{t('result.playerName')}</Text>
+        <Text style={[styles.headerCell, styles.colMid]}>{t('result.rank')}</Text>
+        <Text style={[styles.headerCell, styles.colMid]}>{t('result.kills')}</Text>
+        <Text style={[styles.headerCell, styles.colEnd]}>{t('result.winning')}</Text>
       </View>
       {winners.map((w, i) => (
         <ResultRow key={i} position={i + 1} winner={asObjectOrNull(w) ?? {}} />

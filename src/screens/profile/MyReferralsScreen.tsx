@@ -14,6 +14,7 @@ import {
 } from '../../backend/json';
 import { getUserId } from '../../backend/preferences';
 import { getJson, HttpStatusError } from '../../backend/requests';
+import { useTexts } from '../../i18n/texts';
 import { CentredMessage } from '../../components/CentredMessage';
 import { ProgressIndicator } from '../../components/ProgressIndicator';
 import { RefreshableScrollView } from '../../components/RefreshableScrollView';
@@ -45,6 +46,7 @@ export function invitationText(code: string, downloadPage: string): string {
 
 /** The player's referral code with copy and share, and who joined with it. */
 export function MyReferralsScreen() {
+  const { t } = useTexts();
   const showSnackBar = useSnackBar();
   const {
     isLoading,
@@ -56,7 +58,7 @@ export function MyReferralsScreen() {
     async ({ setData, setMessage }) => {
       const userId = await getUserId();
       if (userId === null) {
-        setMessage('Please login to view details.');
+        setMessage(t('common.loginToView'));
         return;
       }
       try {
@@ -64,10 +66,10 @@ export function MyReferralsScreen() {
           await getJson('get_referral_data.php', [['user_id', userId]], { require200: true }),
         );
         if (answer.success === true) setData(answer);
-        else setMessage(readOptionalString(answer, 'message') ?? 'Could not load data.');
+        else setMessage(readOptionalString(answer, 'message') ?? t('common.couldNotLoadData'));
       } catch (failure) {
         // Another status is no answer at all: what was shown stays.
-        if (!(failure instanceof HttpStatusError)) setMessage('An error occurred.');
+        if (!(failure instanceof HttpStatusError)) setMessage(t('common.errorOccurred'));
       }
     },
     { clearMessageOnReload: true },
@@ -81,20 +83,20 @@ export function MyReferralsScreen() {
     } catch {
       return; // nothing was copied, so nothing is confirmed
     }
-    if (isAlive()) showSnackBar({ text: 'Referral Code Copied!' });
+    if (isAlive()) showSnackBar({ text: t('referrals.codeCopied') });
   };
 
   const shareContent = async () => {
     const shared = valueTextOr(referralData?.referralCode, '');
     if (shared === '') {
-      showSnackBar({ text: 'Could not get referral code to share.' });
+      showSnackBar({ text: t('referrals.noCodeToShare') });
       return;
     }
     try {
       const outcome = await shareText(invitationText(shared, downloadUrl()), INVITATION_SUBJECT);
       // A browser without a share sheet copied the invitation instead: say where it went.
       if (outcome === 'copied' && isAlive())
-        showSnackBar({ text: 'Invitation copied. Paste it to share with your friends.' });
+        showSnackBar({ text: t('referrals.invitationCopied') });
     } catch (failure) {
       console.log('Sharing the invitation failed: ' + String(failure));
     }
@@ -117,7 +119,7 @@ export function MyReferralsScreen() {
         testID="referrals-list"
       >
         <View style={styles.codeCard}>
-          <Text style={styles.cardHeading}>SHARE YOUR CODE & EARN</Text>
+          <Text style={styles.cardHeading}>{t('referrals.shareHeading')}</Text>
           <View style={styles.codePill}>
             <Text selectable style={styles.code} testID="referral-code">
               {code}
@@ -125,7 +127,7 @@ export function MyReferralsScreen() {
           </View>
           <View style={styles.buttons}>
             <CodeButton
-              label="COPY"
+              label={t('referrals.copy')}
               icon="content-copy"
               color={colors.cyanAccent}
               style={styles.copyButton}
@@ -133,7 +135,7 @@ export function MyReferralsScreen() {
             />
             <View style={styles.buttonGap} />
             <CodeButton
-              label="SHARE"
+              label={t('referrals.share')}
               icon="share"
               color={colors.black}
               style={styles.shareButton}
@@ -142,12 +144,18 @@ export function MyReferralsScreen() {
           </View>
         </View>
         <View style={styles.statsRow}>
-          <StatItem value={valueTextOr(referralData?.totalReferrals, '0')} label="Friends Joined" />
+          <StatItem
+            value={valueTextOr(referralData?.totalReferrals, '0')}
+            label={t('referrals.friendsJoined')}
+          />
           <View style={styles.buttonGap} />
-          <StatItem value={moneyText(referralData?.totalEarnings, '0.00')} label="Total Earnings" />
+          <StatItem
+            value={moneyText(referralData?.totalEarnings, '0.00')}
+            label={t('referrals.totalEarnings')}
+          />
         </View>
         <Text style={styles.heading} accessibilityRole="header">
-          Recent Referrals
+          {t('referrals.recent')}
         </Text>
         <RecentReferralsList referrals={objectsOf(referralData?.recentReferrals)} />
       </RefreshableScrollView>
@@ -156,7 +164,7 @@ export function MyReferralsScreen() {
 
   return (
     <View style={styles.page}>
-      <ScreenAppBar title="My Referrals" backgroundColor={colors.background} />
+      <ScreenAppBar title={t('referrals.title')} backgroundColor={colors.background} />
       {body}
     </View>
   );
@@ -172,8 +180,8 @@ function StatItem({ value, label }: { value: string; label: string }) {
 }
 
 function RecentReferralsList({ referrals }: { referrals: JsonObject[] }) {
-  if (referrals.length === 0)
-    return <Text style={styles.noReferrals}>No one has joined using your code yet.</Text>;
+  const { t } = useTexts();
+  if (referrals.length === 0) return <Text style={styles.noReferrals}>{t('referrals.none')}</Text>;
   return (
     <View style={styles.referralCard}>
       {referrals.map((referral, i) => (
@@ -182,7 +190,9 @@ function RecentReferralsList({ referrals }: { referrals: JsonObject[] }) {
           <Text style={styles.referralName}>{stringOr(referral.name, '')}</Text>
           <Text style={styles.joined}>
             {/* Shown as sent: a null date reads "null"; only a missing one is left out. */}
-            {'Joined on ' + (referral.join_date === undefined ? '' : valueText(referral.join_date))}
+            {t('referrals.joinedOn', {
+              date: referral.join_date === undefined ? '' : valueText(referral.join_date),
+            })}
           </Text>
         </View>
       ))}

@@ -22,6 +22,7 @@ import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { themedRefreshControl } from '../../components/themedRefreshControl';
 import type { AppNavigation } from '../../navigation/types';
 import { CrashReportsRow } from '../../errorReports/CrashReportsRow';
+import { LanguageRow } from '../../i18n/LanguageRow';
 import { MatchRemindersRow } from '../../reminders/MatchRemindersRow';
 import { colors, withOpacity } from '../../theme/colors';
 import { moneyText } from '../../utils/money';
@@ -133,6 +134,10 @@ export function ProfileScreen() {
         <View style={styles.card}>
           <MatchRemindersRow />
           <CrashReportsRow />
+        </View>
+        <View style={styles.gap} />
+        <View style={styles.card}>
+          <LanguageRow />
         </View>
         <View style={styles.gap} />
       </RefreshableScrollView>

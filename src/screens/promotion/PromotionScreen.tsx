@@ -12,6 +12,7 @@ import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { SlidesWithDots } from '../../components/SlidesWithDots';
 import { themedRefreshControl } from '../../components/themedRefreshControl';
 import { Ticker } from '../../components/Ticker';
+import { useTexts } from '../../i18n/texts';
 import { openIfPossible } from '../../platform/urlOpener';
 import { colors, withOpacity } from '../../theme/colors';
 import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
@@ -29,11 +30,16 @@ async function openUrl(url: string) {
 }
 
 function renderSlide(slide: JsonObject, index: number) {
+  return <PromotionSlide slide={slide} index={index} />;
+}
+
+function PromotionSlide({ slide, index }: { slide: JsonObject; index: number }) {
+  const { t } = useTexts();
   return (
     <Pressable
       style={styles.slideCard}
       accessibilityRole="button"
-      accessibilityLabel={`Slide ${index + 1}`}
+      accessibilityLabel={t('promotions.slide', { number: index + 1 })}
       onPress={() => void openUrl(stringOr(slide.target_url, ''))}
     >
       <Image
@@ -63,6 +69,7 @@ function renderDots(count: number, shown: number) {
 
 /** The promotions tab: ticker text, slides and promotion cards, the same for every player. */
 export function PromotionScreen() {
+  const { t } = useTexts();
   const [refreshing, setRefreshing] = useState(false);
   // Survives a reload's placeholder, so the slides drawn again start where they were.
   const currentSlide = useRef(0);
@@ -71,10 +78,12 @@ export function PromotionScreen() {
     try {
       const data = asObject(await getJson('get_promotion_data.php', [], { require200: true }));
       if (readBool(data, 'success')) setData(data);
-      else setMessage('Failed to load promotions.');
+      else setMessage(t('promotions.loadFailed'));
     } catch (failure) {
       setMessage(
-        failure instanceof HttpStatusError ? 'Could not connect to server.' : 'An error occurred.',
+        failure instanceof HttpStatusError
+          ? t('common.couldNotConnect')
+          : t('common.errorOccurred'),
       );
     }
   };
@@ -169,7 +178,7 @@ export function PromotionScreen() {
   return (
     <View style={styles.page}>
       <ScreenAppBar
-        title="Promotions & Offers"
+        title={t('promotions.title')}
         leading={null}
         centerTitle
         backgroundColor={colors.background}
