@@ -238,6 +238,9 @@ test('with "Send crash reports" off nothing is sent, and it stays off', async ({
   await expectAccessible(page, 'profile with the crash reports switch');
   await toggle.click();
   await expect(toggle).not.toBeChecked();
+  // What was on its way when the switch went off (the start's own errors) may still land.
+  await page.waitForTimeout(1000);
+  receiver.bodies = [];
 
   await rejectUnhandled(page, 'rejection while off');
   await renderDrill(page, 'render failure while off');
