@@ -41,6 +41,10 @@ describe('build settings', () => {
       { VANTRO_BACKEND_URL: 'http://192.168.1.4:8080/', NODE_ENV: 'development' },
       'http://192.168.1.4:8080/',
     ],
+    [
+      { VANTRO_BACKEND_URL: 'https://api.example.test/', VANTRO_RELEASE: '1', NODE_ENV: undefined },
+      'https://api.example.test/',
+    ],
   ])('%p gives the base address %p', (env, url) => {
     expect(build(env)?.backendUrl).toBe(url);
   });
@@ -52,6 +56,15 @@ describe('build settings', () => {
     ],
     [{ VANTRO_BACKEND_URL: 'http://api.example.test/', NODE_ENV: 'production' }, /https/],
     [{ VANTRO_BACKEND_URL: 'ftp://api.example.test/', NODE_ENV: 'production' }, /https/],
+    // A store build's Gradle step reads the config without NODE_ENV=production.
+    [
+      { VANTRO_BACKEND_URL: 'http://api.example.test/', VANTRO_RELEASE: '1', NODE_ENV: undefined },
+      /https/,
+    ],
+    [
+      { VANTRO_BACKEND_URL: undefined, VANTRO_RELEASE: '1', NODE_ENV: undefined },
+      /needs VANTRO_BACKEND_URL/,
+    ],
   ])('%p is refused', (env, message) => {
     expect(() => build(env)).toThrow(message);
   });

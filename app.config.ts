@@ -3,9 +3,16 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 // Build settings come from the environment at build time; nothing secret lives in the source.
+// A store build sets VANTRO_RELEASE=1: Gradle reads this config without NODE_ENV=production.
+const isRelease = () => process.env.VANTRO_RELEASE === '1';
+
 function backendUrlFromEnv(): string | undefined {
   const raw = process.env.VANTRO_BACKEND_URL?.trim();
-  if (!raw) return undefined;
+  if (!raw) {
+    // Unset means the development machine's backend, which a store build cannot reach.
+    if (isRelease()) throw new Error('A release build needs VANTRO_BACKEND_URL');
+    return undefined;
+  }
   if (!raw.endsWith('/')) {
     throw new Error('VANTRO_BACKEND_URL must end with "/"');
   }
@@ -15,7 +22,7 @@ function backendUrlFromEnv(): string | undefined {
   } catch {
     throw new Error('VANTRO_BACKEND_URL is not a valid address');
   }
-  if (process.env.NODE_ENV === 'production' && url.protocol !== 'https:') {
+  if ((process.env.NODE_ENV === 'production' || isRelease()) && url.protocol !== 'https:') {
     throw new Error('A production build needs an https VANTRO_BACKEND_URL');
   }
   return raw;
@@ -107,6 +114,15 @@ export default ({ config, projectRoot = process.cwd() }: ConfigContext): ExpoCon
       },
       ...(googleServicesFile ? { googleServicesFile } : {}),
       predictiveBackGestureEnabled: false,
+      // The template's and libraries' asks that nothing here uses: no overlay windows, no
+      // files on shared storage, and no vibration of our own (notifications vibrate through
+      // their channel, which needs no permission on Android 7+).
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android.permission.VIBRATE',
+      ],
     },
     web: { favicon: './assets/favicon.png', name: 'Vantro App', lang: 'en-US', bundler: 'metro' },
     plugins: [
@@ -114,6 +130,8 @@ export default ({ config, projectRoot = process.cwd() }: ConfigContext): ExpoCon
       'expo-asset',
       // Before the push library's own plugin, which copies the file this one may write.
       './plugins/withPushSettings',
+      // Before the push and notifications plugins, so that it sees what both wrote.
+      './plugins/withPushMetaDataOverrides',
       '@react-native-firebase/app',
       '@react-native-firebase/messaging',
       // Local match reminders. The library's own manifest brings the boot receiver that

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Bytes of the web export's JavaScript, minified and gzip-compressed.
-// Usage: node bench/size.mjs [DIST] [--budget]   (--budget exits 1 when over the limits)
+// Bytes of the web export's JavaScript, minified and gzip-compressed; with --android, of the
+// Android export's Hermes bytecode (expo export --platform android).
+// Usage: node bench/size.mjs [--android] [DIST] [--budget]   (--budget: exit 1 when over)
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -10,6 +11,8 @@ import { gzipSync } from 'node:zlib';
 // screen); the start's budget was not.
 export const BUDGET = { minified: 2_502_300, gzip: 632_400 };
 export const START_BUDGET = { minified: 898_700, gzip: 247_200 };
+// The phone's one bundle (Hermes bytecode), measured and budgeted the same way.
+export const ANDROID_BUDGET = { bytecode: 4_328_500 };
 
 function jsFiles(dir) {
   const out = [];
@@ -54,9 +57,40 @@ export function bundleBytes(dist) {
   };
 }
 
+/** Bytes of the Hermes bytecode bundles of an Android export. */
+export function androidBundleBytes(dist) {
+  const dir = path.join(dist, '_expo/static/js/android');
+  const files = readdirSync(dir).filter((f) => f.endsWith('.hbc'));
+  if (files.length === 0) throw new Error(`no .hbc bundle in ${dir}`);
+  return { bytecode: sum(files.map((f) => path.join(dir, f))).minified, files: files.length };
+}
+
+function android(dist, budget) {
+  let size;
+  try {
+    size = androidBundleBytes(dist);
+  } catch {
+    console.error(`No Android export at ${dist}: run "expo export --platform android" first.`);
+    process.exit(2);
+  }
+  const fmt = (n) => n.toLocaleString('en-US');
+  console.log(
+    `android bytecode: ${fmt(size.bytecode)} B (budget ${fmt(ANDROID_BUDGET.bytecode)}), ` +
+      `${size.files} files`,
+  );
+  if (budget && size.bytecode > ANDROID_BUDGET.bytecode) {
+    console.log('size budget: exceeded');
+    process.exit(1);
+  }
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const args = process.argv.slice(2);
   const dist = path.resolve(args.find((a) => !a.startsWith('--')) ?? 'dist');
+  if (args.includes('--android')) {
+    android(dist, args.includes('--budget'));
+    process.exit(0);
+  }
   let size;
   try {
     size = bundleBytes(dist);

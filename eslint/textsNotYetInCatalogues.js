@@ -1,15 +1,10 @@
 // Files whose texts are still written in place; each leaves this list when its texts move to
 // the catalogues (src/i18n/), and a new file never joins it.
 module.exports = [
-  'src/components/MatchCard.tsx',
   'src/components/RootErrorBoundary.tsx',
   'src/components/ScreenAppBar.tsx',
-  'src/reminders/MatchRemindersRow.tsx',
   'src/screens/MainScreen.tsx',
-  'src/screens/auth/LoginScreen.tsx',
-  'src/screens/auth/RegisterScreen.tsx',
   'src/screens/chatbot/ChatbotScreen.tsx',
-  'src/screens/chatbot/MessageList.web.tsx',
   'src/screens/home/HomeScreen.tsx',
   'src/screens/matches/EnterPlayerDetailsScreen.tsx',
   'src/screens/matches/MatchListScreen.tsx',
@@ -21,7 +16,6 @@ module.exports = [
   'src/screens/matches/matchRules.tsx',
   'src/screens/profile/CustomerSupportScreen.tsx',
   'src/screens/profile/ProfileScreen.tsx',
-  'src/screens/wallet/AddMoneyScreen.tsx',
   'src/screens/wallet/PaymentWebviewScreen.tsx',
   'src/screens/wallet/TransactionHistoryScreen.tsx',
   'src/screens/wallet/WalletScreen.tsx',

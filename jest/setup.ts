@@ -94,6 +94,12 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
+// The intent launcher's native side on Android: a started app returns at once. Tests steer it
+// through the library's module (expo-intent-launcher/build/ExpoIntentLauncher).
+Object.assign((globalThis as unknown as { expo: { modules: object } }).expo.modules, {
+  ExpoIntentLauncher: { startActivity: async () => ({ resultCode: -1 }) },
+});
+
 // Share sheet: tests read what was shared from this mock.
 jest.mock('../src/platform/share', () => ({
   shareText: jest.fn(async () => 'shared'),

@@ -1,5 +1,5 @@
 import { renderAsync, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { EmbeddedWebPage } from './EmbeddedWebPage';
 import { openUrlExternally } from '../platform/urlOpener';
@@ -25,6 +25,21 @@ async function showPage(onPageFinished = jest.fn()) {
 
 const source = () => screen.getByTestId('page').props.source.uri;
 
+// The intent launcher's native module: only Android's build of the library has one.
+const onAndroid = Platform.OS === 'android';
+const launcher = () =>
+  jest.requireActual('expo-intent-launcher/build/ExpoIntentLauncher').default as {
+    startActivity: jest.Mock;
+  };
+/** The apps started by package name, as [address, package]. */
+const launched = () =>
+  onAndroid
+    ? launcher().startActivity.mock.calls.map(([action, params]) => {
+        expect(action).toBe('android.intent.action.VIEW');
+        return [params.data, params.packageName];
+      })
+    : [];
+
 describe('an address the page is asked to move to', () => {
   let warn: jest.SpyInstance;
   beforeEach(() => {
@@ -39,42 +54,80 @@ describe('an address the page is asked to move to', () => {
   });
 
   it.each([
-    // address, loads in the page, handed to another app, page after "no app can"
-    ['https://gateway.test/next', true, null, START],
-    ['http://gateway.test/next', true, null, START],
-    ['about:blank', true, null, START],
-    [UPI, false, UPI, START],
-    ['phonepe://pay?pa=braxo@upi&am=100.00', false, 'phonepe://pay?pa=braxo@upi&am=100.00', START],
+    // address, loads in the page, started by package (Android), handed to any app, page after
+    // "no app can"
+    ['https://gateway.test/next', true, null, null, START],
+    ['http://gateway.test/next', true, null, null, START],
+    // The page's own documents: Android does not say they are for an inner frame.
+    ['about:blank', true, null, null, START],
+    ['about:srcdoc', true, null, null, START],
+    ['data:text/html;base64,PGI+UGF5PC9iPg==', true, null, null, START],
+    ['blob:https://gateway.test/6f1c0a2e-7b7d-4d1e-9a57-0c5d8e2f9b11', true, null, null, START],
+    [UPI, false, null, UPI, START],
+    [
+      'phonepe://pay?pa=braxo@upi&am=100.00',
+      false,
+      null,
+      'phonepe://pay?pa=braxo@upi&am=100.00',
+      START,
+    ],
     [
       intent(
         `scheme=upi;package=com.example.pay;S.browser_fallback_url=${encodeURIComponent(FALLBACK)};`,
       ),
       false,
+      ['upi://pay?pa=braxo@upi&am=100.00', 'com.example.pay'],
       'upi://pay?pa=braxo@upi&am=100.00',
       FALLBACK,
     ],
     [
       intent('scheme=upi;package=com.example.pay;'),
       false,
+      ['upi://pay?pa=braxo@upi&am=100.00', 'com.example.pay'],
       'upi://pay?pa=braxo@upi&am=100.00',
       START,
     ],
+    // Not an application id: no app is named.
+    [intent('scheme=upi;package=pay;'), false, null, 'upi://pay?pa=braxo@upi&am=100.00', START],
     // A fallback that is not a web page is no fallback.
     [
       intent('scheme=upi;S.browser_fallback_url=javascript%3Aalert(1);'),
       false,
+      null,
       'upi://pay?pa=braxo@upi&am=100.00',
       START,
     ],
-    ['javascript:alert(document.cookie)', false, null, START],
-  ])('%s: loads %p, handed to %p, then shows %s', async (url, loads, handed, after) => {
+    ['javascript:alert(document.cookie)', false, null, null, START],
+  ])(
+    '%s: loads %p, started by package as %p, handed to %p, then shows %s',
+    async (url, loads, started, handed, after) => {
+      await showPage();
+      // Neither the named app nor any other is installed.
+      if (onAndroid && started)
+        launcher().startActivity.mockRejectedValueOnce(new Error('No Activity found'));
+      if (handed !== null)
+        jest.mocked(openUrlExternally).mockRejectedValueOnce(new Error('No Activity found'));
+      expect(await navigate('page', url)).toBe(loads);
+      expect(launched()).toEqual(started && onAndroid ? [started] : []);
+      if (handed === null) expect(openUrlExternally).not.toHaveBeenCalled();
+      else expect(jest.mocked(openUrlExternally).mock.calls).toEqual([[handed]]);
+      expect(source()).toBe(after);
+    },
+  );
+
+  it('the app the address names takes it on Android; elsewhere any app does', async () => {
     await showPage();
-    if (handed !== null)
-      jest.mocked(openUrlExternally).mockRejectedValueOnce(new Error('No Activity found'));
-    expect(await navigate('page', url)).toBe(loads);
-    if (handed === null) expect(openUrlExternally).not.toHaveBeenCalled();
-    else expect(jest.mocked(openUrlExternally).mock.calls).toEqual([[handed]]);
-    expect(source()).toBe(after);
+    const named = intent(
+      `scheme=upi;package=com.example.pay;S.browser_fallback_url=${encodeURIComponent(FALLBACK)};`,
+    );
+    expect(await navigate('page', named)).toBe(false);
+    expect(launched()).toEqual(
+      onAndroid ? [['upi://pay?pa=braxo@upi&am=100.00', 'com.example.pay']] : [],
+    );
+    expect(jest.mocked(openUrlExternally).mock.calls).toEqual(
+      onAndroid ? [] : [['upi://pay?pa=braxo@upi&am=100.00']],
+    );
+    expect(source()).toBe(START);
   });
 
   it('an app that takes the address keeps the page where it was', async () => {

@@ -3,8 +3,9 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { openInPackage } from '../platform/appLauncher';
 import { openUrlExternally } from '../platform/urlOpener';
-import { decideNavigation, isWebAddress } from '../utils/decideNavigation';
+import { decideNavigation, isPageOwnAddress, isWebAddress } from '../utils/decideNavigation';
 
 export interface EmbeddedWebPageProps {
   url: string;
@@ -20,6 +21,13 @@ export interface EmbeddedWebPageProps {
 // Every address reaches our decision; without this the library asks canOpenURL itself, which
 // Android 11+ answers "no" for any app scheme the manifest does not list.
 const EVERY_ADDRESS = ['*'];
+
+/** The app the page named first, then any app for the address; rejects when none takes it. */
+async function handOff(url: string, packageName: string | undefined): Promise<void> {
+  if (packageName && (await openInPackage(url, packageName))) return;
+  // A refusal means no app can take it; that needs no manifest entry to find out.
+  await openUrlExternally(url);
+}
 
 /**
  * A web page inside the app, JavaScript on; web links stay inside it, any other scheme is handed
@@ -37,15 +45,15 @@ export function EmbeddedWebPage({
   const [source, setSource] = useState({ uri: url });
 
   const onShouldStartLoadWithRequest = useCallback((request: ShouldStartLoadRequest) => {
-    // Frames inside the page load as they like (blank and inline frames included).
-    if (request.isTopFrame === false) return true;
+    // Frames inside the page load as they like. Android's events do not say which frame asks,
+    // so the page's own inline and generated documents load wherever they are asked for.
+    if (request.isTopFrame === false || isPageOwnAddress(request.url)) return true;
     const decision = decideNavigation(request.url);
     if (decision.action === 'load') return true;
     if (decision.action === 'redirect') setSource({ uri: decision.url });
     if (decision.action === 'open') {
       const { fallback } = decision;
-      // A refusal means no app can take it; that needs no manifest entry to find out.
-      openUrlExternally(decision.url).catch(() => {
+      handOff(decision.url, decision.packageName).catch(() => {
         if (fallback) setSource({ uri: fallback });
       });
     }

@@ -6,6 +6,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { NetworkImage } from './NetworkImage';
 import { PrizeFigures } from './PrizeFigures';
 import { idTextOf, stringOr, type JsonObject } from '../backend/json';
+import { useTexts } from '../i18n/texts';
 import type { AppNavigation } from '../navigation/types';
 import { colors, withOpacity } from '../theme/colors';
 import { intFromValueText } from '../utils/valueText';
@@ -26,8 +27,9 @@ function slotFigures(match: JsonObject): SlotFigures {
 /** One match of a list; a tap opens its details. */
 export function MatchCard({ match }: { match: JsonObject }) {
   const navigation = useNavigation<AppNavigation>();
-  const title = stringOr(match.title, 'No Title');
-  const time = stringOr(match.match_time_formatted, 'Time TBD');
+  const { t } = useTexts();
+  const title = stringOr(match.title, t('match.noTitle'));
+  const time = stringOr(match.match_time_formatted, t('match.timeTbd'));
   const joined = match.is_joined === true;
   const { filled, total, fraction } = slotFigures(match);
   const barFraction = Math.min(1, Math.max(0, fraction));
@@ -57,7 +59,7 @@ export function MatchCard({ match }: { match: JsonObject }) {
               <View style={styles.flex} />
               {joined ? (
                 <View style={styles.joinedBadge} testID="joined-badge">
-                  <Text style={styles.joinedText}>JOINED</Text>
+                  <Text style={styles.joinedText}>{t('match.joined')}</Text>
                 </View>
               ) : null}
             </View>
@@ -70,7 +72,7 @@ export function MatchCard({ match }: { match: JsonObject }) {
             <View
               style={styles.slotTrack}
               accessibilityRole="progressbar"
-              accessibilityLabel="Slots filled"
+              accessibilityLabel={t('match.slotsFilledLabel')}
               accessibilityValue={{ min: 0, max: 100, now: Math.round(barFraction * 100) }}
               testID="slot-bar"
             >
@@ -79,7 +81,7 @@ export function MatchCard({ match }: { match: JsonObject }) {
                 testID="slot-bar-fill"
               />
             </View>
-            <Text style={styles.slotLine}>{`${filled}/${total} Slots Filled`}</Text>
+            <Text style={styles.slotLine}>{t('match.slotsFilled', { filled, total })}</Text>
           </View>
         </View>
       </TouchableRipple>

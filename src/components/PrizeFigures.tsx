@@ -8,13 +8,14 @@ import {
 } from 'react-native';
 
 import type { JsonObject } from '../backend/json';
+import { useTexts } from '../i18n/texts';
 import { colors } from '../theme/colors';
 import { moneyText } from '../utils/money';
 
 const FIGURES = [
-  { label: 'PRIZE POOL', key: 'prize_pool' },
-  { label: 'PER KILL', key: 'per_kill_prize' },
-  { label: 'ENTRY FEE', key: 'entry_fee' },
+  { label: 'match.prizePool', key: 'prize_pool' },
+  { label: 'match.perKill', key: 'per_kill_prize' },
+  { label: 'match.entryFee', key: 'entry_fee' },
 ] as const;
 
 /**
@@ -32,11 +33,12 @@ export function PrizeFigures({
   labelStyle?: StyleProp<TextStyle>;
   valueStyle?: StyleProp<TextStyle>;
 }) {
+  const { t } = useTexts();
   return (
     <View style={[styles.row, style]}>
       {FIGURES.map(({ label, key }) => (
         <View key={key} style={styles.column}>
-          <Text style={[styles.label, labelStyle]}>{label}</Text>
+          <Text style={[styles.label, labelStyle]}>{t(label)}</Text>
           <Text style={[styles.value, valueStyle]}>{moneyText(match[key], '0')}</Text>
         </View>
       ))}

@@ -2,7 +2,13 @@
 import { useSyncExternalStore } from 'react';
 
 import { en, type TextKey, type Texts } from './catalogues/en';
-import { fill, type Catalogue, type ParamsFor, type PluralText } from './messages';
+import {
+  fill,
+  type Catalogue,
+  type ParamsFor,
+  type PlaceholdersOf,
+  type PluralText,
+} from './messages';
 import { pluralRules } from './pluralRules';
 
 export type Language = keyof typeof pluralRules;
@@ -58,6 +64,14 @@ export type Translate = <K extends Exclude<TextKey, ListKey>>(
   ...params: ParamsFor<Texts[K]>
 ) => string;
 type ListKey = { [K in TextKey]: Texts[K] extends readonly string[] ? K : never }[TextKey];
+/** A text that takes nothing: what a table of keys (a list of instructions) may hold. */
+export type PlainTextKey = {
+  [K in TextKey]: Texts[K] extends string
+    ? [PlaceholdersOf<Texts[K]>] extends [never]
+      ? K
+      : never
+    : never;
+}[TextKey];
 
 const translators = new WeakMap<Loaded, Translate>();
 

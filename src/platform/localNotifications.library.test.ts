@@ -1,4 +1,5 @@
 import type * as NotificationsModule from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import type * as Ours from './localNotifications';
 
@@ -18,8 +19,17 @@ let Notifications: typeof NotificationsModule;
 let ours: typeof Ours;
 let scheduler: { scheduleNotificationAsync: jest.Mock };
 let warn: jest.SpyInstance;
+// Android's channel managers, the library's native modules jest-expo has no stand-in for.
+const channels = {
+  setNotificationChannelAsync: jest.fn(async (id: string, channel: object) => ({ id, ...channel })),
+  getNotificationChannelsAsync: async () => [],
+};
 
 beforeAll(() => {
+  Object.assign((globalThis as { expo: { modules: object } }).expo.modules, {
+    ExpoNotificationChannelManager: channels,
+    ExpoNotificationChannelGroupManager: { getNotificationChannelGroupsAsync: async () => [] },
+  });
   // Loading the library warns that remote pushes need a development build: not ours to show.
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   Notifications = jest.requireActual('expo-notifications');
@@ -52,5 +62,21 @@ describe('our reminder request, as the library reads it', () => {
       channelId: 'match-reminders',
     });
     expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('makes the "Match reminders" channel before the first reminder on Android (iOS has none)', async () => {
+    scheduler.scheduleNotificationAsync.mockResolvedValue('match-reminder-7-15');
+    await ours.scheduleLocalReminder(reminder);
+    await ours.scheduleLocalReminder({ ...reminder, id: 'match-reminder-7-5' });
+    const native = jest.requireActual(
+      'expo-notifications/build/NotificationChannelManager',
+    ).default;
+    const made = Platform.OS === 'android' ? native.setNotificationChannelAsync.mock.calls : [];
+    expect(made).toEqual(
+      Platform.OS === 'android'
+        ? [['match-reminders', { name: 'Match reminders', importance: 6, sound: 'default' }]]
+        : [],
+    );
+    expect(scheduler.scheduleNotificationAsync).toHaveBeenCalledTimes(2);
   });
 });

@@ -32,8 +32,8 @@ function ensureChannel(): Promise<unknown> {
 }
 
 /**
- * A date trigger. Without the exact-alarm permission (Android 14 denies it by default) the
- * library falls back to an inexact alarm, which may come a minute or two late.
+ * A date trigger. Without the exact-alarm permission (not asked for) the library sets an inexact
+ * alarm on Android 12+, which the system may fire up to an hour late (see the README).
  */
 export function reminderTrigger(at: number): Notifications.DateTriggerInput {
   return {

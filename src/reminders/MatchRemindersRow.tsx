@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { useTexts } from '../i18n/texts';
 import {
   reminderPermission,
   remindsOnlyWhileOpen,
@@ -13,9 +14,6 @@ import { useAppForeground } from '../utils/useAppForeground';
 import { useScreenAlive } from '../utils/useScreenAlive';
 import { matchRemindersEnabled, setMatchRemindersEnabled } from './matchReminders';
 
-const LABEL = 'Match reminders';
-const SYSTEM_OFF = 'Notifications are off in system settings';
-
 function loadState(): Promise<[boolean, ReminderPermission]> {
   return Promise.all([
     matchRemindersEnabled(),
@@ -25,6 +23,9 @@ function loadState(): Promise<[boolean, ReminderPermission]> {
 
 /** The profile's switch for the reminders 15 and 5 minutes before each joined match. */
 export function MatchRemindersRow() {
+  const { t } = useTexts();
+  const label = t('reminders.label');
+  const systemOffText = t('reminders.systemOff');
   const isAlive = useScreenAlive();
   const [enabled, setEnabled] = useState<boolean | null>(null);
   const [permission, setPermission] = useState<ReminderPermission>('undetermined');
@@ -59,15 +60,15 @@ export function MatchRemindersRow() {
 
   // On a phone the system shows reminders only with its permission; the gate already asked.
   const systemOff = !remindsOnlyWhileOpen && permission === 'blocked';
-  let subtitle = '15 and 5 minutes before each match you joined';
-  if (remindsOnlyWhileOpen) subtitle = 'While this tab is open: a closed tab gets no reminder.';
-  if (systemOff && enabled) subtitle = SYSTEM_OFF;
+  let subtitle = t('reminders.when');
+  if (remindsOnlyWhileOpen) subtitle = t('reminders.whileTabOpen');
+  if (systemOff && enabled) subtitle = systemOffText;
 
   const body = (
     <View style={styles.row}>
       <MaterialIcons name="timer" size={24} color={colors.white} aria-hidden />
       <View style={styles.texts}>
-        <Text style={styles.label}>{LABEL}</Text>
+        <Text style={styles.label}>{label}</Text>
         <Text style={[styles.subtitle, systemOff && enabled ? styles.warning : null]}>
           {subtitle}
         </Text>
@@ -77,7 +78,7 @@ export function MatchRemindersRow() {
         disabled={enabled === null || busy}
         onValueChange={(on) => void toggle(on)}
         // The switch's own role: set again here, the browser would get a switch inside a switch.
-        accessibilityLabel={LABEL}
+        accessibilityLabel={label}
         accessibilityState={{ disabled: enabled === null || busy }}
         trackColor={{ false: colors.grey, true: withOpacity(colors.primary, 0.5) }}
         thumbColor={enabled ? colors.primary : colors.grey400}
@@ -92,8 +93,8 @@ export function MatchRemindersRow() {
     <Pressable
       onPress={() => void openAppSettings()}
       accessibilityRole="button"
-      accessibilityLabel={SYSTEM_OFF}
-      accessibilityHint="Opens the system settings"
+      accessibilityLabel={systemOffText}
+      accessibilityHint={t('reminders.opensSettings')}
     >
       {body}
     </Pressable>

@@ -10,6 +10,7 @@ import { applyAccountAnswer } from './applyAccountAnswer';
 import { postJson } from '../../backend/requests';
 import { useSnackBar } from '../../components/SnackBarHost';
 import type { AppNavigation, ScreenProps } from '../../navigation/types';
+import { t, useTexts } from '../../i18n/texts';
 import { getPushToken } from '../../platform/push';
 import { colors } from '../../theme/colors';
 import { useBusyFlag } from '../../utils/useBusyFlag';
@@ -17,15 +18,16 @@ import { useBusyFlag } from '../../utils/useBusyFlag';
 type Errors = { phone: string | null; password: string | null };
 
 export function validatePhone(text: string): string | null {
-  return text.length === 0 ? 'Please enter phone number' : null;
+  return text.length === 0 ? t('login.enterPhone') : null;
 }
 
 export function validateLoginPassword(text: string): string | null {
-  return text.length < 6 ? 'Password must be at least 6 characters' : null;
+  return text.length < 6 ? t('account.passwordTooShort') : null;
 }
 
 export function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
   const navigation = useNavigation<AppNavigation>();
+  const { t: text } = useTexts();
   const [phoneNumber, setPhoneNumber] = useState('');
   const [password, setPassword] = useState('');
   const [isPasswordVisible, setIsPasswordVisible] = useState(false);
@@ -51,7 +53,7 @@ export function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
         await applyAccountAnswer(answer, { isAlive, navigation, showSnackBar });
       } catch {
         if (!isAlive()) return;
-        showSnackBar({ text: 'An error occurred. Please try again.', backgroundColor: colors.red });
+        showSnackBar({ text: text('common.errorTryAgain'), backgroundColor: colors.red });
       }
     });
   };
@@ -62,10 +64,10 @@ export function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <Text style={styles.banner}>VANTRO APP</Text>
+      <Text style={styles.banner}>{text('login.banner')}</Text>
       <View style={styles.gapLarge} />
       <DecoratedTextField
-        decoration={buildInputDecoration('Phone Number', 'phone-android')}
+        decoration={buildInputDecoration(text('account.phoneNumber'), 'phone-android')}
         value={phoneNumber}
         onChangeText={setPhoneNumber}
         keyboardType="phone-pad"
@@ -74,7 +76,7 @@ export function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
       />
       <View style={styles.gap} />
       <DecoratedTextField
-        decoration={buildInputDecoration('Password', 'lock')}
+        decoration={buildInputDecoration(text('account.password'), 'lock')}
         value={password}
         onChangeText={setPassword}
         secureTextEntry={!isPasswordVisible}
@@ -83,7 +85,9 @@ export function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
         suffix={
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={isPasswordVisible ? 'Hide password' : 'Show password'}
+            accessibilityLabel={text(
+              isPasswordVisible ? 'login.hidePassword' : 'login.showPassword',
+            )}
             onPress={() => setIsPasswordVisible((v) => !v)}
             style={styles.eye}
           >
@@ -96,10 +100,14 @@ export function LoginScreen(_props: ScreenProps<'LoginScreen'>) {
         }
       />
       <View style={styles.gapButton} />
-      <AccountSubmitButton label="LOGIN" busy={isLoading} onPress={() => void login()} />
+      <AccountSubmitButton
+        label={text('login.submit')}
+        busy={isLoading}
+        onPress={() => void login()}
+      />
       <View style={styles.gap} />
       <AccountLink
-        label="Don't have an account? Register Now"
+        label={text('login.toRegister')}
         onPress={() => navigation.push('RegisterScreen')}
       />
     </ScrollView>

@@ -9,6 +9,7 @@ import { applyAccountAnswer } from './applyAccountAnswer';
 import { postJson } from '../../backend/requests';
 import { useSnackBar } from '../../components/SnackBarHost';
 import type { AppNavigation, ScreenProps } from '../../navigation/types';
+import { t, useTexts } from '../../i18n/texts';
 import { getPushToken } from '../../platform/push';
 import { colors } from '../../theme/colors';
 import { useBusyFlag } from '../../utils/useBusyFlag';
@@ -26,10 +27,10 @@ const noErrors: Errors = { name: null, phoneNumber: null, password: null, confir
 
 export function validateRegistration(f: RegisterFields): Errors {
   return {
-    name: f.name.length === 0 ? 'Please enter your name' : null,
-    phoneNumber: f.phoneNumber.length === 0 ? 'Please enter your phone number' : null,
-    password: f.password.length < 6 ? 'Password must be at least 6 characters' : null,
-    confirmPassword: f.confirmPassword !== f.password ? 'Passwords do not match!' : null,
+    name: f.name.length === 0 ? t('register.enterName') : null,
+    phoneNumber: f.phoneNumber.length === 0 ? t('register.enterPhone') : null,
+    password: f.password.length < 6 ? t('account.passwordTooShort') : null,
+    confirmPassword: f.confirmPassword !== f.password ? t('register.passwordsDiffer') : null,
   };
 }
 
@@ -40,6 +41,7 @@ function describeFailure(e: unknown): string {
 
 export function RegisterScreen(_props: ScreenProps<'RegisterScreen'>) {
   const navigation = useNavigation<AppNavigation>();
+  const { t: text } = useTexts();
   const [name, setName] = useState('');
   const [phoneNumber, setPhoneNumber] = useState('');
   const [password, setPassword] = useState('');
@@ -72,7 +74,7 @@ export function RegisterScreen(_props: ScreenProps<'RegisterScreen'>) {
         await applyAccountAnswer(answer, { isAlive, navigation, showSnackBar });
       } catch (e) {
         if (!isAlive()) return;
-        showSnackBar({ text: `An error occurred: ${describeFailure(e)}` });
+        showSnackBar({ text: text('register.failed', { failure: describeFailure(e) }) });
       }
     });
   };
@@ -85,10 +87,10 @@ export function RegisterScreen(_props: ScreenProps<'RegisterScreen'>) {
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <Text style={styles.title}>CREATE ACCOUNT</Text>
+      <Text style={styles.title}>{text('register.title')}</Text>
       <View style={styles.gapLarge} />
       <DecoratedTextField
-        decoration={buildInputDecoration('Full Name', 'person-outline')}
+        decoration={buildInputDecoration(text('register.fullName'), 'person-outline')}
         value={name}
         onChangeText={setName}
         onSubmitEditing={submit}
@@ -96,7 +98,7 @@ export function RegisterScreen(_props: ScreenProps<'RegisterScreen'>) {
       />
       <View style={styles.gap} />
       <DecoratedTextField
-        decoration={buildInputDecoration('Phone Number', 'phone-android')}
+        decoration={buildInputDecoration(text('account.phoneNumber'), 'phone-android')}
         value={phoneNumber}
         onChangeText={setPhoneNumber}
         onSubmitEditing={submit}
@@ -105,7 +107,7 @@ export function RegisterScreen(_props: ScreenProps<'RegisterScreen'>) {
       />
       <View style={styles.gap} />
       <DecoratedTextField
-        decoration={buildInputDecoration('Password', 'lock')}
+        decoration={buildInputDecoration(text('account.password'), 'lock')}
         value={password}
         onChangeText={setPassword}
         onSubmitEditing={submit}
@@ -114,7 +116,7 @@ export function RegisterScreen(_props: ScreenProps<'RegisterScreen'>) {
       />
       <View style={styles.gap} />
       <DecoratedTextField
-        decoration={buildInputDecoration('Confirm Password', 'lock-person')}
+        decoration={buildInputDecoration(text('register.confirmPassword'), 'lock-person')}
         value={confirmPassword}
         onChangeText={setConfirmPassword}
         onSubmitEditing={submit}
@@ -123,16 +125,16 @@ export function RegisterScreen(_props: ScreenProps<'RegisterScreen'>) {
       />
       <View style={styles.gap} />
       <DecoratedTextField
-        decoration={buildInputDecoration('Referral Code (Optional)', 'card-giftcard')}
+        decoration={buildInputDecoration(text('register.referralCode'), 'card-giftcard')}
         value={referralCode}
         onChangeText={setReferralCode}
         onSubmitEditing={submit}
       />
       <View style={styles.gapButton} />
-      <AccountSubmitButton label="REGISTER" busy={isLoading} onPress={submit} />
+      <AccountSubmitButton label={text('register.submit')} busy={isLoading} onPress={submit} />
       <View style={styles.gap} />
       <AccountLink
-        label="Already have an account? Login"
+        label={text('register.toLogin')}
         onPress={() => navigation.replace('LoginScreen')}
       />
     </ScrollView>

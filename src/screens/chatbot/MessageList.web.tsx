@@ -5,6 +5,7 @@ import type { ChatMessage } from './chatMessages';
 import { MessageBubble } from './MessageBubble';
 import type { MessageListHandle } from './MessageList';
 import { animateToZero } from './scrollAnimation';
+import { useTexts } from '../../i18n/texts';
 
 export type { MessageListHandle } from './MessageList';
 
@@ -16,6 +17,7 @@ export type { MessageListHandle } from './MessageList';
  */
 export const MessageList = forwardRef<MessageListHandle, { messages: ChatMessage[] }>(
   function MessageList({ messages }, ref) {
+    const { t } = useTexts();
     const scroll = useRef<ScrollView>(null);
     const cancel = useRef<() => void>(() => {});
     useEffect(() => () => cancel.current(), []);
@@ -44,7 +46,7 @@ export const MessageList = forwardRef<MessageListHandle, { messages: ChatMessage
         contentContainerStyle={styles.content}
         focusable
         role="log"
-        aria-label="Messages"
+        aria-label={t('chat.messages')}
         keyboardShouldPersistTaps="handled"
       >
         {[...messages].reverse().map((m) => (

@@ -10,6 +10,7 @@ import { HttpStatusError, postForm } from '../../backend/requests';
 import { BusyActionButton } from '../../components/BusyActionButton';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { useSnackBar } from '../../components/SnackBarHost';
+import { t, useTexts, type PlainTextKey } from '../../i18n/texts';
 import { pushForResult, useCloseWithResult } from '../../navigation/screenResult';
 import type { ScreenProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
@@ -23,30 +24,25 @@ const wholeRupees = (amount: number) => rupees(amount.toFixed(0));
 
 /** The amount field's message, or null when the amount may be paid. Both bounds are inclusive. */
 export function validateAmount(text: string, minAmount: number, maxAmount: number): string | null {
-  if (text === '') return 'Please enter an amount.';
+  if (text === '') return t('addMoney.enterAmount');
   const amount = decimalFromValueText(text, null);
-  if (amount === null) return 'Please enter a valid number.';
-  if (amount < minAmount) return `Minimum amount is ${wholeRupees(minAmount)}.`;
-  if (amount > maxAmount) return `Maximum amount is ${wholeRupees(maxAmount)}.`;
+  if (amount === null) return t('addMoney.validNumber');
+  if (amount < minAmount) return t('addMoney.minimum', { amount: wholeRupees(minAmount) });
+  if (amount > maxAmount) return t('addMoney.maximum', { amount: wholeRupees(maxAmount) });
   return null;
 }
 
-const INSTRUCTIONS: readonly [IconName, string][] = [
-  ['qr-code-scanner', 'After clicking "Proceed to Pay", a QR code will appear.'],
-  ['timer', 'Please wait for 1 minute after the QR code appears before making the payment.'],
-  [
-    'mobile-screen-share',
-    'After successful payment, DO NOT close the page. It will automatically redirect you.',
-  ],
-  [
-    'support-agent',
-    'If your wallet is not updated after payment, please contact our customer support.',
-  ],
+const INSTRUCTIONS: readonly [IconName, PlainTextKey][] = [
+  ['qr-code-scanner', 'addMoney.instructionQr'],
+  ['timer', 'addMoney.instructionWait'],
+  ['mobile-screen-share', 'addMoney.instructionKeepOpen'],
+  ['support-agent', 'addMoney.instructionSupport'],
 ];
 
 /** Takes a deposit amount, creates its payment order and opens the payment page. */
 export function AddMoneyScreen({ route, navigation }: ScreenProps<'AddMoneyScreen'>) {
   const { minAmount, maxAmount } = route.params;
+  const { t: text } = useTexts();
   const showSnackBar = useSnackBar();
   const closeWithResult = useCloseWithResult<string>();
   const [isLoading, runBusy, isAlive] = useBusyFlag();
@@ -54,7 +50,10 @@ export function AddMoneyScreen({ route, navigation }: ScreenProps<'AddMoneyScree
   // Shown only after a press of the button, until the next press.
   const [amountError, setAmountError] = useState<string | null>(null);
 
-  const amountLabel = `Enter Amount (${wholeRupees(minAmount)} - ${wholeRupees(maxAmount)})`;
+  const amountLabel = text('addMoney.amountLabel', {
+    min: wholeRupees(minAmount),
+    max: wholeRupees(maxAmount),
+  });
   const showRed = (text: string) => showSnackBar({ text, backgroundColor: colors.red });
 
   const initiatePayment = async () => {
@@ -67,7 +66,7 @@ export function AddMoneyScreen({ route, navigation }: ScreenProps<'AddMoneyScree
       const userId = await getUserId();
       if (!isAlive()) return;
       if (userId === null) {
-        showRed('User not logged in.');
+        showRed(text('addMoney.notLoggedIn'));
         return;
       }
       try {
@@ -84,7 +83,11 @@ export function AddMoneyScreen({ route, navigation }: ScreenProps<'AddMoneyScree
         const paymentUrl = obj.status === true ? readOptionalString(obj, 'payment_url') : null;
         const orderId = obj.status === true ? readOptionalString(obj, 'order_id') : null;
         if (paymentUrl === null || orderId === null) {
-          showRed(`Error: ${valueTextOr(obj.message, 'Failed to initiate payment.')}`);
+          showRed(
+            text('addMoney.orderRefused', {
+              message: valueTextOr(obj.message, text('addMoney.orderFailed')),
+            }),
+          );
           return;
         }
         // Kept on the device until it is settled, whatever happens to the page or the app.
@@ -99,8 +102,9 @@ export function AddMoneyScreen({ route, navigation }: ScreenProps<'AddMoneyScree
           closeWithResult(result);
       } catch (failure) {
         if (!isAlive()) return;
-        if (failure instanceof HttpStatusError) showRed(`Server Error: ${failure.status}`);
-        else showRed(`An error occurred: ${String(failure)}`);
+        if (failure instanceof HttpStatusError)
+          showRed(text('common.serverError', { status: failure.status }));
+        else showRed(text('register.failed', { failure: String(failure) }));
       }
     });
   };
@@ -108,17 +112,17 @@ export function AddMoneyScreen({ route, navigation }: ScreenProps<'AddMoneyScree
   const buildInstructionsCard = () => (
     <View style={styles.card}>
       <Text style={styles.cardHeading} accessibilityRole="header">
-        Important Instructions
+        {text('addMoney.instructions')}
       </Text>
-      {INSTRUCTIONS.map(([icon, text]) => (
-        <InstructionPoint key={icon} icon={icon} text={text} />
+      {INSTRUCTIONS.map(([icon, key]) => (
+        <InstructionPoint key={icon} icon={icon} text={text(key)} />
       ))}
     </View>
   );
 
   return (
     <View style={styles.page}>
-      <ScreenAppBar title="Add Money" />
+      <ScreenAppBar title={text('addMoney.title')} />
       <KeyboardAvoidingView
         style={styles.flex}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -157,7 +161,7 @@ export function AddMoneyScreen({ route, navigation }: ScreenProps<'AddMoneyScree
             </HelperText>
           ) : null}
           <BusyActionButton
-            label="Proceed to Pay"
+            label={text('addMoney.proceed')}
             busy={isLoading}
             onPress={() => void initiatePayment()}
           />
