@@ -7,8 +7,10 @@ export interface Limits {
   /** Any other request to a route, per address and window. */
   requestsPerWindow: number;
   windowMs: number;
-  /** Referral rewards one player can earn in 24 hours. */
+  /** Referral rewards one player can earn in 24 hours (and joining bonuses paid on their code). */
   referralRewardsPerDay: number;
+  /** Chat messages one player may send per window. */
+  chatPerWindow: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -16,6 +18,7 @@ export const DEFAULT_LIMITS: Limits = {
   requestsPerWindow: 1200,
   windowMs: 60_000,
   referralRewardsPerDay: 5,
+  chatPerWindow: 20,
 };
 
 export interface Ctx {

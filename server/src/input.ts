@@ -13,6 +13,9 @@ export class Refusal extends Error {
 
 export type Fields = Record<string, unknown>;
 
+/** A text's length as people count it: an emoji or other astral character is one, not two. */
+export const codePoints = (text: string): number => [...text].length;
+
 export function asFields(body: unknown): Fields {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) {
     throw new Refusal('The request must carry a JSON object or form fields.');
@@ -46,7 +49,7 @@ export function requireText(fields: Fields, key: string, label: string, max: num
   if (value === undefined || value === null) throw new Refusal(`Please enter ${label}.`);
   if (typeof value !== 'string') throw new Refusal(`${capitalise(label)} must be text.`);
   if (value.trim() === '') throw new Refusal(`Please enter ${label}.`);
-  if (value.length > max)
+  if (codePoints(value) > max)
     throw new Refusal(`${capitalise(label)} is too long (at most ${max} characters).`);
   return value;
 }
@@ -60,7 +63,7 @@ export function optionalText(
   const value = fields[key];
   if (value === undefined || value === null) return null;
   if (typeof value !== 'string') throw new Refusal(`${capitalise(label)} must be text.`);
-  if (value.length > max) throw new Refusal(`${capitalise(label)} is too long.`);
+  if (codePoints(value) > max) throw new Refusal(`${capitalise(label)} is too long.`);
   return value;
 }
 

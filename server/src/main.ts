@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { buildServer, REPO_DIR, SERVER_DIR } from './server.ts';
 import { DEMO_PLAYER, SECOND_PLAYER } from './demo.ts';
 import { DEFAULT_LIMITS } from './context.ts';
-import { canonicalOrigin, readPublicUrl } from './security.ts';
+import { readAllowedOrigins, readPublicUrl } from './security.ts';
 
 const args = new Set(process.argv.slice(2));
 for (const a of args) {
@@ -51,16 +51,12 @@ try {
   console.error((err as Error).message);
   process.exit(2);
 }
-// The Expo dev server's web page, on its default port.
-const allowedOrigins = (env.ALLOWED_ORIGINS ?? 'http://localhost:8081,http://127.0.0.1:8081')
-  .split(',')
-  .map((o) => o.trim())
-  .filter((o) => o !== '');
-for (const o of allowedOrigins) {
-  if (canonicalOrigin(o) === null) {
-    console.error(`ALLOWED_ORIGINS holds "${o}", which is not an http(s) origin.`);
-    process.exit(2);
-  }
+let allowedOrigins: string[] = [];
+try {
+  allowedOrigins = readAllowedOrigins(env.ALLOWED_ORIGINS);
+} catch (err) {
+  console.error((err as Error).message);
+  process.exit(2);
 }
 
 const app = await buildServer({
@@ -72,10 +68,16 @@ const app = await buildServer({
   host,
   publicUrl,
   allowedOrigins,
+  proxyAddresses: env.PROXY_ADDRESSES
+    ? env.PROXY_ADDRESSES.split(',')
+        .map((a) => a.trim())
+        .filter((a) => a !== '')
+    : undefined,
   limits: {
     authPerWindow: count('AUTH_LIMIT_PER_MINUTE', DEFAULT_LIMITS.authPerWindow),
     requestsPerWindow: count('REQUEST_LIMIT_PER_MINUTE', DEFAULT_LIMITS.requestsPerWindow),
     referralRewardsPerDay: count('REFERRAL_REWARDS_PER_DAY', DEFAULT_LIMITS.referralRewardsPerDay),
+    chatPerWindow: count('CHAT_LIMIT_PER_MINUTE', DEFAULT_LIMITS.chatPerWindow),
   },
   logger: { level: env.LOG_LEVEL || 'warn' },
 });

@@ -49,6 +49,21 @@ export function canonicalOrigin(text: string): string | null {
   }
 }
 
+/**
+ * ALLOWED_ORIGINS as a list; none when unset. Any page on a listed origin may post and read as
+ * the player, so none is listed unless asked (the Expo dev server's script lists its own page).
+ */
+export function readAllowedOrigins(text: string | undefined): string[] {
+  const list = (text ?? '')
+    .split(',')
+    .map((o) => o.trim())
+    .filter((o) => o !== '');
+  for (const o of list)
+    if (canonicalOrigin(o) === null)
+      throw new Error(`ALLOWED_ORIGINS holds "${o}", which is not an http(s) origin.`);
+  return list;
+}
+
 export function readPublicUrl(text: string | undefined): URL | null {
   if (!text) return null;
   const url = new URL(text);
@@ -113,7 +128,10 @@ export function guardSite(app: FastifyInstance, opts: SiteOptions): void {
     if (SAFE_METHODS.has(req.method)) return;
     const from = req.headers.origin;
     const listed = typeof from === 'string' && extraOrigins.has(canonicalOrigin(from) ?? '');
-    const own = from === req.siteOrigin || from === publicUrl?.origin;
+    // A page whose referrer policy is no-referrer (the payment page) posts with Origin "null";
+    // the browser's own Sec-Fetch-Site still says where the post came from.
+    const hidden = from === 'null' && req.headers['sec-fetch-site'] === 'same-origin';
+    const own = from === req.siteOrigin || from === publicUrl?.origin || hidden;
     const foreign = typeof from === 'string' && !own && !listed;
     // Browsers send Sec-Fetch-Site even where they leave Origin out.
     const crossSite = req.headers['sec-fetch-site'] === 'cross-site' && !listed;

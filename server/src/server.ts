@@ -4,6 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { isSeeded, openDatabase, type DB } from './db.ts';
 import { registerFaults } from './faults.ts';
+import { securityHeaders } from './headers.ts';
 import { installErrorHandler, tooMany } from './http.ts';
 import { FORBIDDEN_KEYS, allowListedOrigins, guardSite, type SiteOptions } from './security.ts';
 import { moveStartsSoonMatch, seed } from './seed.ts';
@@ -32,7 +33,15 @@ export interface ServerOptions extends SiteOptions {
   agentDelayMs?: number;
   logger?: boolean | { level: string };
   limits?: Partial<Limits>;
+  /**
+   * Where the proxy in front of us connects from, when there is one (publicUrl): its
+   * X-Forwarded-For then names the caller, so limits key on each player, not on the proxy.
+   */
+  proxyAddresses?: readonly string[];
 }
+
+// A proxy on this machine, the usual set-up for PUBLIC_URL.
+const LOCAL_PROXY = ['127.0.0.1', '::1'];
 
 // Requests of this app are small; anything bigger is refused before parsing.
 const BODY_LIMIT = 64 * 1024;
@@ -61,7 +70,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const app = Fastify({
     logger: opts.logger ?? false,
     bodyLimit: BODY_LIMIT,
-    trustProxy: false,
+    trustProxy: opts.publicUrl ? [...(opts.proxyAddresses ?? LOCAL_PROXY)] : false,
     onProtoPoisoning: 'error',
     onConstructorPoisoning: 'error',
   });
@@ -107,6 +116,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   );
 
   installErrorHandler(app);
+  securityHeaders(app, opts);
   guardSite(app, opts);
   allowListedOrigins(app, opts);
   await app.register(rateLimit, {

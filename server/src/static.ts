@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { scriptPolicy } from './headers.ts';
 import { page } from './pages.ts';
 
 const TYPES: Record<string, string> = {
@@ -184,9 +185,24 @@ function cacheControlFor(file: string, urlPath: string): string {
   return 'public, max-age=300';
 }
 
+// Each page's script policy, computed once per version of the page.
+const pagePolicies = new Map<string, string>();
+
+function pagePolicy(file: string, stat: fs.Stats): string {
+  const key = `${file}\0${stat.size}\0${stat.mtimeMs}`;
+  let policy = pagePolicies.get(key);
+  if (policy === undefined) {
+    if (pagePolicies.size >= 50) pagePolicies.clear();
+    policy = scriptPolicy(fs.readFileSync(file, 'utf8'));
+    pagePolicies.set(key, policy);
+  }
+  return policy;
+}
+
 function sendFile(req: FastifyRequest, reply: FastifyReply, file: string, urlPath: string) {
   const type = typeOf(file);
   const stat = fs.statSync(file);
+  if (file.endsWith('.html')) reply.header('content-security-policy', pagePolicy(file, stat));
   const compressible = COMPRESSIBLE.test(type);
   const encoding = compressible ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
   const data = encodedFile(file, stat, encoding);

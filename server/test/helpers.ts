@@ -21,6 +21,7 @@ export interface Answer {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   body: any;
   text: string;
+  headers?: Record<string, string | string[] | undefined>;
 }
 
 async function read(res: Response): Promise<Answer> {

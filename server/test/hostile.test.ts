@@ -1,11 +1,15 @@
 // Hostile requests, one row each: what a page on another site, a script on the LAN or a
 // forged header can send. Every row checks what is refused and that nothing was lost or
 // booked twice: the books (rows and money) are compared before and after.
-import { describe, mock, test } from 'node:test';
+import { after, describe, mock, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
-import { DEMO_PLAYER, SPECIAL } from '../src/demo.ts';
+import path from 'node:path';
+import { DEMO_PLAYER, SECOND_PLAYER, SPECIAL } from '../src/demo.ts';
+import { readAllowedOrigins } from '../src/security.ts';
 import type { ServerOptions } from '../src/server.ts';
 import { count, demoId, matchByTitle, start, type Answer, type Running } from './helpers.ts';
 
@@ -53,7 +57,13 @@ function send(s: Running, r: Request): Promise<Answer> {
           }
           const type = String(res.headers['content-type'] ?? '');
           const location = String(res.headers.location ?? '');
-          resolve({ status: res.statusCode ?? 0, type, body: parsed, text: text || location });
+          resolve({
+            status: res.statusCode ?? 0,
+            type,
+            body: parsed,
+            text: text || location,
+            headers: res.headers,
+          });
         });
       },
     );
@@ -231,6 +241,43 @@ const crossSite: Row[] = [
   },
 ];
 
+const DEV_PAGE = 'http://localhost:8081';
+
+crossSite.push({
+  name: 'Origin null from a sandboxed or sibling page (Sec-Fetch-Site not same-origin)',
+  attack: ({ s, order }) =>
+    Promise.all(
+      ['same-site', 'cross-site', 'none'].map((site) =>
+        send(s, {
+          method: 'POST',
+          path: `/pay.php?order_id=${order}`,
+          headers: { origin: 'null', 'sec-fetch-site': site },
+        }),
+      ),
+    ),
+  answers: [CROSS_SITE, CROSS_SITE, CROSS_SITE],
+});
+
+crossSite.push({
+  name: "no page is allowed by default: the Expo dev server's port is another site",
+  attack: ({ s, demo }) =>
+    Promise.all([
+      send(s, {
+        path: '/request_withdrawal.php',
+        form: withdrawal(demo),
+        headers: { origin: DEV_PAGE, 'sec-fetch-site': 'cross-site' },
+      }),
+      send(s, { path: `/get_wallet_data.php?user_id=${demo}`, headers: { origin: DEV_PAGE } }),
+    ]),
+  answers: [CROSS_SITE, { status: 200, ok: true }],
+  then: (_t, [, read]) => {
+    // Its answer is not for that page to read.
+    assert.equal(read.headers?.['access-control-allow-origin'], undefined);
+    assert.deepEqual(readAllowedOrigins(undefined), []);
+    assert.deepEqual(readAllowedOrigins(''), []);
+  },
+});
+
 const accepted: Row[] = [
   {
     name: 'same-origin form from the web app: withdrawal is booked once',
@@ -264,6 +311,19 @@ const accepted: Row[] = [
         ),
       ),
     answers: [{ status: 303 }, { status: 303 }],
+    changes: { paid: 1, transactions: 1, money: 10_000 },
+  },
+  {
+    name: '"I have paid" from the payment page itself: no-referrer sends Origin null, same-origin',
+    attack: ({ s, order }) =>
+      Promise.all([
+        send(s, {
+          method: 'POST',
+          path: `/pay.php?order_id=${order}`,
+          headers: { origin: 'null', 'sec-fetch-site': 'same-origin' },
+        }),
+      ]),
+    answers: [{ status: 303 }],
     changes: { paid: 1, transactions: 1, money: 10_000 },
   },
   {
@@ -441,7 +501,7 @@ const floods: Row[] = [
     ],
   },
   {
-    name: 'referral farming: four scripted sign-ups with one code earn two rewards',
+    name: 'referral farming: four scripted sign-ups with one code earn two rewards and two joining bonuses',
     opts: { limits: { referralRewardsPerDay: 2 } },
     attack: ({ s }) =>
       Promise.all(
@@ -459,8 +519,82 @@ const floods: Row[] = [
         ),
       ),
     answers: Array(4).fill({ status: 200, ok: true }),
-    // 2 × ₹10 to the referrer, ₹5 joining bonus to each newcomer.
-    changes: { users: 4, referrals: 4, transactions: 6, money: 2 * 1000 + 4 * 500 },
+    // 2 × ₹10 to the referrer and 2 × ₹5 joining bonus; the other two friends still count.
+    changes: { users: 4, referrals: 4, transactions: 4, money: 2 * 1000 + 2 * 500 },
+  },
+  {
+    name: 'behind a proxy (PUBLIC_URL): the login limit keys on each caller, not the proxy',
+    opts: { publicUrl: 'https://vantro.example.net', limits: { authPerWindow: 3 } },
+    attack: async ({ s }) => {
+      const wrong = { phone_number: DEMO_PLAYER.phone, password: 'guess-123' };
+      const from = (ip: string) => ({ host: 'vantro.example.net', 'x-forwarded-for': ip });
+      const out: Answer[] = [];
+      for (let i = 0; i < 4; i += 1)
+        out.push(
+          await send(s, { path: '/login_user.php', json: wrong, headers: from('203.0.113.7') }),
+        );
+      out.push(
+        await send(s, { path: '/login_user.php', json: demoLogin, headers: from('198.51.100.9') }),
+      );
+      return out;
+    },
+    answers: [
+      ...Array(3).fill(refusedBy(401, /^Invalid phone number or password\.$/)),
+      refusedBy(429, /^Too many login attempts\./),
+      { status: 200, ok: true },
+    ],
+  },
+  {
+    name: 'without a proxy a forged X-Forwarded-For names nobody: the limit still holds',
+    opts: { limits: { authPerWindow: 3 } },
+    attack: async ({ s }) => {
+      const wrong = { phone_number: DEMO_PLAYER.phone, password: 'guess-123' };
+      const out: Answer[] = [];
+      for (let i = 0; i < 4; i += 1)
+        out.push(
+          await send(s, {
+            path: '/login_user.php',
+            json: wrong,
+            headers: { 'x-forwarded-for': `203.0.113.${i + 1}` },
+          }),
+        );
+      return out;
+    },
+    answers: [
+      ...Array(3).fill(refusedBy(401, /^Invalid phone number or password\.$/)),
+      refusedBy(429, /^Too many login attempts\./),
+    ],
+  },
+  {
+    name: 'chat flood: a player gets a few messages a minute, from any address; others still chat',
+    opts: { limits: { chatPerWindow: 3 } },
+    attack: async ({ s, demo }) => {
+      const second = (
+        s.app.db
+          .prepare(`SELECT id FROM users WHERE phone_number = ?`)
+          .get(SECOND_PLAYER.phone) as {
+          id: number;
+        }
+      ).id;
+      const out: Answer[] = [];
+      for (let i = 0; i < 4; i += 1)
+        out.push(
+          await send(s, {
+            path: '/ai_chatbot.php',
+            json: { user_id: demo, prompt: `hello ${i}` },
+            headers: { 'x-forwarded-for': `203.0.113.${i + 1}` },
+          }),
+        );
+      out.push(await send(s, { path: '/ai_chatbot.php', json: { user_id: second, prompt: 'hi' } }));
+      return out;
+    },
+    answers: [
+      ...Array(3).fill({ status: 200, ok: true }),
+      refusedBy(429, /^You are sending messages too fast\. Please wait a minute\.$/),
+      { status: 200, ok: true },
+    ],
+    // Each accepted message and its answer.
+    changes: { chat: 8 },
   },
 ];
 
@@ -552,6 +686,32 @@ const oversized: Row[] = [
       refusedBy(413, /^The request is too large\.$/),
     ],
   },
+  {
+    name: 'lengths count characters, not UTF-16 units: 1000 emoji is a message, 1001 is not',
+    attack: (t) =>
+      Promise.all([
+        send(t.s, {
+          path: '/ai_chatbot.php',
+          json: { user_id: t.demo, prompt: '🎮'.repeat(1000) },
+        }),
+        send(t.s, {
+          path: '/ai_chatbot.php',
+          json: { user_id: t.demo, prompt: '🎮'.repeat(1001) },
+        }),
+        send(t.s, {
+          path: '/register_user.php',
+          json: { name: '🔥'.repeat(60), phone_number: '9000000032', password: '🔑🔑🔑🔑🔑🔑' },
+        }),
+        send(t.s, { path: '/join_match.php', json: joinBody(t, '⚡'.repeat(40)) }),
+      ]),
+    answers: [
+      { status: 200, ok: true },
+      refusedBy(400, /^Your message is too long \(at most 1000 characters\)\.$/),
+      { status: 200, ok: true },
+      { status: 200, ok: true },
+    ],
+    changes: { chat: 2, users: 1, participants: 1, transactions: 1, money: -2000 },
+  },
 ];
 
 // Amounts as JSON values (numbers included) and as typed texts.
@@ -624,7 +784,67 @@ const races: Row[] = [
   },
 ];
 
+// A web export with one inline script, as Expo's has.
+const exportDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantro-export-'));
+const INLINE = `try{document.title='Vantro'}catch(e){}`;
+fs.writeFileSync(
+  path.join(exportDir, 'index.html'),
+  `<!DOCTYPE html><html><head><script>${INLINE}</script><script src="/_expo/a.js" defer></script></head><body></body></html>`,
+);
+after(() => fs.rmSync(exportDir, { recursive: true, force: true }));
+const inlineHash = `'sha256-${createHash('sha256').update(INLINE).digest('base64')}'`;
+
+const header = (a: Answer, name: string) => String(a.headers?.[name] ?? '');
+const NOT_FRAMED = /(^|; )frame-ancestors 'self'$/;
+
+const framing: Row[] = [
+  {
+    name: 'every page and answer: framed only by our own pages, never sniffed',
+    opts: { staticDir: exportDir },
+    attack: ({ s, demo, order }) =>
+      Promise.all(
+        [
+          '/',
+          '/wallet/payment/ORD1',
+          `/pay.php?order_id=${order}`,
+          `/payment-status.php?order_id=${order}`,
+          '/privacy.html',
+          `/get_wallet_data.php?user_id=${demo}`,
+          '/img/category/1.png',
+          '/no-such.js',
+        ].map((p) => send(s, { path: p })),
+      ),
+    answers: [200, 200, 200, 200, 200, 200, 200, 404].map((status) => ({ status })),
+    then: (_t, answers) => {
+      for (const a of answers) {
+        assert.match(header(a, 'content-security-policy'), NOT_FRAMED, a.text.slice(0, 80));
+        assert.equal(header(a, 'x-content-type-options'), 'nosniff');
+      }
+      // The app page runs its own files and its one inline script, nothing injected.
+      for (const app of answers.slice(0, 2))
+        assert.equal(
+          header(app, 'content-security-policy'),
+          `script-src 'self' ${inlineHash}; object-src 'none'; base-uri 'self'; frame-ancestors 'self'`,
+        );
+      // A payment page's address (it names the order) is never sent on as a referrer.
+      assert.deepEqual(
+        answers.map((a) => header(a, 'referrer-policy')),
+        ['', '', 'no-referrer', 'no-referrer', '', '', '', ''],
+      );
+    },
+  },
+  {
+    name: 'a configured dev origin may frame the payment page, no other',
+    opts: { allowedOrigins: [DEV_PAGE] },
+    attack: ({ s, order }) => Promise.all([send(s, { path: `/pay.php?order_id=${order}` })]),
+    answers: [{ status: 200 }],
+    then: (_t, [a]) =>
+      assert.equal(header(a, 'content-security-policy'), `frame-ancestors 'self' ${DEV_PAGE}`),
+  },
+];
+
 const TABLE: Array<[string, Row[]]> = [
+  ['framing, sniffing and referrers', framing],
   ['cross-site requests are refused', crossSite],
   ['our own pages and the phone app are served', accepted],
   ['Host', hosts],

@@ -11,7 +11,10 @@ export interface PendingPayment {
   createdAt: number;
 }
 
-/** After this long an unconfirmed order is given up on and the player is pointed to support. */
+/**
+ * After this long an unconfirmed order gets one last request; an answer that it was not credited
+ * gives it up and points the player to support.
+ */
 export const PENDING_PAYMENT_LIMIT_MS = 24 * 60 * 60 * 1000;
 
 function isPendingPayment(value: unknown): value is PendingPayment {
@@ -61,17 +64,34 @@ export function forgetPayment(orderId: string): Promise<void> {
   return update((list) => list.filter((p) => p.orderId !== orderId));
 }
 
-/** One order-status request: true only when the backend says the order was credited. */
-export async function isOrderCredited(orderId: string): Promise<boolean> {
+/** Whether this device created the order (and has not settled it yet). */
+export async function isPendingHere(orderId: string): Promise<boolean> {
+  return (await pendingPayments()).some((p) => p.orderId === orderId);
+}
+
+/**
+ * What one order-status request learnt: credited, an answer that it is not (unpaid, or refused),
+ * or nothing (no connection, another status, a body that is no answer).
+ */
+export type OrderAnswer = 'credited' | 'notCredited' | 'noAnswer';
+
+export async function askOrderStatus(orderId: string): Promise<OrderAnswer> {
+  let obj;
   try {
     const answer = await postForm('check_order_status.php', [['order_id', orderId]], {
       require200: true,
     });
-    const obj = asObjectOrNull(answer);
-    return obj !== null && obj.status === true && obj.updated === true;
+    obj = asObjectOrNull(answer);
   } catch {
-    return false;
+    return 'noAnswer';
   }
+  if (obj === null || typeof obj.status !== 'boolean') return 'noAnswer';
+  return obj.status === true && obj.updated === true ? 'credited' : 'notCredited';
+}
+
+/** One order-status request: true only when the backend says the order was credited. */
+export async function isOrderCredited(orderId: string): Promise<boolean> {
+  return (await askOrderStatus(orderId)) === 'credited';
 }
 
 /**
@@ -110,31 +130,36 @@ export function trackCheck(
 export interface PendingCheckOutcome {
   /** Credited now; already forgotten. */
   confirmed: PendingPayment[];
-  /** Older than the limit; already forgotten unchecked. */
+  /** Older than the limit and answered as not credited; already forgotten. */
   expired: PendingPayment[];
 }
 
 /**
- * Asks once about every pending order that no check is asking about (or has just asked about). Credited orders
- * and orders past the limit are forgotten; the rest stay pending.
+ * Asks once about every pending order that no check is asking about (or has just asked about).
+ * Credited orders are forgotten; an order past the limit is forgotten too when the answer says it
+ * was not credited. Without an answer every order stays for the next load.
  */
 export async function checkPendingPayments(now = Date.now()): Promise<PendingCheckOutcome> {
   const all = await pendingPayments();
-  const expired = all.filter((p) => now - p.createdAt > PENDING_PAYMENT_LIMIT_MS);
-  await Promise.all(expired.map((p) => forgetPayment(p.orderId)));
-  const answers = await Promise.all(
-    all
-      .filter(
-        (p) =>
-          !expired.includes(p) &&
-          runningCheck(p.orderId) === null &&
-          now - (lastAnswered.get(p.orderId) ?? -Infinity) >= QUIET_GAP_MS,
-      )
-      .map(async (p) => {
-        const credited = await trackCheck(p.orderId, 'quiet', () => isOrderCredited(p.orderId));
-        if (credited) await forgetPayment(p.orderId);
-        return credited ? p : null;
-      }),
+  const asked = all.filter(
+    (p) =>
+      runningCheck(p.orderId) === null &&
+      now - (lastAnswered.get(p.orderId) ?? -Infinity) >= QUIET_GAP_MS,
   );
-  return { confirmed: answers.filter((p) => p !== null), expired };
+  const outcome: PendingCheckOutcome = { confirmed: [], expired: [] };
+  await Promise.all(
+    asked.map(async (p) => {
+      let said = 'noAnswer' as OrderAnswer;
+      await trackCheck(p.orderId, 'quiet', async () => {
+        said = await askOrderStatus(p.orderId);
+        return said === 'credited';
+      });
+      const pastLimit = now - p.createdAt > PENDING_PAYMENT_LIMIT_MS;
+      if (said === 'credited') outcome.confirmed.push(p);
+      else if (said === 'notCredited' && pastLimit) outcome.expired.push(p);
+      else return;
+      await forgetPayment(p.orderId);
+    }),
+  );
+  return outcome;
 }

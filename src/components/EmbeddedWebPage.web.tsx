@@ -49,6 +49,9 @@ export function EmbeddedWebPage({
         ref: frame,
         src: url,
         title,
+        // A gateway's page runs its scripts and forms and may open a window, but never moves the
+        // app's own tab (no top navigation).
+        sandbox: 'allow-scripts allow-forms allow-same-origin allow-popups',
         onLoad,
         style: { border: 0, width: '100%', height: '100%', backgroundColor: 'transparent' },
       })}

@@ -12,6 +12,7 @@ import type { RootStackParamList } from './types';
 import { answer } from '../../jest/msw';
 import { renderRoute } from '../../jest/renderRoute';
 import { AppProviders } from '../AppProviders';
+import { rememberPayment } from '../backend/pendingPayments';
 import { preferences } from '../backend/preferences';
 import { navigationTheme } from '../theme/theme';
 
@@ -105,8 +106,9 @@ describe('an opened address', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
-    it('the wallet tab checks that order once, with its own texts', async () => {
+    it('the wallet tab checks that order (one this device created) once, with its own texts', async () => {
       await preferences.setInt('user_id', 1);
+      await rememberPayment({ orderId: 'ORD_77', amount: '100', createdAt: Date.now() });
       const checks = answer('check_order_status.php', { status: true, updated: true });
       const ref = await openAt('/wallet/payment/ORD_77');
       expect(await screen.findByText('Payment Successful! Wallet updated.')).toBeTruthy();

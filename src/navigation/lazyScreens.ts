@@ -6,6 +6,7 @@ import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList, ScreenProps } from './types';
 import { warmScreens } from './warmScreens';
 import { screenPlaceholder } from '../components/ScreenPlaceholder';
+import { categoryTitleNow } from '../screens/matches/useCategoryTitle';
 import { colors } from '../theme/colors';
 
 // Screens after the gate and the account screens load on demand: a new player's registration
@@ -56,7 +57,7 @@ export const MatchDetailsScreen = laterScreen('MatchDetailsScreen', {
   spinnerColor: colors.white,
 });
 export const MatchListScreen = laterScreen('MatchListScreen', {
-  title: ({ route }) => route.params.categoryName,
+  title: ({ route }) => categoryTitleNow(route.params.categoryId),
   background: page,
 });
 export const MyMatchesScreen = laterScreen('MyMatchesScreen', {

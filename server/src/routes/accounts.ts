@@ -2,7 +2,14 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { endpoint } from '../http.ts';
-import { Refusal, normalisePhone, optionalText, requireText, type Fields } from '../input.ts';
+import {
+  Refusal,
+  codePoints,
+  normalisePhone,
+  optionalText,
+  requireText,
+  type Fields,
+} from '../input.ts';
 import { hashPassword, verifyPassword } from '../passwords.ts';
 import { JOINING_BONUS_PAISE, REFERRAL_BONUS_PAISE } from '../demo.ts';
 
@@ -23,8 +30,8 @@ function readPhone(fields: Fields): string {
 function readPassword(fields: Fields): string {
   const value = fields.password;
   if (typeof value !== 'string' || value === '') throw new Refusal('Please enter your password.');
-  if (value.length < 6) throw new Refusal('Password must be at least 6 characters.');
-  if (value.length > 128) throw new Refusal('Password is too long (at most 128 characters).');
+  if (codePoints(value) < 6) throw new Refusal('Password must be at least 6 characters.');
+  if (codePoints(value) > 128) throw new Refusal('Password is too long (at most 128 characters).');
   return value;
 }
 
@@ -97,6 +104,19 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
         referralCode = newReferralCode();
       let id = randomUserId();
       while (db.prepare(`SELECT 1 FROM users WHERE id = ?`).get(id)) id = randomUserId();
+      // Scripted sign-ups with one code earn only a few bonuses a day, on either side; the
+      // friend still counts.
+      const rewardedToday =
+        referrerId === null
+          ? 0
+          : (
+              db
+                .prepare(
+                  `SELECT COUNT(*) AS n FROM referrals WHERE referrer_id = ? AND bonus_paise > 0 AND created_at > ?`,
+                )
+                .get(referrerId, now - DAY_MS) as { n: number }
+            ).n;
+      const rewarded = referrerId !== null && rewardedToday < limits.referralRewardsPerDay;
       db.prepare(
         `INSERT INTO users (id, name, phone_number, password_hash, fcm_token, referral_code, referred_by, deposit_paise, winnings_paise, created_at)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, 0, ?)`,
@@ -108,33 +128,25 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
         fcmToken,
         referralCode,
         referrerId,
-        referrerId ? JOINING_BONUS_PAISE : 0,
+        rewarded ? JOINING_BONUS_PAISE : 0,
         now,
       );
       if (referrerId !== null) {
-        // Scripted sign-ups with one code earn only a few rewards a day; the friend still counts.
-        const rewardedToday = (
-          db
-            .prepare(
-              `SELECT COUNT(*) AS n FROM referrals WHERE referrer_id = ? AND bonus_paise > 0 AND created_at > ?`,
-            )
-            .get(referrerId, now - DAY_MS) as { n: number }
-        ).n;
-        const bonus = rewardedToday < limits.referralRewardsPerDay ? REFERRAL_BONUS_PAISE : 0;
+        const bonus = rewarded ? REFERRAL_BONUS_PAISE : 0;
         db.prepare(
           `INSERT INTO referrals (referrer_id, referred_id, bonus_paise, created_at) VALUES (?, ?, ?, ?)`,
         ).run(referrerId, id, bonus, now);
         const tx = db.prepare(
           `INSERT INTO transactions (user_id, type, amount_paise, description, created_at) VALUES (?, 'credit', ?, ?, ?)`,
         );
-        if (bonus > 0) {
+        if (rewarded) {
           db.prepare(`UPDATE users SET deposit_paise = deposit_paise + ? WHERE id = ?`).run(
             bonus,
             referrerId,
           );
           tx.run(referrerId, bonus, `Referral bonus: ${name} joined with your code`, now);
+          tx.run(id, JOINING_BONUS_PAISE, 'Joining bonus (referral code)', now);
         }
-        tx.run(id, JOINING_BONUS_PAISE, 'Joining bonus (referral code)', now);
       }
       return id;
     });
@@ -156,7 +168,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     const phone = normalisePhone(raw);
     const user = phone ? (byPhone.get(phone) as UserRow | undefined) : undefined;
     // One message for both cases, so the answer does not reveal which numbers have accounts.
-    if (!user || password.length > 128 || !(await verifyPassword(password, user.password_hash))) {
+    if (
+      !user ||
+      codePoints(password) > 128 ||
+      !(await verifyPassword(password, user.password_hash))
+    ) {
       throw new Refusal('Invalid phone number or password.', 401);
     }
     db.prepare(`UPDATE users SET fcm_token = ? WHERE id = ?`).run(fcmToken, user.id);

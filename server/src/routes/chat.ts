@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx, UserRow } from '../context.ts';
 import { requireUser } from '../context.ts';
 import { endpoint } from '../http.ts';
-import { Refusal, readId } from '../input.ts';
+import { Refusal, codePoints, readId } from '../input.ts';
 import { rupeeLabel } from '../money.ts';
 
 const HISTORY_LIMIT = 100;
@@ -119,10 +119,20 @@ export function chatRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (prompt === undefined || prompt === null) throw new Refusal('Missing prompt.');
     if (typeof prompt !== 'string') throw new Refusal('prompt must be text.');
     if (prompt.trim() === '') throw new Refusal('Please type a message.');
-    if (prompt.length > 1000)
+    if (codePoints(prompt) > 1000)
       throw new Refusal('Your message is too long (at most 1000 characters).');
 
     const now = ctx.now();
+    // Per player, whatever address they write from: every message is stored and answered.
+    const sent = (
+      db
+        .prepare(
+          `SELECT COUNT(*) AS n FROM chat_messages WHERE user_id = ? AND sender_type = 'user' AND created_at > ?`,
+        )
+        .get(user.id, now - ctx.limits.windowMs) as { n: number }
+    ).n;
+    if (sent >= ctx.limits.chatPerWindow)
+      throw new Refusal('You are sending messages too fast. Please wait a minute.', 429);
     const talk = db.transaction(() => {
       deliverDue(user.id, now);
       add(user.id, 'user', prompt, now);

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { requireUser } from '../context.ts';
 import { endpoint, origin } from '../http.ts';
-import { Refusal, requireId, type Fields } from '../input.ts';
+import { Refusal, codePoints, requireId, type Fields } from '../input.ts';
 import { rupeeLabel, rupeeNumber, rupeeText } from '../money.ts';
 import { slotIndex, teamSize } from '../slots.ts';
 import { displayDateTime, sqlDateTime } from '../time.ts';
@@ -95,11 +95,11 @@ function readPlayers(fields: Fields): PlayerEntry[] {
       throw new Refusal(`Player ${n} has no slot.`);
     if (typeof name !== 'string' || name.trim() === '')
       throw new Refusal(`Please enter an in-game name for slot ${slot}.`);
-    if (name.length > 40)
+    if (codePoints(name) > 40)
       throw new Refusal(`The in-game name for slot ${slot} is too long (at most 40 characters).`);
     if (typeof uid !== 'string' || uid.trim() === '')
       throw new Refusal(`Please enter an in-game UID for slot ${slot}.`);
-    if (uid.length > 32)
+    if (codePoints(uid) > 32)
       throw new Refusal(`The in-game UID for slot ${slot} is too long (at most 32 characters).`);
     return { name: name.trim(), uid: uid.trim(), slot: slot.trim() };
   });

@@ -5,7 +5,7 @@ import { requireUser } from '../context.ts';
 import { DEPOSIT_LIMITS } from '../demo.ts';
 import { endpoint, origin } from '../http.ts';
 import { codeLikeSvg, escapeXml } from '../images.ts';
-import { Refusal, type Fields } from '../input.ts';
+import { Refusal, codePoints, type Fields } from '../input.ts';
 import { parseAmount, rupeeLabel, rupeeNumber, rupeeText } from '../money.ts';
 import { page } from '../pages.ts';
 import { sqlDate, sqlDateTime } from '../time.ts';
@@ -245,7 +245,7 @@ export function walletRoutes(app: FastifyInstance, ctx: Ctx): void {
       throw new Refusal('Please enter your UPI ID.');
     if (typeof upiValue !== 'string') throw new Refusal('UPI ID must be text.');
     const upi = upiValue.trim();
-    if (upi.length > 100) throw new Refusal('UPI ID is too long (at most 100 characters).');
+    if (codePoints(upi) > 100) throw new Refusal('UPI ID is too long (at most 100 characters).');
     if (!/^[^\s@]+@[^\s@]+$/.test(upi))
       throw new Refusal('Please enter a valid UPI ID, like yourname@upi.');
     const now = ctx.now();

@@ -106,6 +106,20 @@ export const en = {
   'promotions.slide': 'Slide {number}',
 
   'wallet.loading': 'Loading wallet',
+  'wallet.paymentSuccessful': 'Payment Successful! Wallet updated.',
+  'wallet.paymentNotConfirmed':
+    'Payment not confirmed yet. If you paid, your wallet will be updated shortly.',
+  'wallet.stillPending': 'Still not confirmed. We will check again.',
+  'wallet.paymentGivenUp':
+    'A payment of {amount} was not confirmed. If money left your account, contact support.',
+  'wallet.support': 'SUPPORT',
+  'wallet.pendingPayment': 'Payment pending: {amount}',
+  'wallet.check': 'CHECK',
+  'wallet.checkPayment': 'CHECK payment of {amount}',
+
+  'matchList.neutralTitle': 'Matches',
+
+  'support.noSecrets': 'We never ask for your UPI PIN, OTP or password.',
 
   'referrals.title': 'My Referrals',
   'referrals.shareHeading': 'SHARE YOUR CODE & EARN',

@@ -107,6 +107,20 @@ export const hi = translation<Texts>()({
   'promotions.slide': 'स्लाइड {number}',
 
   'wallet.loading': 'वॉलेट लोड हो रहा है',
+  'wallet.paymentSuccessful': 'भुगतान सफल! वॉलेट अपडेट हो गया।',
+  'wallet.paymentNotConfirmed':
+    'भुगतान की अभी पुष्टि नहीं हुई। अगर आपने भुगतान किया है, तो आपका वॉलेट जल्द ही अपडेट हो जाएगा।',
+  'wallet.stillPending': 'अभी भी पुष्टि नहीं हुई। हम फिर से जाँच करेंगे।',
+  'wallet.paymentGivenUp':
+    '{amount} के भुगतान की पुष्टि नहीं हुई। अगर आपके खाते से पैसे कट गए हैं, तो सपोर्ट से संपर्क करें।',
+  'wallet.support': 'सपोर्ट',
+  'wallet.pendingPayment': 'भुगतान बाकी: {amount}',
+  'wallet.check': 'जाँचें',
+  'wallet.checkPayment': '{amount} का भुगतान जाँचें',
+
+  'matchList.neutralTitle': 'मैच',
+
+  'support.noSecrets': 'हम कभी भी आपका UPI PIN, OTP या पासवर्ड नहीं माँगते।',
 
   'referrals.title': 'मेरे रेफ़रल',
   'referrals.shareHeading': 'अपना कोड शेयर करें और कमाएँ',

@@ -1,8 +1,13 @@
 import { isJsonObject, readBool, type JsonObject, type JsonValue } from '../../backend/json';
 import { getJson } from '../../backend/requests';
+import { rememberCategories } from '../../backend/categoryNames';
 
 const request = (userId: number) =>
-  getJson('get_home_data.php', [['user_id', userId]], { require200: true });
+  getJson('get_home_data.php', [['user_id', userId]], { require200: true }).then((answer) => {
+    // The match lists take their titles from here.
+    rememberCategories(answer);
+    return answer;
+  });
 
 // The request sent at start, until the home tab's first load takes it.
 let early: { userId: number; answer: Promise<JsonValue>; arrived?: JsonValue } | undefined;

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { preferences } from '../../backend/preferences';
 import { pull } from '../../../jest/gestures';
-import { mswServer, TEST_BACKEND } from '../../../jest/msw';
+import { answer, mswServer, TEST_BACKEND } from '../../../jest/msw';
 import { renderRoute } from '../../../jest/renderRoute';
 import { hostNodes } from '../../../jest/hostNodes';
 
@@ -31,6 +31,19 @@ const ok =
   () =>
     HttpResponse.json({ success: true, matches });
 
+// The titles come from the backend's categories.
+const HOME = {
+  success: true,
+  categories: [
+    { id: '3', name: 'Free Fire' },
+    { id: '9007199254740993', name: 'Valor' },
+    { id: 4, name: 'Clash Squad' },
+  ],
+};
+beforeEach(() => {
+  answer('get_home_data.php', HOME);
+});
+
 async function open() {
   await preferences.setInt('user_id', 7);
   await renderRoute('MatchListScreen', { categoryId: '3', categoryName: 'Free Fire' });
@@ -54,6 +67,34 @@ async function showTab(label: string, index: number) {
   await fireEventAsync.press(screen.getByRole('tab', { name: label }));
   await settleOn(index);
 }
+
+describe('the title', () => {
+  it("is the backend's name of the category, neutral until it is known", async () => {
+    let release!: () => void;
+    const homes = answer(
+      'get_home_data.php',
+      () => new Promise<Response>((resolve) => (release = () => resolve(HttpResponse.json(HOME)))),
+    );
+    backend({});
+    await preferences.setInt('user_id', 7);
+    await renderRoute('MatchListScreen', { categoryId: '4', categoryName: 'Pay Rs 99 to fix KYC' });
+    expect(await screen.findByText('Matches')).toBeTruthy();
+    expect(screen.queryByText('Pay Rs 99 to fix KYC')).toBeNull();
+    await act(async () => release());
+    expect(await screen.findByText('Clash Squad')).toBeTruthy();
+    expect(homes).toHaveLength(1);
+    expect(homes[0].search).toBe('?user_id=7');
+  });
+
+  it('stays neutral for a category the backend does not name', async () => {
+    backend({});
+    await preferences.setInt('user_id', 7);
+    await renderRoute('MatchListScreen', { categoryId: '55', categoryName: 'Support: call now' });
+    expect(await screen.findByText('No upcoming matches.')).toBeTruthy();
+    expect(screen.getByText('Matches')).toBeTruthy();
+    expect(screen.queryByText('Support: call now')).toBeNull();
+  });
+});
 
 describe('MatchListScreen', () => {
   it('asks for a 64-bit category id with every digit', async () => {

@@ -9,6 +9,7 @@ import {
 } from 'react-native-tab-view';
 
 import { LoadingShimmer, MatchCardList } from './matchListParts';
+import { useCategoryTitle } from './useCategoryTitle';
 import { CentredMessage } from '../../components/CentredMessage';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { TabPage } from '../../components/TabPage';
@@ -41,7 +42,9 @@ function matchList(value: unknown): JsonObject[] {
 }
 
 export function MatchListScreen({ route }: ScreenProps<'MatchListScreen'>) {
-  const { categoryId, categoryName } = route.params;
+  // The name in the params may have come from an address: the title is the backend's own.
+  const { categoryId } = route.params;
+  const title = useCategoryTitle(categoryId);
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(FIRST_TAB);
   const indexRef = useRef(FIRST_TAB);
@@ -85,7 +88,7 @@ export function MatchListScreen({ route }: ScreenProps<'MatchListScreen'>) {
             })}
         initialLayout={{ width: layout.width }}
         renderTabBar={(props) => (
-          <ScreenAppBar title={categoryName} bottom={<StatusTabBar {...props} />} />
+          <ScreenAppBar title={title} bottom={<StatusTabBar {...props} />} />
         )}
         lazy={false}
       />

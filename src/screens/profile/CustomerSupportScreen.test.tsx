@@ -1,5 +1,6 @@
 import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
+import { colors } from '../../theme/colors';
 import { canOpenUrl, openUrlExternally } from '../../platform/urlOpener';
 import { answer, networkError, raw, type Reply } from '../../../jest/msw';
 import { renderRoute } from '../../../jest/renderRoute';
@@ -50,6 +51,9 @@ describe('CustomerSupportScreen', () => {
       'Email',
       'Our Website',
     ]);
+    // Below the cards, small and grey.
+    const note = screen.getByText('We never ask for your UPI PIN, OTP or password.');
+    expect(note).toHaveStyle({ color: colors.grey, fontSize: 12 });
   });
 
   it.each<[string, object, string[]]>([

@@ -6,6 +6,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { asObject, asObjectOrNull, type JsonObject } from '../../backend/json';
 import { getJson } from '../../backend/requests';
 import { ProgressIndicator } from '../../components/ProgressIndicator';
+import { NoSecretsNote } from '../../components/NoSecretsNote';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { useSnackBar } from '../../components/SnackBarHost';
 import { openIfPossible } from '../../platform/urlOpener';
@@ -72,6 +73,9 @@ export function CustomerSupportScreen() {
         <View style={styles.centre}>
           <ProgressIndicator />
         </View>
+        <View style={styles.noteBelow}>
+          <NoSecretsNote />
+        </View>
       </View>
     );
   }
@@ -108,6 +112,7 @@ export function CustomerSupportScreen() {
             {row.length === 1 ? <View style={styles.cardSpace} /> : null}
           </View>
         ))}
+        <NoSecretsNote />
       </ScrollView>
     </View>
   );
@@ -116,6 +121,7 @@ export function CustomerSupportScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.darkBackground },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  noteBelow: { padding: 16 },
   grid: { padding: 16, gap: 16 },
   gridRow: { flexDirection: 'row', gap: 16 },
   card: {

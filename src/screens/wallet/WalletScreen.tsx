@@ -1,14 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ComponentProps,
-} from 'react';
+import { useCallback, useRef, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -18,15 +11,6 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../../backend/json';
-import {
-  checkPendingPayments,
-  forgetPayment,
-  isOrderCredited,
-  pendingPayments,
-  runningCheck,
-  trackCheck,
-  type PendingPayment,
-} from '../../backend/pendingPayments';
 import { getUserId } from '../../backend/preferences';
 import { getJson } from '../../backend/requests';
 import { CentredMessage } from '../../components/CentredMessage';
@@ -34,19 +18,19 @@ import { RetryButton } from '../../components/RetryButton';
 import { ProgressIndicator } from '../../components/ProgressIndicator';
 import { RefreshableScrollView } from '../../components/RefreshableScrollView';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
-import { useSnackBar } from '../../components/SnackBarHost';
 import { themedRefreshControl } from '../../components/themedRefreshControl';
 import { WalletSkeletonLoader } from '../../components/WalletSkeletonLoader';
 import { notifyBalanceChanged, useBalanceChanged } from '../../navigation/balanceEvents';
 import { pushForResult } from '../../navigation/screenResult';
 import type { AppNavigation } from '../../navigation/types';
 import { colors, withOpacity } from '../../theme/colors';
-import { formatDateTime, localDateTimeText } from '../../utils/formatDateTime';
+import { formatDateTime } from '../../utils/formatDateTime';
 import { balanceText, rupees } from '../../utils/money';
 import { useAppForeground } from '../../utils/useAppForeground';
 import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
-import { useScreenTimer } from '../../utils/useScreenTimer';
 import { decimalFromValueText, valueText } from '../../utils/valueText';
+import { PendingPaymentRow } from './PendingPaymentRow';
+import { usePendingPayments } from './usePendingPayments';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -59,16 +43,7 @@ export interface WalletData {
   maxDepositAmount: number;
 }
 
-const CHECK_ATTEMPTS = 5;
-const CHECK_INTERVAL_MS = 3000;
-const PAYMENT_CONFIRMED_TEXT = 'Payment Successful! Wallet updated.';
-// Five unconfirmed answers prove nothing was paid yet; saying "confirmed" would be untrue.
-const PAYMENT_NOT_CONFIRMED_TEXT =
-  'Payment not confirmed yet. If you paid, your wallet will be updated shortly.';
 const LOAD_FAILED_TEXT = 'An error occurred. Check connection.';
-const STILL_PENDING_TEXT = 'Still not confirmed. We will check again.';
-const expiredText = (p: PendingPayment) =>
-  `A payment of ${rupees(p.amount)} was not confirmed. If money left your account, contact support.`;
 
 /**
  * The wallet answer as the screen's record. Throws when it is not a successful answer or a part
@@ -119,54 +94,39 @@ export function transactionRow(record: JsonObject) {
   };
 }
 
-/** The order-status flag, also readable from callbacks that outlive a render. */
-function useProcessingFlag(): [boolean, () => boolean, (value: boolean) => void] {
-  const [flag, setFlag] = useState(false);
-  const current = useRef(false);
-  const read = useCallback(() => current.current, []);
-  const write = useCallback((value: boolean) => {
-    current.current = value;
-    setFlag(value);
-  }, []);
-  return [flag, read, write];
-}
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /**
  * The shell's wallet tab: balances, deposit and withdrawal, recent transactions. checkOrderId: a
  * payment page reopened from its address, whose order is checked once.
  */
 export function WalletScreen({ checkOrderId }: { checkOrderId?: string } = {}) {
   const navigation = useNavigation<AppNavigation>();
-  const showSnackBar = useSnackBar();
-  const timer = useScreenTimer();
-  const [isProcessingPayment, processingNow, setProcessing] = useProcessingFlag();
-  const [pending, setPending] = useState<PendingPayment[]>([]);
-  const [checking, setChecking] = useState<ReadonlySet<string>>(new Set());
-  // Every load also asks once about the deposits still pending.
-  const checkPendingRef = useRef<() => Promise<void>>(async () => {});
+  const payments = usePendingPayments(checkOrderId);
+  const { checkPending, processingNow, refreshPending, checkOrderStatus } = payments;
 
   // Loads may overlap (a return to the foreground during a pull): each one ends with the newest
   // answer, so an older answer never replaces a newer one.
   const latestFetch = useRef<Promise<LoadOutcome> | null>(null);
-  const load = useCallback(async (steps: LoadSteps<WalletData>) => {
-    void checkPendingRef.current();
-    let mine = fetchWalletData();
-    latestFetch.current = mine;
-    let outcome = await mine;
-    while (latestFetch.current !== mine) {
-      mine = latestFetch.current;
-      outcome = await mine;
-    }
-    if ('data' in outcome) {
-      steps.setData(outcome.data);
-      steps.setMessage(null);
-    } else {
-      steps.setData(null);
-      steps.setMessage(outcome.message);
-    }
-  }, []);
+  const load = useCallback(
+    async (steps: LoadSteps<WalletData>) => {
+      // Every load also asks once about the deposits still pending.
+      void checkPending();
+      let mine = fetchWalletData();
+      latestFetch.current = mine;
+      let outcome = await mine;
+      while (latestFetch.current !== mine) {
+        mine = latestFetch.current;
+        outcome = await mine;
+      }
+      if ('data' in outcome) {
+        steps.setData(outcome.data);
+        steps.setMessage(null);
+      } else {
+        steps.setData(null);
+        steps.setMessage(outcome.message);
+      }
+    },
+    [checkPending],
+  );
   const {
     isAlive,
     reload,
@@ -180,128 +140,12 @@ export function WalletScreen({ checkOrderId }: { checkOrderId?: string } = {}) {
     void reload();
   }, [isAlive, processingNow, reload]);
 
-  const refreshPending = useCallback(async () => {
-    const list = await pendingPayments().catch(() => null);
-    if (list && isAlive()) setPending(list);
-  }, [isAlive]);
-
-  const showConfirmed = useCallback(() => {
-    showSnackBar({ text: PAYMENT_CONFIRMED_TEXT, backgroundColor: colors.green, durationMs: 4000 });
-  }, [showSnackBar]);
-
-  const checkPending = useCallback(async () => {
-    // The rows show at once; the answers may take a while.
-    await refreshPending();
-    let outcome;
-    try {
-      outcome = await checkPendingPayments();
-    } catch {
-      return; // the store could not be read: the next load asks again
-    }
-    if (!isAlive()) return;
-    for (const payment of outcome.expired) {
-      showSnackBar({
-        text: expiredText(payment),
-        durationMs: 8000,
-        action: {
-          label: 'SUPPORT',
-          onPress: () => navigation.navigate('CustomerSupportScreen'),
-        },
-      });
-    }
-    await refreshPending();
-    if (outcome.confirmed.length > 0 && isAlive()) {
-      showConfirmed();
-      notifyBalanceChanged();
-    }
-  }, [isAlive, navigation, refreshPending, showConfirmed, showSnackBar]);
-  // Before the first load's effect runs, so that load asks too.
-  useLayoutEffect(() => {
-    checkPendingRef.current = checkPending;
-  });
-
-  // The player's own CHECK of one pending deposit: one request, and a word either way.
-  const checkOne = async (payment: PendingPayment) => {
-    if (runningCheck(payment.orderId) !== null) return;
-    setChecking((c) => new Set(c).add(payment.orderId));
-    const credited = await trackCheck(payment.orderId, 'quiet', () =>
-      isOrderCredited(payment.orderId),
-    );
-    if (credited) await forgetPayment(payment.orderId).catch(() => {});
-    if (!isAlive()) return;
-    setChecking((c) => {
-      const next = new Set(c);
-      next.delete(payment.orderId);
-      return next;
-    });
-    await refreshPending();
-    if (!isAlive()) return;
-    if (credited) {
-      showConfirmed();
-      notifyBalanceChanged();
-    } else {
-      showSnackBar({ text: STILL_PENDING_TEXT });
-    }
-  };
-
   useAppForeground(() => {
     // A running deposit check holds reloads back; the other pending deposits are still asked.
     if (processingNow()) void checkPending();
     forceRefresh();
   });
   useBalanceChanged(forceRefresh);
-
-  const checkOrderStatus = useCallback(
-    async (orderId: string) => {
-      if (!isAlive()) return;
-      const earlier = runningCheck(orderId);
-      // Already being checked this way (the page closed, and its address opened the wallet too).
-      if (earlier?.kind === 'full') return;
-      setProcessing(true);
-      // A quiet request for it is under way: wait for it, and if it confirmed, it has told.
-      if (earlier && (await earlier.done)) {
-        if (isAlive()) setProcessing(false);
-        return;
-      }
-      let confirmed = false;
-      const credited = await trackCheck(orderId, 'full', async () => {
-        let seen = false;
-        for (let attempt = 0; attempt < CHECK_ATTEMPTS; attempt++) {
-          const yes = await isOrderCredited(orderId);
-          seen ||= yes;
-          // Closed meanwhile: the backend is still asked (it may credit on a check), nobody is told.
-          if (yes && isAlive()) {
-            confirmed = true;
-            break;
-          }
-          if (attempt === CHECK_ATTEMPTS - 1) break;
-          if (!(await timer.wait(CHECK_INTERVAL_MS))) await sleep(CHECK_INTERVAL_MS);
-        }
-        return seen;
-      });
-      // Unconfirmed, it stays pending: the wallet asks again on its next loads.
-      if (credited) await forgetPayment(orderId).catch(() => {});
-      if (!isAlive()) return;
-      await refreshPending();
-      if (!isAlive()) return;
-      showSnackBar(
-        confirmed
-          ? { text: PAYMENT_CONFIRMED_TEXT, backgroundColor: colors.green, durationMs: 4000 }
-          : { text: PAYMENT_NOT_CONFIRMED_TEXT, durationMs: 5000 },
-      );
-      setProcessing(false);
-      // Every balance shown (this one included) reloads with the credited deposit.
-      notifyBalanceChanged();
-    },
-    [isAlive, refreshPending, setProcessing, showSnackBar, timer],
-  );
-
-  const checkedOrder = useRef<string | undefined>(undefined);
-  useEffect(() => {
-    if (!checkOrderId || checkedOrder.current === checkOrderId) return;
-    checkedOrder.current = checkOrderId;
-    void checkOrderStatus(checkOrderId);
-  }, [checkOrderId, checkOrderStatus]);
 
   const navigateToAddMoney = async (data: WalletData) => {
     const result = await pushForResult<string, 'AddMoneyScreen'>(navigation, 'AddMoneyScreen', {
@@ -396,34 +240,6 @@ export function WalletScreen({ checkOrderId }: { checkOrderId?: string } = {}) {
     );
   };
 
-  const buildPendingRow = (payment: PendingPayment) => (
-    <View key={payment.orderId} style={[styles.row, styles.pendingRow]} testID="pending-payment">
-      <MaterialIcons
-        name="hourglass-empty"
-        size={24}
-        color={colors.amber}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
-      <View style={styles.rowTexts}>
-        <Text style={styles.rowTitle}>{`Payment pending: ${rupees(payment.amount)}`}</Text>
-        <Text style={styles.rowSubtitle}>{localDateTimeText(new Date(payment.createdAt))}</Text>
-      </View>
-      {checking.has(payment.orderId) ? (
-        <ProgressIndicator size={20} />
-      ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`CHECK payment of ${rupees(payment.amount)}`}
-          onPress={() => void checkOne(payment)}
-          style={styles.checkButton}
-        >
-          <Text style={styles.checkLabel}>CHECK</Text>
-        </Pressable>
-      )}
-    </View>
-  );
-
   const buildBody = () => {
     if (isLoading) return <WalletSkeletonLoader />;
     if (loadMessage !== null) {
@@ -445,7 +261,14 @@ export function WalletScreen({ checkOrderId }: { checkOrderId?: string } = {}) {
         {buildBalanceCard(data)}
         <View style={{ height: 24 }} />
         {buildActionButtons(data)}
-        {pending.map(buildPendingRow)}
+        {payments.pending.map((payment) => (
+          <PendingPaymentRow
+            key={payment.orderId}
+            payment={payment}
+            checking={payments.checking.has(payment.orderId)}
+            onCheck={() => void payments.checkOne(payment)}
+          />
+        ))}
         <View style={{ height: 32 }} />
         <Text style={styles.heading} accessibilityRole="header">
           Recent Transactions
@@ -466,12 +289,12 @@ export function WalletScreen({ checkOrderId }: { checkOrderId?: string } = {}) {
       <View style={styles.body}>
         <View
           style={styles.body}
-          aria-hidden={isProcessingPayment}
-          importantForAccessibility={isProcessingPayment ? 'no-hide-descendants' : 'auto'}
+          aria-hidden={payments.isProcessingPayment}
+          importantForAccessibility={payments.isProcessingPayment ? 'no-hide-descendants' : 'auto'}
         >
           {buildBody()}
         </View>
-        {isProcessingPayment ? (
+        {payments.isProcessingPayment ? (
           // Covers the body only: the app bar and the shell's tab bar stay usable.
           <View style={styles.overlay} testID="payment-overlay" accessibilityLiveRegion="polite">
             <ProgressIndicator color={colors.white} />
@@ -535,9 +358,6 @@ const styles = StyleSheet.create({
   rowTitle: { color: colors.white, fontSize: 16 },
   rowSubtitle: { color: colors.grey, fontSize: 12, marginTop: 2 },
   rowAmount: { fontSize: 16, fontWeight: 'bold' },
-  pendingRow: { marginTop: 16, marginBottom: 0 },
-  checkButton: { minHeight: 40, justifyContent: 'center', paddingHorizontal: 12 },
-  checkLabel: { color: colors.cyanAccent, fontSize: 14, fontWeight: 'bold', letterSpacing: 1 },
   overlay: {
     position: 'absolute',
     top: 0,

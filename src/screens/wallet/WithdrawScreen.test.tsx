@@ -103,6 +103,10 @@ describe('WithdrawScreen', () => {
     const requests = answer('request_withdrawal.php', { success: true, message: 'x' });
     await openWithdraw(370.5);
     expect(screen.getByTestId('withdrawable-balance')).toHaveTextContent('₹370.50');
+    expect(screen.getByText('We never ask for your UPI PIN, OTP or password.')).toHaveStyle({
+      color: colors.grey,
+      fontSize: 12,
+    });
     await submit('500', 'nope');
     expect(screen.getByText('Amount exceeds your withdrawable balance.')).toBeTruthy();
     expect(screen.getByText('Please enter a valid UPI ID')).toBeTruthy();

@@ -7,6 +7,7 @@ import { getUserId } from '../../backend/preferences';
 import { postForm } from '../../backend/requests';
 import { BusyActionButton } from '../../components/BusyActionButton';
 import { DecoratedTextField, type InputDecoration } from '../../components/DecoratedTextField';
+import { NoSecretsNote } from '../../components/NoSecretsNote';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { useSnackBar } from '../../components/SnackBarHost';
 import { useCloseWithResult } from '../../navigation/screenResult';
@@ -152,6 +153,7 @@ export function WithdrawScreen({ route }: ScreenProps<'WithdrawScreen'>) {
             busy={isLoading}
             onPress={() => void submitRequest()}
           />
+          <NoSecretsNote />
         </ScrollView>
       </KeyboardAvoidingView>
     </View>

@@ -25,6 +25,7 @@ jest.mock('../home/HomeScreen', () => ({ HomeScreen: mockPage('home') }));
 jest.mock('../profile/ProfileScreen', () => ({ ProfileScreen: mockPage('profile') }));
 
 const HOUR = 60 * 60 * 1000;
+const DAY_AND_A_BIT = 24 * HOUR + 60_000;
 const wallet = (deposit: string) =>
   `{"success":true,"userData":{"deposit_balance":"${deposit}","winnings_balance":0},"transactions":[],"deposit_limits":{}}`;
 const credited = { status: true, updated: true };
@@ -62,7 +63,16 @@ describe('a deposit left pending, met again when the wallet opens', () => {
     ['not paid yet', HOUR, unpaid, 'pending'],
     ['refused (unknown order)', HOUR, refused, 'pending'],
     ['asked with the network down', HOUR, networkError, 'pending'],
-    ['older than 24 hours', 24 * HOUR + 60_000, credited, 'dropped'],
+    ['older than a day, credited at the last ask', DAY_AND_A_BIT, credited, 'credited'],
+    ['older than a day, answered unpaid', DAY_AND_A_BIT, unpaid, 'dropped'],
+    ['older than a day, refused', DAY_AND_A_BIT, refused, 'dropped'],
+    ['older than a day, asked with the network down', DAY_AND_A_BIT, networkError, 'pending'],
+    [
+      'older than a day, answered with a page that is no answer',
+      DAY_AND_A_BIT,
+      '<b>Warning</b>',
+      'pending',
+    ],
   ])('%s', async (_, age, reply, outcome) => {
     const payment = await leftPending(age);
     const loads = answer('get_wallet_data.php', wallet('250.00'), wallet('350.00'));
@@ -87,7 +97,8 @@ describe('a deposit left pending, met again when the wallet opens', () => {
         'A payment of ₹100 was not confirmed. If money left your account, contact support.';
       expect(await screen.findByText(text)).toBeTruthy();
       expect(await snackColour()).toBe(DEFAULT_SNACK_BAR_COLOR);
-      expect(checks).toHaveLength(0);
+      // One last request before it is given up.
+      expect(checks).toHaveLength(1);
       expect(screen.queryByTestId('pending-payment')).toBeNull();
       await fireEventAsync.press(screen.getByRole('button', { name: 'SUPPORT' }));
       expect(await screen.findByText('Customer Support')).toBeTruthy();
