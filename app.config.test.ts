@@ -69,6 +69,29 @@ describe('build settings', () => {
     expect(() => build(env)).toThrow(message);
   });
 
+  it.each<[string | undefined, number]>([
+    [undefined, 330],
+    ['', 330],
+    ['Asia/Kolkata', 330],
+    ['Asia/Kathmandu', 345],
+    ['UTC', 0],
+    ['+05:30', 330],
+    ['-0330', -210],
+    ['UTC+04:00', 240],
+  ])(
+    'VANTRO_BACKEND_TIME_ZONE %p: the backend clock is %p minutes east of UTC',
+    (zone, minutes) => {
+      expect(build({ VANTRO_BACKEND_TIME_ZONE: zone })?.backendUtcOffsetMinutes).toBe(minutes);
+    },
+  );
+
+  it.each(['Mars/Olympus', '+25:00', '+05:75'])(
+    'VANTRO_BACKEND_TIME_ZONE %p is refused',
+    (zone) => {
+      expect(() => build({ VANTRO_BACKEND_TIME_ZONE: zone })).toThrow(/VANTRO_BACKEND_TIME_ZONE/);
+    },
+  );
+
   it('hands the five push options to the app, empty when unset', () => {
     const extra = build({
       VANTRO_FIREBASE_PROJECT_ID: 'vantro-demo-1234567890',

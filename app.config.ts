@@ -72,6 +72,35 @@ function errorReportsPlugin(dsn: string | undefined): [string, Record<string, st
 }
 
 /**
+ * The backend's time zone as minutes east of UTC: an offset ("+05:30") or a zone name, read at
+ * build time as the zone's offset now, so the app needs no zone database (Hermes has none).
+ */
+export function backendUtcOffsetFromEnv(): number {
+  const raw = process.env.VANTRO_BACKEND_TIME_ZONE?.trim() || 'Asia/Kolkata';
+  const offset = /^(?:UTC|GMT)?([+-])(\d{2}):?(\d{2})$/.exec(raw);
+  if (offset) {
+    const minutes = Number(offset[2]) * 60 + Number(offset[3]);
+    if (Number(offset[3]) < 60 && minutes <= 14 * 60) return offset[1] === '-' ? -minutes : minutes;
+  } else {
+    let name: string | undefined;
+    try {
+      name = new Intl.DateTimeFormat('en-US', { timeZone: raw, timeZoneName: 'longOffset' })
+        .formatToParts(new Date())
+        .find((p) => p.type === 'timeZoneName')?.value;
+    } catch {
+      name = undefined;
+    }
+    const m =
+      name === 'GMT' ? ['', '+', '00', '00'] : name && /^GMT([+-])(\d{2}):(\d{2})$/.exec(name);
+    if (m) {
+      const minutes = Number(m[2]) * 60 + Number(m[3]);
+      return m[1] === '-' ? -minutes : minutes;
+    }
+  }
+  throw new Error(`VANTRO_BACKEND_TIME_ZONE is neither a time zone nor an offset: ${raw}`);
+}
+
+/**
  * The push service's google-services.json: the file VANTRO_GOOGLE_SERVICES_FILE names, else
  * ./google-services.json when there is one. Set only for a file that exists (the web build
  * warns about a missing one); without a file plugins/withPushSettings takes over.
@@ -143,6 +172,7 @@ export default ({ config, projectRoot = process.cwd() }: ConfigContext): ExpoCon
     ],
     extra: {
       backendUrl: backendUrlFromEnv(),
+      backendUtcOffsetMinutes: backendUtcOffsetFromEnv(),
       downloadUrl: process.env.VANTRO_DOWNLOAD_URL ?? '',
       errorReportsDsn,
       firebase: {

@@ -5,6 +5,8 @@
 process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
 process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 
+const crypto = require('crypto');
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -70,18 +72,22 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-// Build settings end up inside transformed modules (the app's configuration in expo-constants,
-// EXPO_PUBLIC_* values), but Metro's cache key does not hold them: without this a changed setting
-// would be exported with a cached module that still has the old one.
-const inlinedSettings = Object.keys(process.env)
-  .filter((name) => /^(VANTRO_|EXPO_PUBLIC_)/.test(name))
-  .sort()
-  .map((name) => `${name}=${process.env[name]}`)
-  .join('\n');
-config.cacheVersion = require('crypto')
+// The build settings reach the bundle through the app config, which a Babel plugin writes into
+// expo-constants' module; Metro caches that module by its own content, so a build with other
+// settings (or an edited app config) would keep the old ones. They are part of the cache's key,
+// with the EXPO_PUBLIC_* values Babel writes into the code itself.
+const configFiles = ['app.config.ts', 'app.json'].map((f) => path.join(__dirname, f));
+config.cacheVersion = crypto
   .createHash('sha256')
-  .update(inlinedSettings)
-  .digest('hex')
-  .slice(0, 16);
+  .update(
+    [
+      ...Object.keys(process.env)
+        .filter((k) => /^(VANTRO_|EXPO_PUBLIC_)/.test(k))
+        .sort()
+        .map((k) => `${k}=${process.env[k]}`),
+      ...configFiles.filter((f) => fs.existsSync(f)).map((f) => fs.readFileSync(f, 'utf8')),
+    ].join('\n'),
+  )
+  .digest('hex');
 
 module.exports = config;

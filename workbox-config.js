@@ -2,6 +2,30 @@
 // It keeps the app itself (page, scripts, fonts, pictures) for a start without a connection.
 // Backend answers and pages are never stored or answered by it: balances, rooms and payments
 // are always live, and an endpoint that cannot be reached fails as it would without a worker.
+// The path of each address of the app's screens, as in the address table.
+const APP_PATHS = [
+  '/',
+  '/register',
+  '/login',
+  '/leaderboard',
+  '/promotions',
+  '/home',
+  '/wallet',
+  '/profile',
+  '/category/:categoryId',
+  '/my-matches/:status',
+  '/match/:matchId',
+  '/match/:matchId/result',
+  '/wallet/add',
+  '/wallet/withdraw',
+  '/wallet/payment/:orderId',
+  '/history',
+  '/referrals',
+  '/support',
+  '/chat',
+  '/page/:page',
+];
+
 module.exports = {
   globDirectory: 'dist',
   globPatterns: ['**/*.{html,js,woff2,ttf,png,jpg,svg,ico,webmanifest}'],
@@ -20,9 +44,13 @@ module.exports = {
   maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
   // Names with a content hash need no revision of their own.
   dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\./,
-  // The app's own addresses (/, /match/42) open the page; anything with a file name does not:
-  // endpoints and backend pages (*.php, privacy.html), pictures, the fault switch.
+  // Only the app's own addresses (the paths of src/navigation/linking.ts, which a test holds
+  // this list to) open the page; the server's own pages (/download, the invitation's landing
+  // page), endpoints, backend pages, pictures and the fault switch are always the server's.
   navigateFallback: '/index.html',
+  navigateFallbackAllowlist: APP_PATHS.map(
+    (p) => new RegExp(`^${p.replace(/:\w+/g, '[^/?]+')}/?(?:\\?.*)?$`),
+  ),
   navigateFallbackDenylist: [/^[^?]*\/[^/?]*\.[^/?]*(\?.*)?$/, /^\/__/],
   // A new version waits until the player chooses RELOAD (src/platform/appWorker.web.ts);
   // the first one takes the page at once, as it holds that page's own files.

@@ -114,10 +114,15 @@ test.describe('addresses', () => {
           'true',
         );
       } else {
-        // Under a reopened screen lies the shell, as after a tap.
+        // Under a reopened screen lies the shell on the tab it is reached from, as after a tap.
         await page.getByRole('button', { name: 'Back' }).click();
-        await shows.home(page);
-        expect(pathOf(page)).toBe('/home');
+        if (address === 'chat') {
+          await expect(page.getByRole('button', { name: 'Logout' })).toBeVisible();
+          expect(pathOf(page)).toBe('/profile');
+        } else {
+          await shows.home(page);
+          expect(pathOf(page)).toBe('/home');
+        }
       }
     });
   }

@@ -8,7 +8,8 @@ import { FIXED_COLOURS } from './fixedColours';
 const TITLE = 'Starts Soon Solo Showdown';
 const MIN = 60_000;
 
-// The backend writes match times in Indian time: the page reads them in the same zone.
+// The backend writes match times in Indian time; the page is in India too (remindersAcrossTabs
+// has a device in UTC).
 test.use({ timezoneId: 'Asia/Kolkata' });
 
 /** From the shell: joins the match that starts 25 minutes after the backend started. */
@@ -67,13 +68,15 @@ test.describe('match reminders in the browser', () => {
     await page.clock.fastForward(5 * MIN);
     await expect(reminder).toHaveCount(0);
 
-    // Past the 15-minute moment, on the page and on the backend alike (11 minutes in all).
+    // To the 15-minute moment, on the page and on the backend alike (10 minutes in all): the
+    // start text has no seconds, so that moment is up to a minute before the true one, and the
+    // backend publishes the room on that minute too. Later than 2 minutes, the text would change.
     await fetch(`${backend.url}__clock`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ advanceMs: 5 * MIN }),
     });
-    await advanceBoth(page, backend, 6 * MIN);
+    await advanceBoth(page, backend, 5 * MIN);
     const text = `${TITLE} starts in 15 minutes. Room ID and password are in the app.`;
     await expect(reminder).toContainText(text);
     const open = reminder.getByRole('button', { name: 'OPEN' });

@@ -2,13 +2,16 @@ import { parseJson, type JsonObject } from '../src/backend/json';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** A start time as the backend writes it ("dd MMM yyyy, hh:mm a"), in the device's zone. */
+/** India's offset: the backend's clock when the build names no other. */
+export const BACKEND_OFFSET_MS = 330 * 60_000;
+
+/** A start time as the backend writes it ("dd MMM yyyy, hh:mm a"), on the backend's clock. */
 export function matchTimeText(ms: number): string {
-  const d = new Date(ms);
+  const d = new Date(ms + BACKEND_OFFSET_MS);
   const two = (n: number) => String(n).padStart(2, '0');
-  const h = d.getHours() % 12 === 0 ? 12 : d.getHours() % 12;
-  const ampm = d.getHours() < 12 ? 'AM' : 'PM';
-  return `${two(d.getDate())} ${MONTHS[d.getMonth()]} ${d.getFullYear()}, ${two(h)}:${two(d.getMinutes())} ${ampm}`;
+  const h = d.getUTCHours() % 12 === 0 ? 12 : d.getUTCHours() % 12;
+  const ampm = d.getUTCHours() < 12 ? 'AM' : 'PM';
+  return `${two(d.getUTCDate())} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}, ${two(h)}:${two(d.getUTCMinutes())} ${ampm}`;
 }
 
 /** Only the clock is fake: MSW and the store keep their real timers. */

@@ -6,6 +6,7 @@
 // - files named in PRELOADS are fetched with the page instead of when a script asks for them;
 // - the app's scripts are marked for eager compiling (COMPILE_HINT).
 // Usage: node scripts/finish-web-export.mjs [DIST]
+import { settingsOf, SETTINGS_FILE } from './buildSettings.mjs';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -117,6 +118,10 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     const full = path.join(dist, file);
     writeFileSync(full, withCompileHint(readFileSync(full, 'utf8')));
   }
+  writeFileSync(
+    path.join(dist, SETTINGS_FILE),
+    JSON.stringify(settingsOf(process.env), null, 2) + '\n',
+  );
   console.log(
     `Finished ${path.relative(root, indexFile)} (${finished.length} bytes), ${scripts.length} scripts hinted`,
   );

@@ -6,6 +6,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { changedSettings, settingsOf, SETTINGS_FILE } from './buildSettings.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const serverDir = path.join(root, 'server');
 const distIndex = path.join(root, 'dist', 'index.html');
@@ -17,6 +19,7 @@ const SOURCES = [
   'public',
   'workbox-config.js',
   'scripts/finish-web-export.mjs',
+  'scripts/buildSettings.mjs',
   'app.config.ts',
   'app.json',
   'package.json',
@@ -40,11 +43,22 @@ function newestMtime(p) {
   return newest;
 }
 
-function exportIsStale() {
+function recordedSettings() {
+  try {
+    return JSON.parse(fs.readFileSync(path.join(root, 'dist', SETTINGS_FILE), 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+function exportIsStale(env) {
   if (!fs.existsSync(distIndex)) return 'the web app has not been built yet';
   const built = fs.statSync(distIndex).mtimeMs;
   const changed = SOURCES.find((s) => newestMtime(path.join(root, s)) > built);
-  return changed ? `${changed} changed since the last build` : null;
+  if (changed) return `${changed} changed since the last build`;
+  // A build made with other settings (npm test's names no download page) is no build of ours.
+  const settings = changedSettings(recordedSettings(), settingsOf(env));
+  return settings.length > 0 ? `it was built with another ${settings.join(', ')}` : null;
 }
 
 // The referral invitation links to the local backend's download page unless a build names one.
@@ -55,13 +69,16 @@ function downloadUrlFor(env) {
   return `http://${host.includes(':') ? `[${host}]` : host}:${port}/download`;
 }
 
+// The environment of this start's build: the download page named, or the local backend's.
+const buildEnv = { ...process.env, VANTRO_DOWNLOAD_URL: downloadUrlFor(process.env) };
+
 function buildWebApp(reason) {
   // The same build as CI's: the export, its finished page and its worker.
   console.log(`Building the web app (${reason}): npm run build:web`);
   const result = spawnSync('npm', ['run', 'build:web'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1', VANTRO_DOWNLOAD_URL: downloadUrlFor(process.env) },
+    env: { ...buildEnv, EXPO_OFFLINE: '1' },
   });
   if (result.status !== 0) {
     console.error('');
@@ -91,7 +108,7 @@ function ensureServerInstalled() {
   }
 }
 
-const reason = exportIsStale();
+const reason = exportIsStale(buildEnv);
 if (reason) buildWebApp(reason);
 ensureServerInstalled();
 

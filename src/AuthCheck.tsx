@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { getUserId } from './backend/preferences';
 import { ProgressIndicator } from './components/ProgressIndicator';
-import { routesAfterGate } from './navigation/afterGate';
 import { MainScreen } from './navigation/lazyScreens';
 import { pushAboveShell } from './navigation/stackActions';
-import type { ScreenProps } from './navigation/types';
+import { noteStoredLogin, routesFor } from './navigation/startRouting';
+import type { AppRoute, ScreenProps } from './navigation/types';
 import { yieldToBrowser } from './platform/yieldToBrowser';
 import { requestNotificationPermission } from './requestNotificationPermission';
 import { colors } from './theme/colors';
@@ -34,7 +34,8 @@ export function AuthCheck({ navigation, route }: ScreenProps<'AuthCheck'>) {
         await yieldToBrowser();
         if (!isAlive()) return;
       }
-      const [first, ...above] = routesAfterGate(userId !== null, asked);
+      noteStoredLogin(userId !== null);
+      const [first, ...above] = routesFor(asked as AppRoute | undefined);
       // The gate's screen starts the stack afresh, so going back never returns to the gate (nor,
       // after a link opened in a running app, to the screens before it).
       navigation.reset({ index: 0, routes: [first] });

@@ -11,8 +11,6 @@ import { noteScreen } from './errorReports/errorReports';
 import { appFonts } from './fonts';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
-import { pushAboveShell } from './navigation/stackActions';
-import { endStart } from './navigation/startRoute';
 import type { RootStackParamList } from './navigation/types';
 import { hideStartCover } from './platform/startCover';
 import { MatchReminderHost } from './reminders/MatchReminderHost';
@@ -38,11 +36,8 @@ export function MyApp() {
         <ErrorReportsDrill />
         <NavigationContainer
           ref={navigationRef}
-          onReady={() => {
-            pushAboveShell(navigationRef, endStart());
-            noteScreen(navigationRef.getCurrentRoute()?.name);
-          }}
           // Reports name the screen and the last few before it (route names only).
+          onReady={() => noteScreen(navigationRef.getCurrentRoute()?.name)}
           onStateChange={() => noteScreen(navigationRef.getCurrentRoute()?.name)}
           theme={navigationTheme}
           linking={linking}

@@ -3,19 +3,19 @@ import { loadAsync } from 'expo-font';
 import { startTransition, useEffect, useState } from 'react';
 
 import { firebaseOptions } from './backend/config';
+import { sendHomeDataEarly } from './backend/homeDataRequest';
 import { getUserId } from './backend/preferences';
 import { errorReportsAfterFirstScreen, startErrorReports } from './errorReports/errorReports';
 import { appFonts } from './fonts';
 import { startInChosenLanguage } from './i18n/languageChoice';
 import { MyApp } from './MyApp';
 import { MainScreen, RegisterScreen } from './navigation/lazyScreens';
-import { startLoggedIn, startLoggedOut } from './navigation/startRoute';
+import { noteStoredLogin } from './navigation/startRouting';
 import { endFirstScreenSlices, sliceFirstScreenCoarsely } from './platform/firstScreenSlices';
 import { drawInPhoneColumn } from './platform/phoneColumn';
 import { initializePush, setBackgroundMessageHandler, type PushMessage } from './platform/push';
 import { yieldToBrowser } from './platform/yieldToBrowser';
 import { requestNotificationPermission } from './requestNotificationPermission';
-import { sendHomeDataEarly } from './screens/home/homeDataRequest';
 
 /** Runs while no screen may exist; touches neither screens nor the store. */
 export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
@@ -40,7 +40,7 @@ async function prepareFirstScreen(): Promise<void> {
     await requestNotificationPermission();
     await register;
     await yieldToBrowser();
-    startLoggedOut();
+    noteStoredLogin(false);
     return;
   }
   sendHomeDataEarly(userId);
@@ -50,7 +50,7 @@ async function prepareFirstScreen(): Promise<void> {
   await shell;
   // Running the shell's code and drawing it are two long pieces of work: not one task.
   await yieldToBrowser();
-  startLoggedIn();
+  noteStoredLogin(true);
 }
 
 // The native side asks for the root component as soon as the bundle has loaded, so it is

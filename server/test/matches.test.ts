@@ -611,6 +611,23 @@ describe('the match that starts soon (reminders)', () => {
     assert.notEqual(shown.room_password, 'TBD');
   });
 
+  test('the room is published on the minute the start text names, less its lead', async () => {
+    const m = row();
+    await s.postJson('/join_match.php', {
+      user_id: demo,
+      match_id: m.id,
+      players: [{ name: 'DemoSlayer', uid: '5123456789', slot: '30-A' }],
+    });
+    const roomId = async () =>
+      (await s.get(`/get_match_details.php?match_id=${m.id}&user_id=${demo}`)).body.matchDetails
+        .room_id;
+    const published = Math.floor(m.match_time / 60_000) * 60_000 - 15 * 60_000;
+    await s.postJson('/__clock', { advanceMs: published - 3000 - Date.now() });
+    assert.equal(await roomId(), 'TBD', 'three seconds before that minute');
+    await s.postJson('/__clock', { advanceMs: 3100 });
+    assert.match(await roomId(), /^[0-9]+$/, 'on that minute');
+  });
+
   test('the clock refuses anything but a whole, forward step', async () => {
     for (const advanceMs of [-1, 1.5, '60000', undefined]) {
       const r = await s.postJson('/__clock', { advanceMs });

@@ -5,6 +5,7 @@ interface Extra {
   backendUrl?: string;
   downloadUrl?: string;
   errorReportsDsn?: string;
+  backendUtcOffsetMinutes?: number;
   firebase?: FirebaseOptions;
 }
 
@@ -37,6 +38,17 @@ export function backendBaseUrl(): string {
     return `http://${host}:${LOCAL_BACKEND_PORT}/`;
   }
   throw new Error('No backend address was configured for this build');
+}
+
+// India's: the service's backend writes Indian time.
+const DEFAULT_BACKEND_UTC_OFFSET_MINUTES = 330;
+
+/** Minutes east of UTC of the clock the backend writes its times in (a build setting). */
+export function backendUtcOffsetMinutes(): number {
+  const minutes = extra().backendUtcOffsetMinutes;
+  return typeof minutes === 'number' && Number.isFinite(minutes)
+    ? minutes
+    : DEFAULT_BACKEND_UTC_OFFSET_MINUTES;
 }
 
 export function downloadUrl(): string {

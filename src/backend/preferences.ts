@@ -7,7 +7,12 @@ export const PrefKeys = {
   gameUid: 'game_uid',
   /** Deposits whose payment is not confirmed yet (see pendingPayments.ts). */
   pendingPayments: 'pending_payments',
+  /** "off" when match reminders were turned off on this device (see matchReminders.ts). */
+  matchReminders: 'match_reminders',
 } as const;
+
+// The device's own choices, not the player's: clearing the login state keeps them.
+const DEVICE_KEYS: readonly string[] = [PrefKeys.matchReminders];
 
 // Values are stored tagged with their type so an integer reads back as an integer after a restart.
 const PREFIX = 'prefs.';
@@ -45,8 +50,12 @@ export const preferences = {
       JSON.stringify({ t: 'string', v: value } satisfies Stored),
     );
   },
+  /** Clears every key but the device's own choices. */
   async clear(): Promise<void> {
-    const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
+    const keep = new Set(DEVICE_KEYS.map((k) => PREFIX + k));
+    const keys = (await AsyncStorage.getAllKeys()).filter(
+      (k) => k.startsWith(PREFIX) && !keep.has(k),
+    );
     if (keys.length > 0) await AsyncStorage.multiRemove(keys);
   },
 };

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
@@ -16,7 +16,17 @@ export interface EmbeddedWebPageProps {
   title: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  ref?: Ref<EmbeddedWebPageHandle>;
 }
+
+/** What a screen asks of its embedded page before it closes. */
+export interface EmbeddedWebPageHandle {
+  /** Takes back the browser history entries the page's own navigations added (browser only). */
+  unwindHistory: () => Promise<void>;
+}
+
+// A phone's web view keeps its own history, apart from the app's screens.
+const NOTHING_TO_UNWIND: EmbeddedWebPageHandle = { unwindHistory: () => Promise.resolve() };
 
 // Every address reaches our decision; without this the library asks canOpenURL itself, which
 // Android 11+ answers "no" for any app scheme the manifest does not list.
@@ -40,8 +50,10 @@ export function EmbeddedWebPage({
   title,
   style,
   testID = 'embedded-web-page',
+  ref,
 }: EmbeddedWebPageProps) {
   const view = useRef<WebView>(null);
+  useImperativeHandle(ref, () => NOTHING_TO_UNWIND, []);
   const [source, setSource] = useState({ uri: url });
 
   const onShouldStartLoadWithRequest = useCallback((request: ShouldStartLoadRequest) => {

@@ -2,10 +2,11 @@ import { createElement, useCallback, useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { EmbeddedWebPageProps } from './EmbeddedWebPage';
+import { useFrameHistory } from './useFrameHistory';
 import { openUrlExternally } from '../platform/urlOpener';
 import { decideNavigation } from '../utils/decideNavigation';
 
-export type { EmbeddedWebPageProps } from './EmbeddedWebPage';
+export type { EmbeddedWebPageHandle, EmbeddedWebPageProps } from './EmbeddedWebPage';
 
 /**
  * The browser's embedded page is an iframe. Where the page shares our origin (the local
@@ -20,14 +21,17 @@ export function EmbeddedWebPage({
   title,
   style,
   testID = 'embedded-web-page',
+  ref,
 }: EmbeddedWebPageProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const { onFrameLoad } = useFrameHistory(ref, frame);
   const finished = useRef(onPageFinished);
   useEffect(() => {
     finished.current = onPageFinished;
   });
 
   const onLoad = useCallback(() => {
+    onFrameLoad();
     const win = frame.current?.contentWindow;
     let address = url;
     try {
@@ -41,7 +45,7 @@ export function EmbeddedWebPage({
       // Another origin: its links and address are its own business.
     }
     finished.current?.(address);
-  }, [url]);
+  }, [onFrameLoad, url]);
 
   return (
     <View style={[{ flex: 1, backgroundColor }, style]} testID={testID}>

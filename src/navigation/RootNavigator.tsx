@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { startScreen } from './startRoute';
+import { firstScreen } from './startRouting';
 import type { RootStackParamList } from './types';
 import { AuthCheck } from '../AuthCheck';
 import {
@@ -30,7 +30,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function RootNavigator() {
   return (
     <Stack.Navigator
-      initialRouteName={startScreen()}
+      initialRouteName={firstScreen()}
       screenOptions={{ headerShown: false, ...keepCoveredScreensOptions }}
       screenLayout={StackScreenLayout}
     >

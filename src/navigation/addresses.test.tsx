@@ -8,6 +8,7 @@ import { createRef } from 'react';
 
 import { linking } from './linking';
 import { RootNavigator } from './RootNavigator';
+import { noteStoredLogin } from './startRouting';
 import type { RootStackParamList } from './types';
 import { answer } from '../../jest/msw';
 import { renderRoute } from '../../jest/renderRoute';
@@ -53,6 +54,8 @@ const topAddress = (
 
 let log: jest.SpyInstance;
 beforeEach(() => {
+  // Each test opens its address as a fresh page would: the login not yet read.
+  noteStoredLogin(undefined);
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
   answer('get_wallet_data.php', WALLET);
 });
@@ -70,6 +73,21 @@ describe('an opened address', () => {
     await act(async () => ref.current!.goBack());
     expect(await screen.findByText('home page')).toBeTruthy();
     expect(topAddress(ref)).toBe('/home');
+  });
+
+  it('with the login read at start: the whole stack at once, the shell on the tab beneath', async () => {
+    await preferences.setInt('user_id', 1);
+    noteStoredLogin(true);
+    answer('get_all_transactions.php', { success: true, transactions: [] });
+    const ref = await openAt('/history');
+    expect(await screen.findByText('All Transactions')).toBeTruthy();
+    expect(ref.current!.getRootState()!.routes.map((r) => r.name)).toEqual([
+      'MainScreen',
+      'TransactionHistoryScreen',
+    ]);
+    await act(async () => ref.current!.goBack());
+    expect(await screen.findByText('profile page')).toBeTruthy();
+    expect(topAddress(ref)).toBe('/profile');
   });
 
   it('logged out: registration, then the login, then that screen rather than home', async () => {

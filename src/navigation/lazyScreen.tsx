@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { CentredMessage } from '../components/CentredMessage';
 import { RetryButton } from '../components/RetryButton';
 import { reportScreenLoadFailure } from '../errorReports/errorReports';
+import { reloadIfNewVersion } from '../platform/newVersion';
 import { colors } from '../theme/colors';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
@@ -60,8 +61,10 @@ export function lazyScreen<P extends object>(
       let live = true;
       preload().then(
         () => live && setScreen({ Screen: loaded }),
-        (error: unknown) => {
+        async (error: unknown) => {
           console.log(`Screen failed to load: ${String(error)}`);
+          // A chunk gone from the server: a newer version is out, and the page reloads into it.
+          if (await reloadIfNewVersion(error).catch(() => false)) return;
           reportScreenLoadFailure(error);
           if (live) setScreen({ failed: true });
         },

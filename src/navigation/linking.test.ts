@@ -1,9 +1,9 @@
 import { LosslessNumber } from 'lossless-json';
 
-import { routesAfterGate } from './afterGate';
 import { addressOf, addressOfState, matchAddress, routeOfAddress, stateOfAddress } from './linking';
-import { endStart, startLoggedIn, startLoggedOut, startScreen } from './startRoute';
-import type { LinkedRoute } from './types';
+import { startOf } from './startRoute';
+import { firstScreen, noteStoredLogin, routesFor } from './startRouting';
+import type { AppRoute, LinkedRoute } from './types';
 
 const BIG_ID = '9007199254740993'; // past 2^53: a JS number would drop its last digit
 
@@ -130,12 +130,13 @@ describe('address table', () => {
     '/MainScreen',
   ])('%s is not an address of the app: the gate opens alone', (address) => {
     expect(routeOfAddress(address)).toBeUndefined();
-    expect(stateOfAddress(address)).toEqual({ routes: [{ name: 'AuthCheck' }] });
+    expect(stateOfAddress(address)).toEqual({ index: 0, routes: [{ name: 'AuthCheck' }] });
   });
 
-  it('every opened address starts at the gate, which keeps the address it was opened with', () => {
+  it('with the login unknown, an address opens the gate, which keeps the address', () => {
     const state = stateOfAddress(`/match/${BIG_ID}?from=share`);
     expect(state).toEqual({
+      index: 0,
       routes: [
         {
           name: 'AuthCheck',
@@ -167,87 +168,117 @@ describe('address table', () => {
   });
 });
 
-describe('after the gate', () => {
-  const match: LinkedRoute = { name: 'MatchDetailsScreen', params: { matchId: '5' } };
-  const home = { name: 'MainScreen', params: { tab: 'home' } };
+const match: AppRoute = { name: 'MatchDetailsScreen', params: { matchId: '5' } };
+const shellOn = (tab: string) => ({ name: 'MainScreen', params: { tab } });
 
-  it.each<[string, boolean, LinkedRoute | undefined, LinkedRoute[]]>([
+describe('the stack an address opens', () => {
+  it.each<[string, boolean | undefined, AppRoute | undefined, LinkedRoute[]]>([
+    [
+      'login unknown, a screen asked',
+      undefined,
+      match,
+      [{ name: 'AuthCheck', params: { next: match } }],
+    ],
+    ['login unknown, nothing asked', undefined, undefined, [{ name: 'AuthCheck' }]],
     ['logged out, nothing asked', false, undefined, [{ name: 'RegisterScreen' }]],
     ['logged out, login asked', false, { name: 'LoginScreen' }, [{ name: 'LoginScreen' }]],
-    ['logged in, nothing asked', true, undefined, [home]],
-    ['logged in, registration asked', true, { name: 'RegisterScreen' }, [home]],
-    ['logged in, a screen asked', true, match, [home, match]],
+    ['logged out, a screen asked', false, match, [{ name: 'RegisterScreen' }]],
+    ['logged in, nothing asked', true, undefined, [shellOn('home')]],
+    ['logged in, the gate asked', true, { name: 'AuthCheck' }, [shellOn('home')]],
+    ['logged in, registration asked', true, { name: 'RegisterScreen' }, [shellOn('home')]],
+    ['logged in, a match asked', true, match, [shellOn('home'), match]],
     [
       'logged in, a tab asked',
       true,
       { name: 'MainScreen', params: { tab: 'wallet', checkOrderId: 'A' } },
       [{ name: 'MainScreen', params: { tab: 'wallet', checkOrderId: 'A' } }],
     ],
-  ])('%s', (_what, loggedIn, asked, routes) => {
-    expect(routesAfterGate(loggedIn, asked)).toEqual(routes);
+  ])('%s', (_what, loggedIn, address, routes) => {
+    expect(startOf({ address, loggedIn, held: undefined }).routes).toEqual(routes);
   });
 
-  it('a screen asked for while logged out waits through the login, once', () => {
-    expect(routesAfterGate(false, match)).toEqual([{ name: 'RegisterScreen' }]);
-    // The player goes on to the login screen and logs in: a fresh gate, asked nothing.
-    expect(routesAfterGate(false, { name: 'LoginScreen' })).toEqual([{ name: 'LoginScreen' }]);
-    expect(routesAfterGate(true, undefined)).toEqual([home, match]);
+  // Each pushed screen stands on the tab it is reached from.
+  it.each<[string, string]>([
+    ['/history', 'profile'],
+    ['/referrals', 'profile'],
+    ['/support', 'profile'],
+    ['/chat', 'profile'],
+    ['/page/about', 'profile'],
+    ['/page/privacy', 'profile'],
+    ['/category/3?name=Solo', 'home'],
+    ['/match/5', 'home'],
+    ['/match/5/result', 'home'],
+    ['/my-matches/live', 'home'],
+  ])('%s opens above the %s tab', (address, tab) => {
+    const asked = routeOfAddress(address);
+    expect(startOf({ address: asked, loggedIn: true, held: undefined }).routes).toEqual([
+      shellOn(tab),
+      asked,
+    ]);
+  });
+
+  it('a screen asked for while logged out is held through registration and login, once', () => {
+    let held: AppRoute | undefined;
+    const step = (address: AppRoute | undefined, loggedIn: boolean) => {
+      const start = startOf({ address, loggedIn, held });
+      held = start.held;
+      return start.routes;
+    };
+    expect(step(match, false)).toEqual([{ name: 'RegisterScreen' }]);
+    // The player goes on to the login screen (its own address) and logs in: a gate asked nothing.
+    expect(step({ name: 'LoginScreen' }, false)).toEqual([{ name: 'LoginScreen' }]);
+    expect(step(undefined, true)).toEqual([shellOn('home'), match]);
     // Taken: after a logout and the next login the player starts on home.
-    expect(routesAfterGate(true, undefined)).toEqual([home]);
+    expect(step(undefined, false)).toEqual([{ name: 'RegisterScreen' }]);
+    expect(step(undefined, true)).toEqual([shellOn('home')]);
   });
 });
 
-describe('a login read at start', () => {
-  const home = { name: 'MainScreen', params: { tab: 'home' } };
-  afterEach(() => endStart());
+describe('an address opened with the stored login known', () => {
+  const shell = (tab: string, checkOrderId?: string) => ({
+    name: 'MainScreen',
+    key: 'MainScreen-opened',
+    params: checkOrderId ? { tab, checkOrderId } : { tab },
+  });
+  afterEach(() => {
+    noteStoredLogin(true);
+    routesFor(undefined); // drops a held screen
+    noteStoredLogin(undefined);
+  });
 
-  it.each<[string, LinkedRoute, LinkedRoute[]]>([
-    ['/', home, []],
-    ['/login', home, []],
-    ['/wallet', { name: 'MainScreen', params: { tab: 'wallet' } }, []],
-    ['/match/not-an-id', home, []],
-    ['/match/5', home, [{ name: 'MatchDetailsScreen', params: { matchId: '5' } }]],
-    [
-      '/wallet/payment/A-1',
-      { name: 'MainScreen', params: { tab: 'wallet', checkOrderId: 'A-1' } },
-      [],
-    ],
-  ])('%s opens the shell as %p without the gate, then pushes %p', (address, shell, above) => {
-    startLoggedIn();
-    expect(startScreen()).toBe('MainScreen');
-    expect(stateOfAddress(address)).toEqual({ routes: [shell] });
-    expect(endStart()).toEqual(above);
+  it.each<[string, LinkedRoute[]]>([
+    ['/', [shell('home')]],
+    ['/login', [shell('home')]],
+    ['/wallet', [shell('wallet')]],
+    ['/match/not-an-id', [shell('home')]],
+    ['/match/5', [shell('home'), match]],
+    ['/history', [shell('profile'), { name: 'TransactionHistoryScreen' }]],
+    ['/wallet/payment/A-1', [shell('wallet', 'A-1')]],
+  ])('logged in, %s opens the whole stack at once: %p', (address, routes) => {
+    noteStoredLogin(true);
+    expect(firstScreen()).toBe('MainScreen');
+    expect(stateOfAddress(address)).toEqual({ index: routes.length - 1, routes });
   });
 
   it.each<[string, string]>([
     ['/', 'RegisterScreen'],
     ['/login', 'LoginScreen'],
     ['/wallet', 'RegisterScreen'],
-  ])('with no login, %s opens %s without the gate', (address, first) => {
-    startLoggedOut();
-    expect(startScreen()).toBe('RegisterScreen');
-    expect(stateOfAddress(address)).toEqual({ routes: [{ name: first }] });
-    expect(endStart()).toEqual([]);
+  ])('logged out, %s opens %s without the gate', (address, first) => {
+    noteStoredLogin(false);
+    expect(firstScreen()).toBe('RegisterScreen');
+    expect(stateOfAddress(address)).toEqual({ index: 0, routes: [{ name: first }] });
   });
 
-  it('with no login, an asked-for screen waits for the login, as at the gate', () => {
-    startLoggedOut();
+  it('logged out, an asked-for screen waits for the gate after the login', () => {
+    noteStoredLogin(false);
     stateOfAddress('/match/5');
-    endStart();
-    expect(routesAfterGate(true, undefined)).toEqual([
-      home,
-      { name: 'MatchDetailsScreen', params: { matchId: '5' } },
-    ]);
+    expect(routesFor(undefined, true)).toEqual([shellOn('home'), match]);
   });
 
-  it.each([startLoggedIn, startLoggedOut])(
-    'ends with the start (%p): later addresses and a native start go through the gate',
-    (startWith) => {
-      startWith();
-      endStart();
-      expect(startScreen()).toBe('AuthCheck');
-      expect(stateOfAddress('/match/5').routes[0].name).toBe('AuthCheck');
-      expect(endStart()).toEqual([]);
-    },
-  );
+  it('while a login change waits for the gate, addresses open the gate', () => {
+    noteStoredLogin(undefined);
+    expect(firstScreen()).toBe('AuthCheck');
+    expect(stateOfAddress('/match/5').routes[0].name).toBe('AuthCheck');
+  });
 });

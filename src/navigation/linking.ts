@@ -1,21 +1,19 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
+import { routesFor } from './startRouting';
 import {
   SHELL_TABS,
+  type AppRoute,
   type LinkedRoute,
   type MatchStatus,
   type RootStackParamList,
   type ScreenName,
 } from './types';
-import { startStateOf } from './startRoute';
 import { backendBaseUrl } from '../backend/config';
 import { idTextOf } from '../backend/json';
 
-/** A screen with arguments of its own type. */
-export type AppRoute = {
-  [K in ScreenName]: { name: K; params?: RootStackParamList[K] };
-}[ScreenName];
+export type { AppRoute } from './types';
 
 type Segments = Record<string, string>;
 
@@ -145,6 +143,9 @@ const ADDRESSES: AddressEntry[] = [
   },
 ];
 
+/** The path pattern of every address of the app's screens (the worker opens the app at these). */
+export const ADDRESS_PATHS: readonly string[] = ADDRESSES.map((a) => a.path);
+
 /** Screens whose arguments cannot come from an address stand at the nearest screen's address. */
 function standIn(route: AppRoute): AppRoute | undefined {
   if (route.name === 'SlotSelectionScreen' || route.name === 'EnterPlayerDetailsScreen') {
@@ -222,15 +223,21 @@ export const matchAddress = (matchId: string) =>
 
 type AnyState = { index?: number; routes: { name: string; params?: object }[] };
 
+// A shell opened from an address keeps one key: following the browser to another of its
+// addresses (Back after a reload) keeps the shell and its tabs' data rather than drawing it afresh.
+const OPENED_SHELL_KEY = 'MainScreen-opened';
+
 /**
- * Every opened address starts at the login gate, which shows the named screen once the login
- * state allows it; anything that is not an address of ours opens the gate alone. A login read at
- * start opens what the gate would open, without the gate.
+ * The whole stack an opened address shows, built at once from the address and the stored login
+ * (the gate's alone while the login is unknown); anything that is not an address of ours opens
+ * what the app's own address opens.
  */
-export function stateOfAddress(address: string) {
+export function stateOfAddress(address: string): { index: number; routes: AppRoute[] } {
   const next = routeOfAddress(address.startsWith('/') ? address : `/${address}`);
-  const gate = next && next.name !== 'AuthCheck' ? { next } : undefined;
-  return startStateOf(gate?.next) ?? { routes: [{ name: 'AuthCheck', params: gate }] };
+  const routes = routesFor(next).map((r) =>
+    r.name === 'MainScreen' ? { ...r, key: OPENED_SHELL_KEY } : r,
+  );
+  return { index: routes.length - 1, routes };
 }
 
 /** The address of the screen on top (the gate shows the address it was opened with). */

@@ -1,12 +1,14 @@
 import { StackActions } from '@react-navigation/native';
 
-import type { AppRoute } from './linking';
-import type { AppNavigation } from './types';
+import { noteStoredLogin } from './startRouting';
+import type { AppNavigation, AppRoute } from './types';
 
 let gateSeq = 0;
 
 /** Replaces the whole stack with a fresh login gate, which routes by the stored user id again. */
 export function resetToAuthCheck(navigation: AppNavigation): void {
+  // The login is changing: addresses opened meanwhile wait for the gate's read.
+  noteStoredLogin(undefined);
   navigation.reset({ index: 0, routes: [{ name: 'AuthCheck', key: `AuthCheck-${++gateSeq}` }] });
 }
 

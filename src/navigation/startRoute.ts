@@ -1,47 +1,61 @@
-import { routesAfterGate } from './afterGate';
-import type { AppRoute } from './linking';
-import type { LinkedRoute } from './types';
+import type { AppRoute, ScreenName, ShellTab } from './types';
 
-// A login read before the first screen lets the first stack skip the gate's own screen; it holds
-// only until the navigator is ready, so later addresses and every login change pass the gate.
-let loggedIn = false;
-let loggedOut = false;
-let above: AppRoute[] = [];
+const ACCOUNT_SCREENS: readonly ScreenName[] = ['RegisterScreen', 'LoginScreen'];
 
-/** Called before the first screen when the store holds a login (the gate's step done). */
-export function startLoggedIn(): void {
-  loggedIn = true;
+// The tab each pushed screen is reached from: beneath it when its address opens the app.
+const TAB_BENEATH: Partial<Record<ScreenName, ShellTab>> = {
+  TransactionHistoryScreen: 'profile',
+  MyReferralsScreen: 'profile',
+  CustomerSupportScreen: 'profile',
+  ChatbotScreen: 'profile',
+  WebViewPage: 'profile',
+  AddMoneyScreen: 'wallet',
+  WithdrawScreen: 'wallet',
+  PaymentWebviewScreen: 'wallet',
+};
+
+/** The shell's tab under a pushed screen (a category, a match and the rest sit on home). */
+export const tabBeneath = (route: AppRoute): ShellTab => TAB_BENEATH[route.name] ?? 'home';
+
+export interface StartInput {
+  /** The screen the address names (the gate's own address names none). */
+  address: AppRoute | undefined;
+  /** The stored login as last read; undefined while unknown (the gate then reads it). */
+  loggedIn: boolean | undefined;
+  /** A screen asked for while logged out, kept through registration or login. */
+  held: AppRoute | undefined;
 }
 
-/** Called before the first screen when the store holds no login (the gate's step done). */
-export function startLoggedOut(): void {
-  loggedOut = true;
-}
-
-/** The stack's first screen when no address names one. */
-export function startScreen(): 'MainScreen' | 'RegisterScreen' | 'AuthCheck' {
-  if (loggedIn) return 'MainScreen';
-  return loggedOut ? 'RegisterScreen' : 'AuthCheck';
+export interface Start {
+  /** The whole stack, bottom first. */
+  routes: AppRoute[];
+  held: AppRoute | undefined;
 }
 
 /**
- * The first stack for an opened address with the login read at start: the screens the gate would
- * open; a screen asked for above the shell waits for endStart. Undefined when the gate decides.
+ * The stack an address opens: logged out, registration (or the login asked for), holding any
+ * other screen asked for until a login; logged in, the shell on the screen's tab with the screen
+ * above it; unknown, the gate, which decides once it has read the store.
  */
-export function startStateOf(next: LinkedRoute | undefined): { routes: AppRoute[] } | undefined {
-  // Logged out, the gate's own choice: registration, or the login asked for (others are held).
-  if (loggedOut) return { routes: routesAfterGate(false, next).slice(0, 1) };
-  if (!loggedIn) return undefined;
-  const [first, ...rest] = routesAfterGate(true, next);
-  above = rest;
-  return { routes: [first] };
-}
-
-/** Ends the start; returns the screens to push above the shell, as the gate pushes them. */
-export function endStart(): AppRoute[] {
-  const pushed = above;
-  loggedIn = false;
-  loggedOut = false;
-  above = [];
-  return pushed;
+export function startOf({ address, loggedIn, held }: StartInput): Start {
+  const asked = address?.name === 'AuthCheck' ? undefined : address;
+  if (loggedIn === undefined) {
+    return { routes: [{ name: 'AuthCheck', params: asked && { next: asked } }], held };
+  }
+  const target = asked ?? held;
+  const forAccount = target !== undefined && ACCOUNT_SCREENS.includes(target.name);
+  if (!loggedIn) {
+    return {
+      routes: [{ name: target?.name === 'LoginScreen' ? 'LoginScreen' : 'RegisterScreen' }],
+      held: target && !forAccount ? target : held,
+    };
+  }
+  if (!target || forAccount || target.name === 'AuthCheck') {
+    return { routes: [{ name: 'MainScreen', params: { tab: 'home' } }], held: undefined };
+  }
+  if (target.name === 'MainScreen') return { routes: [target], held: undefined };
+  return {
+    routes: [{ name: 'MainScreen', params: { tab: tabBeneath(target) } }, target],
+    held: undefined,
+  };
 }

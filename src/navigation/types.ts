@@ -48,5 +48,10 @@ export type RootStackParamList = {
 };
 
 export type ScreenName = keyof RootStackParamList;
+
+/** A screen with arguments of its own type. */
+export type AppRoute = {
+  [K in ScreenName]: { name: K; params?: RootStackParamList[K]; key?: string };
+}[ScreenName];
 export type ScreenProps<T extends ScreenName> = NativeStackScreenProps<RootStackParamList, T>;
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;

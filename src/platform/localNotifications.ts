@@ -8,6 +8,9 @@ export interface LocalReminder {
   /** Epoch milliseconds. */
   at: number;
   text: string;
+  /** The match's start and title, so a reminder shown late can say what is true then. */
+  startsAt?: number;
+  title?: string;
 }
 
 export type ReminderPermission = 'granted' | 'blocked' | 'undetermined';
@@ -91,8 +94,14 @@ export async function reminderPermission(): Promise<ReminderPermission> {
 
 export const askReminderPermission = reminderPermission;
 
-/** The system shows reminders on a phone, also while the app is open. */
-export function setUpLocalReminders(): void {
+/** What a reminder says when it is shown at `now`; null when it has nothing true to say. */
+export type ReminderWording = (r: LocalReminder, now: number) => string | null;
+
+/**
+ * The system shows reminders on a phone, also while the app is open, with the text they were
+ * scheduled with (the system words them, not the app).
+ */
+export function setUpLocalReminders(_options: { wordingAt?: ReminderWording } = {}): void {
   Notifications.setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: true,

@@ -9,6 +9,7 @@ import {
 } from '../platform/localNotifications';
 import { whenIdle } from '../platform/whenIdle';
 import { refreshRemindersIfStale } from './matchReminders';
+import { reminderTextAt } from './reminderPlan';
 
 // Long enough to read the reminder and reach its button.
 const REMINDER_SNACK_BAR_MS = 10_000;
@@ -23,7 +24,7 @@ export function MatchReminderHost() {
 
   useEffect(() => {
     if (!navigation) return undefined;
-    setUpLocalReminders();
+    setUpLocalReminders({ wordingAt: reminderTextAt });
     let pending: string | null = null;
     let shellOpen = false;
     let cancelRefresh = () => {};

@@ -34,6 +34,8 @@ beforeEach(() => fixClock(NOW));
 afterEach(() => jest.useRealTimers());
 
 describe('keeping reminders in step with the upcoming list', () => {
+  beforeEach(() => preferences.setInt('user_id', 1));
+
   it('schedules two reminders per match on the reminders channel, and a second run changes nothing', async () => {
     await syncUpcomingReminders([match(1, 60), match(2, 10)]);
     expect(onDevice()).toEqual([
@@ -93,6 +95,8 @@ describe('keeping reminders in step with the upcoming list', () => {
 });
 
 describe('turning reminders off', () => {
+  beforeEach(() => preferences.setInt('user_id', 1));
+
   it.each([
     ['logout', () => logout({ reset: jest.fn() } as never, () => false)],
     ['the switch turned off', () => setMatchRemindersEnabled(false)],
@@ -106,6 +110,32 @@ describe('turning reminders off', () => {
     await setMatchRemindersEnabled(false);
     await remindJoinedMatch(match(1, 60));
     await syncUpcomingReminders([match(2, 60)]);
+    expect(fake.scheduled()).toEqual([]);
+  });
+
+  it("off is the device's choice: it outlives a logout, and the next player gets none", async () => {
+    await setMatchRemindersEnabled(false);
+    await logout({ reset: jest.fn() } as never, () => false);
+    expect(await preferences.getInt('user_id')).toBeNull();
+    await preferences.setInt('user_id', 2);
+    await remindJoinedMatch(match(1, 60));
+    await syncUpcomingReminders([match(2, 60)]);
+    expect(fake.scheduled()).toEqual([]);
+  });
+
+  it('an upcoming list that lands after a logout sets nothing', async () => {
+    let land = () => {};
+    const landed = new Promise<void>((resolve) => (land = resolve));
+    const requests = answer('get_my_matches.php', async () => {
+      await landed;
+      return Response.json({ success: true, matches: [sent(3, 60)] });
+    });
+    const refresh = refreshRemindersIfStale(true);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(requests).toHaveLength(1);
+    await logout({ reset: jest.fn() } as never, () => false);
+    land();
+    await refresh;
     expect(fake.scheduled()).toEqual([]);
   });
 

@@ -6,7 +6,7 @@ import {
   readBool,
   type JsonObject,
 } from '../backend/json';
-import { getUserId, preferences } from '../backend/preferences';
+import { getUserId, PrefKeys, preferences } from '../backend/preferences';
 import { getJson } from '../backend/requests';
 import {
   askReminderPermission,
@@ -19,13 +19,16 @@ import {
 } from '../platform/localNotifications';
 import { planReminderChanges, remindersForMatch, type MatchReminder } from './reminderPlan';
 
-// Our own keys in the preference store; logout clears them with the rest.
-export const REMINDERS_ENABLED_KEY = 'match_reminders';
+// Our own keys in the preference store. The on/off choice is the device's and outlives a
+// logout; the last refresh is the player's and goes with the rest.
+export const REMINDERS_ENABLED_KEY = PrefKeys.matchReminders;
 export const REMINDERS_REFRESHED_KEY = 'match_reminders_refreshed_at';
 export const REFRESH_AFTER_MS = 12 * 60 * 60_000;
 
 // One change at a time: a start-up refresh and My Matches may land together.
 let queue: Promise<unknown> = Promise.resolve();
+// Counts cancellations (logout, off): an answer asked for before one changes nothing after it.
+let cancellations = 0;
 function serial<T>(task: () => Promise<T>): Promise<T> {
   const run = queue.then(task, task);
   queue = run.catch(() => {});
@@ -48,9 +51,14 @@ async function apply(wanted: MatchReminder[], only?: (r: MatchReminder) => boole
  * Brings the reminders up to date with the player's whole upcoming list: a match no longer in
  * it loses its reminders, a match whose time changed has them moved.
  */
-export function syncUpcomingReminders(matches: readonly JsonObject[]): Promise<void> {
+export function syncUpcomingReminders(
+  matches: readonly JsonObject[],
+  askedAt = cancellations,
+): Promise<void> {
   return serial(async () => {
-    if (!(await matchRemindersEnabled())) return;
+    if (askedAt !== cancellations || !(await matchRemindersEnabled())) return;
+    // A list that lands after a logout (in any tab) is no one's.
+    if ((await getUserId()) === null) return;
     const now = Date.now();
     await apply(matches.flatMap((m) => remindersForMatch(m, now)));
     await preferences.setInt(REMINDERS_REFRESHED_KEY, now);
@@ -78,6 +86,7 @@ export async function offerBrowserReminderPermission(): Promise<boolean> {
 export { askReminderPermission };
 
 export function cancelAllMatchReminders(): Promise<void> {
+  cancellations++;
   return serial(() => cancelAllLocalReminders());
 }
 
@@ -102,6 +111,7 @@ async function fetchUpcoming(userId: number): Promise<JsonObject[] | null> {
  * 12 hours (or `force`); nothing is asked while nobody is logged in.
  */
 export async function refreshRemindersIfStale(force = false): Promise<void> {
+  const askedAt = cancellations;
   try {
     const userId = await getUserId();
     if (userId === null || !(await matchRemindersEnabled())) return;
@@ -110,7 +120,9 @@ export async function refreshRemindersIfStale(force = false): Promise<void> {
     // A refresh "in the future" means the clock was moved back: refresh.
     if (!force && last !== null && last <= now && now - last <= REFRESH_AFTER_MS) return;
     const matches = await fetchUpcoming(userId);
-    if (matches) await syncUpcomingReminders(matches);
+    // Logged out meanwhile (here or in another tab): the answer is no one's now.
+    if (!matches || (await getUserId()) !== userId) return;
+    await syncUpcomingReminders(matches, askedAt);
   } catch {
     // A refresh that fails leaves the reminders set before; the next start tries again.
   }

@@ -1,9 +1,11 @@
+import { backendUtcOffsetMinutes } from '../backend/config';
+
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const PATTERN = /^(\d{2}) ([A-Za-z]{3}) (\d{4}), (\d{2}):(\d{2}) (AM|PM)$/;
 
 /**
- * The start of a match from its "dd MMM yyyy, hh:mm a" text, in the device's time zone, as
- * epoch milliseconds; null for any other text ("Time TBD", a month we cannot read).
+ * The start of a match from its "dd MMM yyyy, hh:mm a" text, read on the backend's clock
+ * (whatever the device's zone), as epoch milliseconds; null for any other text ("Time TBD").
  */
 export function parseMatchStart(text: string): number | null {
   const m = PATTERN.exec(text.trim());
@@ -17,8 +19,8 @@ export function parseMatchStart(text: string): number | null {
   if (month < 0 || hour12 < 1 || hour12 > 12 || minute > 59) return null;
   // 12 AM is the day's first hour, 12 PM its noon.
   const hour = (hour12 % 12) + (ampm === 'PM' ? 12 : 0);
-  const date = new Date(year, month, day, hour, minute);
+  const clock = new Date(Date.UTC(year, month, day, hour, minute));
   // A day the month does not have (31 Feb) would roll over into the next month.
-  if (date.getMonth() !== month || date.getDate() !== day) return null;
-  return date.getTime();
+  if (clock.getUTCMonth() !== month || clock.getUTCDate() !== day) return null;
+  return clock.getTime() - backendUtcOffsetMinutes() * 60_000;
 }

@@ -32,7 +32,28 @@ export function remindersForMatch(match: JsonObject, now: number): MatchReminder
     matchId,
     at: start - lead * MINUTE,
     text: reminderText(title, lead),
+    startsAt: start,
+    title,
   })).filter((r) => r.at > now);
+}
+
+/** Later than this, a reminder's own text may no longer be true. */
+export const LATE_AFTER_MS = 2 * MINUTE;
+
+/**
+ * What a reminder says when it is shown at `now` (a sleeping laptop or a frozen tab holds timers
+ * back): its own text when on time; else what is true then. Null once a shorter lead's moment
+ * has come too: that reminder says it.
+ */
+export function reminderTextAt(r: MatchReminder, now: number): string | null {
+  const { startsAt, title } = r;
+  if (startsAt === undefined || title === undefined) return r.text;
+  const lead = startsAt - r.at;
+  if (REMINDER_LEADS.some((l) => l * MINUTE < lead && now >= startsAt - l * MINUTE)) return null;
+  if (now - r.at <= LATE_AFTER_MS) return r.text;
+  if (now >= startsAt) return `${title} has started. Room ID and password are in the app.`;
+  const minutes = Math.ceil((startsAt - now) / MINUTE);
+  return `${title} starts in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`;
 }
 
 export interface ReminderChanges {

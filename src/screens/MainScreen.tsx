@@ -18,7 +18,6 @@ import { WalletScreen } from './wallet/WalletScreen';
 import { CurvedNavigationBar } from '../components/CurvedNavigationBar';
 import { useSnackBarBottomInset } from '../components/SnackBarHost';
 import { TabPage } from '../components/TabPage';
-import { warmPushedScreens } from '../navigation/lazyScreens';
 import { SHELL_TABS, type ScreenProps } from '../navigation/types';
 import { yieldToBrowser } from '../platform/yieldToBrowser';
 import { colors } from '../theme/colors';
@@ -70,10 +69,8 @@ export function MainScreen({ navigation, route }: ScreenProps<'MainScreen'>) {
   useEffect(() => {
     let live = true;
     void yieldToBrowser().then(() => live && startTransition(() => setOthersMounted(true)));
-    const stopWarming = warmPushedScreens();
     return () => {
       live = false;
-      stopWarming();
     };
   }, []);
   const select = (index: number) => {

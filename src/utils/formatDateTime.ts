@@ -1,3 +1,5 @@
+import { backendUtcOffsetMinutes } from '../backend/config';
+
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 // Backend times: "2025-03-05 19:30:00", "2025-03-05T19:30", "20250305 193000", with optional
@@ -44,9 +46,13 @@ export function formatDateTime(text: string): string | null {
   return `${two(f.day)} ${MONTHS[f.month - 1]} ${year}, ${two(hour12)}:${two(f.minute)} ${f.hour < 12 ? 'AM' : 'PM'}`;
 }
 
-/** A moment on this device's clock as "dd MMM yyyy, hh:mm a". */
-export function localDateTimeText(date: Date): string {
-  const hour = date.getHours();
+/**
+ * A moment as "dd MMM yyyy, hh:mm a" on the backend's clock, so a time the app writes itself
+ * reads like the backend's own beside it.
+ */
+export function backendClockText(ms: number): string {
+  const clock = new Date(ms + backendUtcOffsetMinutes() * 60_000);
+  const hour = clock.getUTCHours();
   const hour12 = hour % 12 === 0 ? 12 : hour % 12;
-  return `${two(date.getDate())} ${MONTHS[date.getMonth()]} ${date.getFullYear()}, ${two(hour12)}:${two(date.getMinutes())} ${hour < 12 ? 'AM' : 'PM'}`;
+  return `${two(clock.getUTCDate())} ${MONTHS[clock.getUTCMonth()]} ${clock.getUTCFullYear()}, ${two(hour12)}:${two(clock.getUTCMinutes())} ${hour < 12 ? 'AM' : 'PM'}`;
 }

@@ -17,6 +17,8 @@ export interface ScreenLoad<T> {
   message: string | null;
   /** Sets the loading flag (clearing the message when asked), runs the load, clears the flag. */
   reload(): Promise<void>;
+  /** Shows an answer got outside the load; the loading flag and the message stay as they are. */
+  show(data: T): void;
   isAlive(): boolean;
 }
 
@@ -85,6 +87,13 @@ export function useScreenLoad<T>(
     await run();
   }, [clearMessageOnReload, isAlive, run]);
 
+  const show = useCallback(
+    (d: T) => {
+      if (isAlive()) startTransition(() => setDataState(() => d));
+    },
+    [isAlive],
+  );
+
   useEffect(() => {
     if (!loadOnOpen) return;
     // The first load changes state only after its first wait, and only while the screen is open.
@@ -93,5 +102,5 @@ export function useScreenLoad<T>(
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return { isLoading, data, message, reload, isAlive };
+  return { isLoading, data, message, reload, show, isAlive };
 }

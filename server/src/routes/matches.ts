@@ -148,8 +148,11 @@ export function matchRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!row) throw new Refusal('Match not found.', 404);
     const joined = row.joined === 1;
     // The room is for the players who paid: others only learn that it exists.
-    // Some rooms are published only a while before the start.
-    const published = row.room_lead_ms === null || ctx.now() >= row.match_time - row.room_lead_ms;
+    // Some rooms are published only a while before the start: from the minute the start text
+    // names less the lead (the text has no seconds), when the app's reminder says it is there.
+    const published =
+      row.room_lead_ms === null ||
+      ctx.now() >= Math.floor(row.match_time / 60_000) * 60_000 - row.room_lead_ms;
     const room = published ? row.room_id : null;
     const roomId = !joined ? 'JOIN TO VIEW' : (room ?? 'TBD');
     const roomPassword = !joined ? 'JOIN TO VIEW' : room ? (row.room_password ?? 'TBD') : 'TBD';

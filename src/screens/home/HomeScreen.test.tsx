@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { Text } from 'react-native';
 
 import { HomeScreen } from './HomeScreen';
-import { arrivedHomeData, sendHomeDataEarly } from './homeDataRequest';
+import { arrivedHomeData, sendHomeDataEarly } from '../../backend/homeDataRequest';
 import { answer, mswServer, raw, TEST_BACKEND } from '../../../jest/msw';
 import { preferences } from '../../backend/preferences';
 import { notifyBalanceChanged } from '../../navigation/balanceEvents';

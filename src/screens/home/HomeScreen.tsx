@@ -13,6 +13,11 @@ import {
   valueTextOr,
   type JsonObject,
 } from '../../backend/json';
+import {
+  arrivedHomeData,
+  homeDataRequest,
+  takeArrivedHomeData,
+} from '../../backend/homeDataRequest';
 import { logout } from '../../backend/logout';
 import { getUserId } from '../../backend/preferences';
 import { HttpStatusError, isNoConnection } from '../../backend/requests';
@@ -29,7 +34,6 @@ import { openIfPossible } from '../../platform/urlOpener';
 import { colors, withOpacity } from '../../theme/colors';
 import { rupees } from '../../utils/money';
 import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
-import { arrivedHomeData, homeDataRequest, takeArrivedHomeData } from './homeDataRequest';
 
 const brandOffer = require('../../../assets/images/brand_offer.png');
 const NO_CONNECTION_TEXT = 'An error occurred. Check connection.';

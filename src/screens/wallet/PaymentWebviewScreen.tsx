@@ -5,11 +5,13 @@ import { Tooltip } from 'react-native-paper';
 
 import { backendBaseUrl } from '../../backend/config';
 import { CentredMessage } from '../../components/CentredMessage';
-import { EmbeddedWebPage } from '../../components/EmbeddedWebPage';
+import { EmbeddedWebPage, type EmbeddedWebPageHandle } from '../../components/EmbeddedWebPage';
 import { ProgressIndicator } from '../../components/ProgressIndicator';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
+import { addressOf } from '../../navigation/linking';
 import { useCloseWithResult } from '../../navigation/screenResult';
 import type { ScreenProps } from '../../navigation/types';
+import { forgetForwardHistory } from '../../platform/browserHistory';
 import { colors } from '../../theme/colors';
 import { isWebAddress } from '../../utils/decideNavigation';
 import { useScreenAlive } from '../../utils/useScreenAlive';
@@ -40,13 +42,22 @@ export function PaymentWebviewScreen({ route }: ScreenProps<'PaymentWebviewScree
   const closeWithResult = useCloseWithResult<string>();
   const [isPageLoaded, setIsPageLoaded] = useState(false);
 
+  const page = useRef<EmbeddedWebPageHandle>(null);
+  const [leaving, setLeaving] = useState(false);
+
   // The status page may finish twice, or the X be pressed while it waits: close once.
   const closed = useRef(false);
-  const closeAndCheck = useCallback(() => {
+  const closeAndCheck = useCallback(async () => {
     if (closed.current) return;
     closed.current = true;
+    // The page's own steps come off the browser's history first (unseen), so closing steps back
+    // through the app's entries, and the deposit's leave nothing ahead for Forward to reopen.
+    setLeaving(true);
+    await page.current?.unwindHistory();
+    if (!isAlive()) return;
     closeWithResult(`refresh_${orderId}`);
-  }, [closeWithResult, orderId]);
+    forgetForwardHistory(addressOf({ name: 'MainScreen', params: { tab: 'wallet' } }));
+  }, [closeWithResult, isAlive, orderId]);
 
   const onPageFinished = useCallback(
     (url: string) => {
@@ -77,12 +88,13 @@ export function PaymentWebviewScreen({ route }: ScreenProps<'PaymentWebviewScree
       {isWebAddress(paymentUrl) ? (
         <View style={styles.body}>
           <EmbeddedWebPage
+            ref={page}
             url={paymentUrl}
             backgroundColor={colors.darkBackground}
             title="Payment page"
             onPageFinished={onPageFinished}
             // Loading but invisible until a first page has finished.
-            style={isPageLoaded ? null : styles.invisible}
+            style={isPageLoaded && !leaving ? null : styles.invisible}
             testID="payment-page"
           />
           {isPageLoaded ? null : (

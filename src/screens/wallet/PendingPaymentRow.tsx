@@ -5,7 +5,7 @@ import type { PendingPayment } from '../../backend/pendingPayments';
 import { ProgressIndicator } from '../../components/ProgressIndicator';
 import { useTexts } from '../../i18n/texts';
 import { colors } from '../../theme/colors';
-import { localDateTimeText } from '../../utils/formatDateTime';
+import { backendClockText } from '../../utils/formatDateTime';
 import { rupees } from '../../utils/money';
 
 /** A deposit this device started and the backend has not confirmed, with its CHECK. */
@@ -31,7 +31,7 @@ export function PendingPaymentRow({
       />
       <View style={styles.texts}>
         <Text style={styles.title}>{t('wallet.pendingPayment', { amount })}</Text>
-        <Text style={styles.subtitle}>{localDateTimeText(new Date(payment.createdAt))}</Text>
+        <Text style={styles.subtitle}>{backendClockText(payment.createdAt)}</Text>
       </View>
       {checking ? (
         <ProgressIndicator size={20} />

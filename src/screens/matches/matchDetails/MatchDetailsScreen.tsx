@@ -8,6 +8,7 @@ import { DetailsTabBar, DetailsTabPages } from './DetailsTabs';
 import { InfoChipRow, PrizeInfoRow, ResultButton, RoomDetailsCard, TimeCard } from './InfoCards';
 import { JOIN_BUTTON_SPACE, JoinButton } from './JoinButton';
 import { useMatchDetails } from './useMatchDetails';
+import { useRoomWatch } from './useRoomWatch';
 import {
   asArrayOrNull,
   asObject,
@@ -39,8 +40,10 @@ export function MatchDetailsScreen({ route, navigation }: ScreenProps<'MatchDeta
     data: responseData,
     message: errorMessage,
     reload: fetchMatchDetails,
+    show,
     isAlive,
   } = useMatchDetails(matchId);
+  useRoomWatch(matchId, responseData, show);
   // Lives with the screen, not the body: a reload keeps the tab the player was on.
   const [tabIndex, setTabIndex] = useState(0);
 

@@ -1,6 +1,6 @@
-import { isJsonObject, readBool, type JsonObject, type JsonValue } from '../../backend/json';
-import { getJson } from '../../backend/requests';
-import { rememberCategories } from '../../backend/categoryNames';
+import { rememberCategories } from './categoryNames';
+import { isJsonObject, readBool, type JsonObject, type JsonValue } from './json';
+import { getJson } from './requests';
 
 const request = (userId: number) =>
   getJson('get_home_data.php', [['user_id', userId]], { require200: true }).then((answer) => {

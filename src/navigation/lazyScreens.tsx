@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
 import type { AccountScreens } from './accountScreens';
 import type { LaterScreens } from './laterScreens';
@@ -40,7 +40,7 @@ const dark = colors.darkBackground;
 
 export const RegisterScreen = accountScreen('RegisterScreen');
 export const LoginScreen = accountScreen('LoginScreen');
-export const MainScreen = laterScreen('MainScreen');
+const Shell = laterScreen('MainScreen');
 export const ChatbotScreen = laterScreen('ChatbotScreen', {
   title: 'Customer Support',
   background: dark,
@@ -125,5 +125,12 @@ const PUSHED_SCREENS = [
   PaymentWebviewScreen,
 ];
 
-/** After the shell has drawn: the pushed screens' code runs in still moments (see warmScreens). */
-export const warmPushedScreens = () => warmScreens(PUSHED_SCREENS);
+/** The shell; once it has drawn, the pushed screens' code runs in still moments (warmScreens). */
+export const MainScreen = Object.assign(
+  function MainScreen(props: ScreenProps<'MainScreen'>) {
+    // Effects run child first: this one after the shell's own.
+    useEffect(() => warmScreens(PUSHED_SCREENS), []);
+    return <Shell {...props} />;
+  },
+  { preload: Shell.preload, isLoaded: Shell.isLoaded },
+);

@@ -1,0 +1,118 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { expect, seedUserId, test, type Backend } from './fixtures';
+
+const TITLE = 'Starts Soon Solo Showdown';
+const MIN = 60_000;
+
+// A device set to UTC: the start times the backend writes in Indian time are read on its clock.
+test.use({ timezoneId: 'UTC' });
+
+/** From the shell: joins the match that starts 25 minutes after the backend started. */
+async function joinStartsSoon(page: Page) {
+  await page.getByRole('button', { name: 'Battle Royale Classic' }).click();
+  await page.getByRole('button', { name: TITLE, exact: true }).click();
+  await expect(page.getByText('VERSION')).toBeVisible();
+  await page.getByRole('button', { name: /^JOIN NOW/ }).click();
+  await page.getByRole('button', { name: 'Slot 30-A', exact: true }).click();
+  await page.getByRole('button', { name: 'NEXT' }).click();
+  await page.getByLabel('In-Game Name for slot 30-A').fill('DemoSlayer');
+  await page.getByLabel('In-Game UID for slot 30-A').fill('5123456789');
+  await page.getByRole('button', { name: 'CONFIRM & JOIN' }).click();
+  await expect(page.getByRole('button', { name: 'Battle Royale Classic' })).toBeVisible();
+}
+
+/**
+ * Two tabs of one browser on the shell, logged in, the page clock under the test's hand; the
+ * first joins the match before (or after) the second opens.
+ */
+async function twoTabs(
+  context: BrowserContext,
+  backend: Backend,
+  joinFirst = false,
+): Promise<[Page, Page]> {
+  await context.clock.install();
+  const first = await context.newPage();
+  await seedUserId(first, backend, 1);
+  await first.goto(`${backend.url}home`);
+  if (joinFirst) await joinStartsSoon(first);
+  const second = await context.newPage();
+  await second.goto(`${backend.url}home`);
+  for (const page of [first, second]) {
+    await expect(page.getByRole('button', { name: 'Battle Royale Classic' })).toBeVisible();
+  }
+  return [first, second];
+}
+
+const reminders = (page: Page) => page.getByRole('alert').filter({ hasText: TITLE });
+/** The match's reminders in the browser's one stored set. */
+const storedReminders = (page: Page) =>
+  page.evaluate(
+    (title) =>
+      (JSON.parse(localStorage.getItem('reminders.web') ?? '[]') as { text: string }[]).filter(
+        (r) => r.text.startsWith(title),
+      ).length,
+    TITLE,
+  );
+
+test.describe('reminders across the tabs of one browser', () => {
+  test('two tabs open: each reminder is shown once, in one of them', async ({
+    context,
+    backend,
+  }) => {
+    // Both tabs find the reminders set when they open.
+    const [first, second] = await twoTabs(context, backend, true);
+    await expect.poll(() => storedReminders(second)).toBe(2);
+    // To the 15-minute moment (the match starts 25 minutes after the backend did; its start text
+    // has no seconds, so the moment read from it is up to a minute earlier).
+    await context.clock.fastForward(10 * MIN);
+    const text = `${TITLE} starts in 15 minutes. Room ID and password are in the app.`;
+    await expect
+      .poll(async () => (await reminders(first).count()) + (await reminders(second).count()), {
+        timeout: 10_000,
+      })
+      .toBe(1);
+    // A hidden tab would have waited its turn: give a second one every chance to show it too.
+    await first.waitForTimeout(2500);
+    const shown = [
+      ...(await reminders(first).allTextContents()),
+      ...(await reminders(second).allTextContents()),
+    ];
+    expect(shown).toHaveLength(1);
+    expect(shown[0]).toContain(text);
+  });
+
+  test('turned off in one tab, the other shows none', async ({ context, backend }) => {
+    const [first, second] = await twoTabs(context, backend);
+    await joinStartsSoon(first);
+    await expect.poll(() => storedReminders(second)).toBe(2);
+    await second.getByRole('tab', { name: 'Profile' }).click();
+    const toggle = second.getByRole('switch', { name: 'Match reminders' });
+    await toggle.scrollIntoViewIfNeeded();
+    await toggle.click();
+    await expect(toggle).not.toBeChecked();
+    await expect.poll(() => storedReminders(first)).toBe(0);
+    await context.clock.fastForward(21 * MIN);
+    await first.waitForTimeout(2500);
+    await expect(reminders(first)).toHaveCount(0);
+    await expect(reminders(second)).toHaveCount(0);
+  });
+
+  test('held back past the start (a sleeping laptop): the one reminder says it has started', async ({
+    context,
+    backend,
+  }) => {
+    await context.clock.install();
+    const page = await context.newPage();
+    await seedUserId(page, backend, 1);
+    await page.goto(`${backend.url}home`);
+    await joinStartsSoon(page);
+    // Both timers held until 26 minutes on: one past the start of the match.
+    await context.clock.fastForward(26 * MIN);
+    const started = `${TITLE} has started. Room ID and password are in the app.`;
+    await expect(reminders(page)).toContainText(started);
+    await page.waitForTimeout(2500);
+    await expect(reminders(page)).toHaveCount(1);
+    await expect(page.getByText(/starts in 15 minutes/)).toHaveCount(0);
+  });
+});
