@@ -107,6 +107,45 @@ describe('build settings', () => {
   });
 });
 
+describe('the error reports address', () => {
+  const config = (env: Record<string, string | undefined>) =>
+    withEnv(env, () => appConfig({ config: {} } as never));
+  const dsn = 'https://0f3a@reports.example.test/4';
+
+  it('is off unless given: no address for the app, no crash reporter build step', () => {
+    const built = config({ VANTRO_ERROR_REPORTS_DSN: undefined, NODE_ENV: 'production' });
+    expect(built.extra?.errorReportsDsn).toBeUndefined();
+    expect(JSON.stringify(built.plugins)).not.toContain('@sentry');
+  });
+
+  it('given, reaches the app and points the build step at the same server', () => {
+    const built = config({
+      VANTRO_ERROR_REPORTS_DSN: dsn,
+      NODE_ENV: 'production',
+      SENTRY_ORG: 'braxo',
+      SENTRY_PROJECT: 'vantro',
+    });
+    expect(built.extra?.errorReportsDsn).toBe(dsn);
+    expect(built.plugins).toContainEqual([
+      '@sentry/react-native',
+      { url: 'https://reports.example.test/', organization: 'braxo', project: 'vantro' },
+    ]);
+  });
+
+  it.each([
+    ['http://0f3a@127.0.0.1:9000/1', 'production', undefined],
+    ['http://0f3a@192.168.1.4:9000/1', 'development', undefined],
+    ['http://0f3a@reports.example.test/4', 'production', /https/],
+    ['https://reports.example.test/4', 'production', /KEY@HOST\/PROJECT/],
+    ['https://0f3a@reports.example.test/4?x=1', 'production', /KEY@HOST\/PROJECT/],
+    ['not an address', 'production', /not a valid address/],
+  ])('%p in a %s build (refusal: %p)', (value, mode, refusal) => {
+    const run = () => config({ VANTRO_ERROR_REPORTS_DSN: value, NODE_ENV: mode });
+    if (refusal) expect(run).toThrow(refusal);
+    else expect(run().extra?.errorReportsDsn).toBe(value);
+  });
+});
+
 describe('the push service file', () => {
   let root: string;
   beforeEach(() => {

@@ -28,6 +28,49 @@ function backendUrlFromEnv(): string | undefined {
   return raw;
 }
 
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * Where crash and error reports go: a DSN (https://KEY@HOST/PROJECT) of a Sentry-protocol server.
+ * Unset: the app reports nothing. A production build sends them only over https, except to a
+ * receiver on the building machine itself (the journeys').
+ */
+export function errorReportsDsnFromEnv(): string | undefined {
+  const raw = process.env.VANTRO_ERROR_REPORTS_DSN?.trim();
+  if (!raw) return undefined;
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new Error('VANTRO_ERROR_REPORTS_DSN is not a valid address');
+  }
+  if (!url.username || !/^\/(.+\/)?\w+$/.test(url.pathname) || url.search || url.hash) {
+    throw new Error('VANTRO_ERROR_REPORTS_DSN must look like https://KEY@HOST/PROJECT');
+  }
+  if (
+    process.env.NODE_ENV === 'production' &&
+    url.protocol !== 'https:' &&
+    !LOOPBACK.has(url.hostname)
+  ) {
+    throw new Error('A production build needs an https VANTRO_ERROR_REPORTS_DSN');
+  }
+  return raw;
+}
+
+/**
+ * The native crash reporter's build step (it uploads a release build's source maps with
+ * sentry-cli, so it needs the server: SENTRY_ORG, SENTRY_PROJECT, SENTRY_AUTH_TOKEN), only in
+ * a build that reports at all.
+ */
+function errorReportsPlugin(dsn: string | undefined): [string, Record<string, string>][] {
+  if (!dsn) return [];
+  const server = new URL(dsn);
+  const options: Record<string, string> = { url: `${server.protocol}//${server.host}/` };
+  if (process.env.SENTRY_ORG) options.organization = process.env.SENTRY_ORG;
+  if (process.env.SENTRY_PROJECT) options.project = process.env.SENTRY_PROJECT;
+  return [['@sentry/react-native', options]];
+}
+
 /**
  * The backend's time zone as minutes east of UTC: an offset ("+05:30") or a zone name, read at
  * build time as the zone's offset now, so the app needs no zone database (Hermes has none).
@@ -77,6 +120,7 @@ function googleServicesFileFromEnv(projectRoot: string): string | undefined {
 
 export default ({ config, projectRoot = process.cwd() }: ConfigContext): ExpoConfig => {
   const googleServicesFile = googleServicesFileFromEnv(projectRoot);
+  const errorReportsDsn = errorReportsDsnFromEnv();
   return {
     ...config,
     name: 'Vantro App',
@@ -130,11 +174,13 @@ export default ({ config, projectRoot = process.cwd() }: ConfigContext): ExpoCon
       ['expo-notifications', { icon: './assets/android-icon-monochrome.png', color: '#00FFFF' }],
       './plugins/withAndroidQueries',
       './plugins/withAndroidStoreManifest',
+      ...errorReportsPlugin(errorReportsDsn),
     ],
     extra: {
       backendUrl: backendUrlFromEnv(),
       backendUtcOffsetMinutes: backendUtcOffsetFromEnv(),
       downloadUrl: process.env.VANTRO_DOWNLOAD_URL ?? '',
+      errorReportsDsn,
       firebase: {
         apiKey: process.env.VANTRO_FIREBASE_API_KEY ?? '',
         appId: process.env.VANTRO_FIREBASE_APP_ID ?? '',

@@ -74,14 +74,15 @@ config.transformer.getTransformOptions = async () => ({
 
 // The build settings reach the bundle through the app config, which a Babel plugin writes into
 // expo-constants' module; Metro caches that module by its own content, so a build with other
-// settings (or an edited app config) would keep the old ones. They are part of the cache's key.
+// settings (or an edited app config) would keep the old ones. They are part of the cache's key,
+// with the EXPO_PUBLIC_* values Babel writes into the code itself.
 const configFiles = ['app.config.ts', 'app.json'].map((f) => path.join(__dirname, f));
 config.cacheVersion = crypto
   .createHash('sha256')
   .update(
     [
       ...Object.keys(process.env)
-        .filter((k) => k.startsWith('VANTRO_'))
+        .filter((k) => /^(VANTRO_|EXPO_PUBLIC_)/.test(k))
         .sort()
         .map((k) => `${k}=${process.env[k]}`),
       ...configFiles.filter((f) => fs.existsSync(f)).map((f) => fs.readFileSync(f, 'utf8')),

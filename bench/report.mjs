@@ -50,6 +50,7 @@ function column(dist, r, lh, anchorName) {
   return [
     bytes(size),
     bytes(size.start),
+    bytes(size.errorReports),
     `${m((x) => x.first.ms)} ms = ${ratio((x) => x.first.ms)} (anchor: ${anchorName} ${m(
       (x) => x.blank.ms,
     )} ms)`,
@@ -83,6 +84,7 @@ export function report({ options, anchorName, dists, results, lighthouseResults 
   const labels = [
     'JS, minified / gzip',
     'of it loaded at start (the rest on demand)',
+    'of it the crash reporter (after the first screen, only with reports on)',
     `first screen at ${CPU}× (registration, empty store)`,
     `home tab with data at ${CPU}× (stored login)`,
     `longest task at ${CPU}×`,

@@ -6,8 +6,10 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-// What the export measured plus 3 %: a rise past it should be a decision, not a drift.
-export const BUDGET = { minified: 2_197_200, gzip: 558_900 };
+// What the export measured plus 3 %: a rise past it should be a decision, not a drift. The total
+// was raised by the crash reporter's chunk alone (305,060 / 73,475 B, loaded after the first
+// screen); the start's budget was not.
+export const BUDGET = { minified: 2_502_300, gzip: 632_400 };
 export const START_BUDGET = { minified: 898_700, gzip: 247_200 };
 // The phone's one bundle (Hermes bytecode), measured and budgeted the same way.
 export const ANDROID_BUDGET = { bytecode: 4_328_500 };
@@ -46,8 +48,13 @@ export function startScripts(dist) {
  * whatever way the code is split), and of the part loaded at start.
  */
 export function bundleBytes(dist) {
-  const total = sum(jsFiles(path.join(dist, '_expo/static/js')));
-  return { ...total, start: sum(startScripts(dist)) };
+  const files = jsFiles(path.join(dist, '_expo/static/js'));
+  const total = sum(files);
+  return {
+    ...total,
+    start: sum(startScripts(dist)),
+    errorReports: sum(files.filter((f) => /[\\/]browserReporter-[0-9a-f]+\.js$/.test(f))),
+  };
 }
 
 /** Bytes of the Hermes bytecode bundles of an Android export. */
@@ -96,7 +103,9 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     `web JS: ${fmt(size.minified)} B minified (budget ${fmt(BUDGET.minified)}), ` +
       `${fmt(size.gzip)} B gzip (budget ${fmt(BUDGET.gzip)}), ${size.files} files; ` +
       `loaded at start ${fmt(size.start.minified)} / ${fmt(size.start.gzip)} B gzip ` +
-      `(budget ${fmt(START_BUDGET.minified)} / ${fmt(START_BUDGET.gzip)}), ${size.start.files} files`,
+      `(budget ${fmt(START_BUDGET.minified)} / ${fmt(START_BUDGET.gzip)}), ${size.start.files} files; ` +
+      `crash reporter (after the first screen) ${fmt(size.errorReports.minified)} / ` +
+      `${fmt(size.errorReports.gzip)} B gzip`,
   );
   const over = (figure, budget) => figure.minified > budget.minified || figure.gzip > budget.gzip;
   if (args.includes('--budget') && (over(size, BUDGET) || over(size.start, START_BUDGET))) {

@@ -3,7 +3,6 @@
 module.exports = [
   'src/components/RootErrorBoundary.tsx',
   'src/components/ScreenAppBar.tsx',
-  'src/screens/MainScreen.tsx',
   'src/screens/chatbot/ChatbotScreen.tsx',
   'src/screens/home/HomeScreen.tsx',
   'src/screens/matches/EnterPlayerDetailsScreen.tsx',
@@ -12,9 +11,6 @@ module.exports = [
   'src/screens/matches/matchDetails/CollapsingHeader.tsx',
   'src/screens/matches/matchDetails/DetailsTabs.tsx',
   'src/screens/matches/matchDetails/InfoCards.tsx',
-  'src/screens/matches/matchDetails/useMatchDetails.ts',
-  'src/screens/matches/matchRules.tsx',
-  'src/screens/profile/CustomerSupportScreen.tsx',
   'src/screens/profile/ProfileScreen.tsx',
   'src/screens/wallet/PaymentWebviewScreen.tsx',
   'src/screens/wallet/TransactionHistoryScreen.tsx',

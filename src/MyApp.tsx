@@ -6,6 +6,8 @@ import { useEffect } from 'react';
 import { AppProviders } from './AppProviders';
 import { NewVersionSnackBar } from './components/NewVersionSnackBar';
 import { RootErrorBoundary } from './components/RootErrorBoundary';
+import { ErrorReportsDrill } from './errorReports/ErrorReportsDrill';
+import { noteScreen } from './errorReports/errorReports';
 import { appFonts } from './fonts';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './navigation/RootNavigator';
@@ -31,8 +33,12 @@ export function MyApp() {
     <RootErrorBoundary>
       <AppProviders>
         <NewVersionSnackBar />
+        <ErrorReportsDrill />
         <NavigationContainer
           ref={navigationRef}
+          // Reports name the screen and the last few before it (route names only).
+          onReady={() => noteScreen(navigationRef.getCurrentRoute()?.name)}
+          onStateChange={() => noteScreen(navigationRef.getCurrentRoute()?.name)}
           theme={navigationTheme}
           linking={linking}
           documentTitle={{ formatter: () => appTitle }}

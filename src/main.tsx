@@ -5,6 +5,7 @@ import { startTransition, useEffect, useState } from 'react';
 import { firebaseOptions } from './backend/config';
 import { sendHomeDataEarly } from './backend/homeDataRequest';
 import { getUserId } from './backend/preferences';
+import { errorReportsAfterFirstScreen, startErrorReports } from './errorReports/errorReports';
 import { appFonts } from './fonts';
 import { startInChosenLanguage } from './i18n/languageChoice';
 import { MyApp } from './MyApp';
@@ -71,12 +72,16 @@ function Root() {
   }, []);
   // Drawn: later transitions (a tab's pages, a list's rows) yield as often as React's own.
   useEffect(() => {
-    if (ready) endFirstScreenSlices();
+    if (!ready) return;
+    endFirstScreenSlices();
+    errorReportsAfterFirstScreen();
   }, [ready]);
   return ready ? <MyApp /> : null;
 }
 
 export async function main(): Promise<void> {
+  // First: what goes wrong while starting is reported too.
+  startErrorReports();
   drawInPhoneColumn();
   // The fonts download beside the first screen's code rather than after it, and the first
   // screen waits for them here (the app draws nothing without them): so it is drawn in the

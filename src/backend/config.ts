@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 interface Extra {
   backendUrl?: string;
   downloadUrl?: string;
+  errorReportsDsn?: string;
   backendUtcOffsetMinutes?: number;
   firebase?: FirebaseOptions;
 }
@@ -52,6 +53,16 @@ export function backendUtcOffsetMinutes(): number {
 
 export function downloadUrl(): string {
   return extra().downloadUrl ?? '';
+}
+
+/** Where crash and error reports go; none in a build without the setting. */
+export function errorReportsDsn(): string | undefined {
+  return extra().errorReportsDsn || undefined;
+}
+
+/** The app's version, as the build's configuration gives it. */
+export function appVersion(): string {
+  return Constants.expoConfig?.version ?? '0.0.0';
 }
 
 export function firebaseOptions(): FirebaseOptions {

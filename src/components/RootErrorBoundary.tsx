@@ -1,6 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { reportRenderError } from '../errorReports/errorReports';
 import { reloadApp } from '../platform/reloadApp';
 import { colors } from '../theme/colors';
 
@@ -19,6 +20,7 @@ export class RootErrorBoundary extends Component<
 
   componentDidCatch(error: unknown, info: ErrorInfo) {
     console.log(`Render failed: ${String(error)}${info.componentStack ?? ''}`);
+    reportRenderError(error, info.componentStack ?? undefined);
   }
 
   private remount = () => this.setState((s) => ({ failed: false, generation: s.generation + 1 }));

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { CentredMessage } from '../components/CentredMessage';
 import { RetryButton } from '../components/RetryButton';
 import { ScreenAppBar } from '../components/ScreenAppBar';
+import { reportScreenLoadFailure } from '../errorReports/errorReports';
 import { reloadIfNewVersion } from '../platform/newVersion';
 import { colors } from '../theme/colors';
 
@@ -67,6 +68,7 @@ export function lazyScreen<P extends object>(
           console.log(`Screen failed to load: ${String(error)}`);
           // A chunk gone from the server: a newer version is out, and the page reloads into it.
           if (await reloadIfNewVersion(error).catch(() => false)) return;
+          reportScreenLoadFailure(error);
           if (live) setScreen({ failed: true });
         },
       );

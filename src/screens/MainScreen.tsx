@@ -18,6 +18,7 @@ import { WalletScreen } from './wallet/WalletScreen';
 import { CurvedNavigationBar } from '../components/CurvedNavigationBar';
 import { useSnackBarBottomInset } from '../components/SnackBarHost';
 import { TabPage } from '../components/TabPage';
+import { useTexts, type PlainTextKey } from '../i18n/texts';
 import { SHELL_TABS, type ScreenProps } from '../navigation/types';
 import { yieldToBrowser } from '../platform/yieldToBrowser';
 import { colors } from '../theme/colors';
@@ -28,19 +29,20 @@ const BAR_HEIGHT = 60;
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 function LeaderboardPage() {
+  const { t } = useTexts();
   return (
     <View style={styles.leaderboard}>
-      <Text style={styles.leaderboardText}>Leaderboard Page - Coming Soon</Text>
+      <Text style={styles.leaderboardText}>{t('shell.leaderboardSoon')}</Text>
     </View>
   );
 }
 
-const tabs: { icon: IconName; label: string }[] = [
-  { icon: 'leaderboard', label: 'Leaderboard' },
-  { icon: 'campaign', label: 'Promotions' },
-  { icon: 'home', label: 'Home' },
-  { icon: 'account-balance-wallet', label: 'Wallet' },
-  { icon: 'person', label: 'Profile' },
+const tabs: { icon: IconName; label: PlainTextKey }[] = [
+  { icon: 'leaderboard', label: 'shell.leaderboard' },
+  { icon: 'campaign', label: 'shell.promotions' },
+  { icon: 'home', label: 'shell.home' },
+  { icon: 'account-balance-wallet', label: 'shell.wallet' },
+  { icon: 'person', label: 'shell.profile' },
 ];
 
 // Made once: every page stays mounted beside the others and keeps its state and data.
@@ -58,6 +60,7 @@ const WALLET_INDEX = 3;
  * shown is the route's, so each tab has an address.
  */
 export function MainScreen({ navigation, route }: ScreenProps<'MainScreen'>) {
+  const { t } = useTexts();
   const routeIndex = SHELL_TABS.indexOf(route.params?.tab ?? 'home');
   const selectedIndex = routeIndex < 0 ? 2 : routeIndex;
   const checkOrderId = route.params?.checkOrderId;
@@ -95,7 +98,7 @@ export function MainScreen({ navigation, route }: ScreenProps<'MainScreen'>) {
   );
 
   const items = tabs.map((tab, i) => ({
-    accessibilityLabel: tab.label,
+    accessibilityLabel: t(tab.label),
     icon: (
       <MaterialIcons
         name={tab.icon}

@@ -21,6 +21,7 @@ export const en = {
   'common.refreshing': 'Refreshing',
   'common.errorTryAgain': 'An error occurred. Please try again.',
   'common.serverError': 'Server Error: {status}',
+  'common.errorCheckConnection': 'An error occurred. Check your connection.',
   'common.loginToView': 'Please login to view details.',
   'common.couldNotLoadData': 'Could not load data.',
   'common.errorCheckConsole': 'An error occurred. Check console for details.',
@@ -79,6 +80,8 @@ export const en = {
   'match.joined': 'JOINED',
   'match.slotsFilledLabel': 'Slots filled',
   'match.slotsFilled': '{filled}/{total} Slots Filled',
+  'match.noDetails': 'No details available.',
+  'match.loadFailed': 'Failed to load details.',
   'matchStatus.live': 'live',
   'matchStatus.upcoming': 'upcoming',
   'matchStatus.completed': 'completed',
@@ -86,6 +89,8 @@ export const en = {
   'myMatches.none': 'You have not joined any {status} matches.',
 
   'profile.language': 'Language',
+  'profile.crashReports': 'Send crash reports',
+  'profile.crashReportsDetail': 'What failed and on which screen, never your details',
 
   'result.title': 'Match Result',
   'result.loadFailed': 'Failed to load result.',
@@ -103,6 +108,22 @@ export const en = {
   'reminders.whileTabOpen': 'While this tab is open: a closed tab gets no reminder.',
   'reminders.systemOff': 'Notifications are off in system settings',
   'reminders.opensSettings': 'Opens the system settings',
+
+  'shell.leaderboard': 'Leaderboard',
+  'shell.promotions': 'Promotions',
+  'shell.home': 'Home',
+  'shell.wallet': 'Wallet',
+  'shell.profile': 'Profile',
+  'shell.leaderboardSoon': 'Leaderboard Page - Coming Soon',
+
+  'support.title': 'Customer Support',
+  'support.whatsapp': 'WhatsApp',
+  'support.telegram': 'Telegram',
+  'support.instagram': 'Instagram',
+  'support.youtube': 'YouTube',
+  'support.email': 'Email',
+  'support.website': 'Our Website',
+  'support.couldNotOpen': 'Could not open {kind}',
 
   'promotions.title': 'Promotions & Offers',
   'promotions.loadFailed': 'Failed to load promotions.',

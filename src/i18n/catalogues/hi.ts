@@ -24,6 +24,7 @@ export const hi = translation<Texts>()({
   'common.refreshing': 'रीफ़्रेश हो रहा है',
   'common.errorTryAgain': 'कोई त्रुटि हुई। कृपया फिर से कोशिश करें।',
   'common.serverError': 'सर्वर त्रुटि: {status}',
+  'common.errorCheckConnection': 'कोई त्रुटि हुई। अपना कनेक्शन जाँचें।',
   'common.loginToView': 'विवरण देखने के लिए कृपया लॉगिन करें।',
   'common.couldNotLoadData': 'डेटा लोड नहीं हो सका।',
   'common.errorCheckConsole': 'कोई त्रुटि हुई। विवरण के लिए कंसोल देखें।',
@@ -80,6 +81,8 @@ export const hi = translation<Texts>()({
   'match.joined': 'जॉइन किया',
   'match.slotsFilledLabel': 'भरे हुए स्लॉट',
   'match.slotsFilled': '{filled}/{total} स्लॉट भरे',
+  'match.noDetails': 'कोई विवरण उपलब्ध नहीं।',
+  'match.loadFailed': 'विवरण लोड नहीं हो सका।',
   'matchStatus.live': 'लाइव',
   'matchStatus.upcoming': 'आने वाले',
   'matchStatus.completed': 'पूरे हो चुके',
@@ -87,6 +90,8 @@ export const hi = translation<Texts>()({
   'myMatches.none': 'आपने अभी तक कोई {status} मैच जॉइन नहीं किया है।',
 
   'profile.language': 'भाषा',
+  'profile.crashReports': 'क्रैश रिपोर्ट भेजें',
+  'profile.crashReportsDetail': 'क्या गड़बड़ हुई और किस स्क्रीन पर, आपकी जानकारी कभी नहीं',
 
   'result.title': 'मैच रिज़ल्ट',
   'result.loadFailed': 'रिज़ल्ट लोड नहीं हो सका।',
@@ -104,6 +109,22 @@ export const hi = translation<Texts>()({
   'reminders.whileTabOpen': 'जब तक यह टैब खुला है: बंद टैब में रिमाइंडर नहीं आता।',
   'reminders.systemOff': 'सिस्टम सेटिंग में नोटिफ़िकेशन बंद हैं',
   'reminders.opensSettings': 'सिस्टम सेटिंग खोलता है',
+
+  'shell.leaderboard': 'लीडरबोर्ड',
+  'shell.promotions': 'प्रमोशन',
+  'shell.home': 'होम',
+  'shell.wallet': 'वॉलेट',
+  'shell.profile': 'प्रोफ़ाइल',
+  'shell.leaderboardSoon': 'लीडरबोर्ड पेज - जल्द आ रहा है',
+
+  'support.title': 'कस्टमर सपोर्ट',
+  'support.whatsapp': 'WhatsApp',
+  'support.telegram': 'Telegram',
+  'support.instagram': 'Instagram',
+  'support.youtube': 'YouTube',
+  'support.email': 'ईमेल',
+  'support.website': 'हमारी वेबसाइट',
+  'support.couldNotOpen': '{kind} नहीं खुल सका',
 
   'promotions.title': 'प्रमोशन और ऑफ़र',
   'promotions.loadFailed': 'प्रमोशन लोड नहीं हो सके।',

@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../../i18n/texts';
 import { colors } from '../../theme/colors';
 
 /** One styled piece of a rules line. */
@@ -106,11 +107,12 @@ function BlockView({ block }: { block: Block }) {
 
 /** The About tab page for a match's rules text. */
 export function AboutTabView({ rules }: { rules: string }) {
+  const { t } = useTexts();
   const tab = buildAboutTab(rules);
   if (tab.kind === 'empty') {
     return (
       <View style={styles.emptyPage}>
-        <Text style={styles.emptyText}>No details available.</Text>
+        <Text style={styles.emptyText}>{t('match.noDetails')}</Text>
       </View>
     );
   }

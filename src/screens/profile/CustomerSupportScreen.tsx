@@ -9,6 +9,7 @@ import { ProgressIndicator } from '../../components/ProgressIndicator';
 import { NoSecretsNote } from '../../components/NoSecretsNote';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { useSnackBar } from '../../components/SnackBarHost';
+import { useTexts, type PlainTextKey } from '../../i18n/texts';
 import { openIfPossible } from '../../platform/urlOpener';
 import { colors, withOpacity } from '../../theme/colors';
 import { palette } from '../../theme/palette';
@@ -21,13 +22,13 @@ const CLICK_TO_CHAT = 'https://wa.me/';
 const GREETING = "Hello Sir/Ma'am, I need some help regarding the app.";
 
 /** The support channels, in the order their cards appear. */
-const CHANNELS: { kind: string; label: string; icon: IconName; color: string }[] = [
-  { kind: 'whatsapp', label: 'WhatsApp', icon: 'chat', color: palette.green },
-  { kind: 'telegram', label: 'Telegram', icon: 'send', color: palette.blue },
-  { kind: 'instagram', label: 'Instagram', icon: 'camera-alt', color: palette.pink },
-  { kind: 'youtube', label: 'YouTube', icon: 'play-arrow', color: palette.red },
-  { kind: 'email', label: 'Email', icon: 'email', color: palette.orange },
-  { kind: 'website', label: 'Our Website', icon: 'language', color: palette.indigo },
+const CHANNELS: { kind: string; label: PlainTextKey; icon: IconName; color: string }[] = [
+  { kind: 'whatsapp', label: 'support.whatsapp', icon: 'chat', color: palette.green },
+  { kind: 'telegram', label: 'support.telegram', icon: 'send', color: palette.blue },
+  { kind: 'instagram', label: 'support.instagram', icon: 'camera-alt', color: palette.pink },
+  { kind: 'youtube', label: 'support.youtube', icon: 'play-arrow', color: palette.red },
+  { kind: 'email', label: 'support.email', icon: 'email', color: palette.orange },
+  { kind: 'website', label: 'support.website', icon: 'language', color: palette.indigo },
 ];
 
 /** The address a channel's card hands to another app. */
@@ -39,6 +40,7 @@ export function supportAddress(kind: string, value: string): string {
 
 /** Ways to reach the support team, as the backend lists them; each opens outside the app. */
 export function CustomerSupportScreen() {
+  const { t } = useTexts();
   const isAlive = useScreenAlive();
   const showSnackBar = useSnackBar();
   const [supportLinks, setSupportLinks] = useState<JsonObject | null>(null);
@@ -64,13 +66,13 @@ export function CustomerSupportScreen() {
     } catch {
       return; // not an address any opener understands: nothing visible happens
     }
-    if (!opened && isAlive()) showSnackBar({ text: 'Could not open ' + kind });
+    if (!opened && isAlive()) showSnackBar({ text: t('support.couldNotOpen', { kind }) });
   };
 
   if (supportLinks === null) {
     return (
       <View style={styles.page}>
-        <ScreenAppBar title="Customer Support" backgroundColor={colors.background} />
+        <ScreenAppBar title={t('support.title')} backgroundColor={colors.background} />
         <View style={styles.centre}>
           <ProgressIndicator />
         </View>
@@ -90,7 +92,7 @@ export function CustomerSupportScreen() {
 
   return (
     <View style={styles.page}>
-      <ScreenAppBar title="Customer Support" backgroundColor={colors.background} />
+      <ScreenAppBar title={t('support.title')} backgroundColor={colors.background} />
       <ScrollView contentContainerStyle={styles.grid} testID="support-grid">
         {rows.map((row, r) => (
           <View key={r} style={styles.gridRow}>
@@ -101,12 +103,12 @@ export function CustomerSupportScreen() {
                 style={styles.card}
                 rippleColor={withOpacity(colors.white, 0.12)}
                 accessibilityRole="button"
-                accessibilityLabel={card.label}
+                accessibilityLabel={t(card.label)}
               >
                 <View style={styles.cardInside}>
                   <MaterialIcons name={card.icon} size={50} color={card.color} />
                   <Text style={styles.cardLabel} {...maxTextScale(FIXED_BOX_TEXT_SCALE)}>
-                    {card.label}
+                    {t(card.label)}
                   </Text>
                 </View>
               </TouchableRipple>

@@ -21,6 +21,7 @@ import { RefreshableScrollView } from '../../components/RefreshableScrollView';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { themedRefreshControl } from '../../components/themedRefreshControl';
 import type { AppNavigation } from '../../navigation/types';
+import { CrashReportsRow } from '../../errorReports/CrashReportsRow';
 import { LanguageRow } from '../../i18n/LanguageRow';
 import { MatchRemindersRow } from '../../reminders/MatchRemindersRow';
 import { colors, withOpacity } from '../../theme/colors';
@@ -133,6 +134,7 @@ export function ProfileScreen() {
         <View style={styles.gap} />
         <View style={styles.card}>
           <MatchRemindersRow />
+          <CrashReportsRow />
         </View>
         <View style={styles.gap} />
         <View style={styles.card}>

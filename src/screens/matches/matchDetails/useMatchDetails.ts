@@ -1,6 +1,7 @@
 import { asObjectOrNull, readEnvelope, type JsonObject } from '../../../backend/json';
 import { getUserId } from '../../../backend/preferences';
 import { getJson } from '../../../backend/requests';
+import { t } from '../../../i18n/texts';
 import { useScreenLoad, type LoadSteps } from '../../../utils/useScreenLoad';
 
 /**
@@ -12,7 +13,7 @@ export function useMatchDetails(matchId: string) {
     const userId = await getUserId();
     if (!isAlive()) return;
     if (userId === null) {
-      setMessage('Please login to view details.');
+      setMessage(t('common.loginToView'));
       return;
     }
     try {
@@ -25,14 +26,14 @@ export function useMatchDetails(matchId: string) {
           ],
           { require200: false },
         ),
-        'Failed to load details.',
+        t('match.loadFailed'),
       );
       if (!envelope.ok) setMessage(envelope.message);
       // An answer without the match itself cannot be drawn; the lists may be absent.
-      else if (!asObjectOrNull(envelope.answer.matchDetails)) setMessage('Failed to load details.');
+      else if (!asObjectOrNull(envelope.answer.matchDetails)) setMessage(t('match.loadFailed'));
       else setData(envelope.answer);
     } catch {
-      setMessage('An error occurred. Check your connection.');
+      setMessage(t('common.errorCheckConnection'));
     }
   };
   return useScreenLoad(fetchMatchDetails, { clearMessageOnReload: true });
