@@ -46,8 +46,9 @@ export function watchForNewVersion(onNewVersion: (reload: () => void) => void): 
     hadController = true;
   });
 
-  const watch = (registration: ServiceWorkerRegistration) => {
-    if (stopped) return;
+  // A browser set to block workers answers the registration with nothing.
+  const watch = (registration: ServiceWorkerRegistration | undefined) => {
+    if (stopped || !registration) return;
     const announceWaiting = () => {
       if (registration.waiting && container.controller) announce(registration.waiting);
     };
