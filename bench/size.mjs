@@ -8,11 +8,13 @@ import { gzipSync } from 'node:zlib';
 
 // What the export measured plus 3 %: a rise past it should be a decision, not a drift. The total
 // was raised by the crash reporter's chunk alone (305,060 / 73,475 B, loaded after the first
-// screen); the start's budget was not.
+// screen). The start's was raised by the language layer with its English texts (14,423 /
+// 3,575 B): screens' texts that loaded with their screens now come with the first one.
 export const BUDGET = { minified: 2_502_300, gzip: 632_400 };
-export const START_BUDGET = { minified: 898_700, gzip: 247_200 };
-// The phone's one bundle (Hermes bytecode), measured and budgeted the same way.
-export const ANDROID_BUDGET = { bytecode: 4_328_500 };
+export const START_BUDGET = { minified: 913_200, gzip: 250_800 };
+// The phone's one bundle (Hermes bytecode), measured plus 3 % with the crash reporter's SDK
+// (5,575,542 B; the SDK is 1.33 MB of it).
+export const ANDROID_BUDGET = { bytecode: 5_742_800 };
 
 function jsFiles(dir) {
   const out = [];
