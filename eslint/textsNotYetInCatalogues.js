@@ -1,15 +1,11 @@
 // Files whose texts are still written in place; each leaves this list when its texts move to
 // the catalogues (src/i18n/), and a new file never joins it.
 module.exports = [
-  'src/components/RootErrorBoundary.tsx',
-  'src/components/ScreenAppBar.tsx',
   'src/screens/chatbot/ChatbotScreen.tsx',
   'src/screens/home/HomeScreen.tsx',
   'src/screens/matches/EnterPlayerDetailsScreen.tsx',
   'src/screens/matches/MatchListScreen.tsx',
   'src/screens/matches/SlotSelectionScreen.tsx',
-  'src/screens/matches/matchDetails/CollapsingHeader.tsx',
-  'src/screens/matches/matchDetails/DetailsTabs.tsx',
   'src/screens/matches/matchDetails/InfoCards.tsx',
   'src/screens/profile/ProfileScreen.tsx',
   'src/screens/wallet/PaymentWebviewScreen.tsx',

@@ -2,10 +2,9 @@ import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reportRenderError } from '../errorReports/errorReports';
+import { t } from '../i18n/texts';
 import { reloadApp } from '../platform/reloadApp';
 import { colors } from '../theme/colors';
-
-export const ROOT_ERROR_TEXT = 'Something went wrong.';
 
 /** A render error anywhere shows a way to start again instead of an empty page. */
 export class RootErrorBoundary extends Component<
@@ -32,15 +31,15 @@ export class RootErrorBoundary extends Component<
     return (
       <View style={styles.page} role="main">
         <Text style={styles.text} role="heading">
-          {ROOT_ERROR_TEXT}
+          {t('root.failed')}
         </Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="RELOAD"
+          accessibilityLabel={t('root.reload')}
           onPress={() => reloadApp(this.remount)}
           style={styles.button}
         >
-          <Text style={styles.label}>RELOAD</Text>
+          <Text style={styles.label}>{t('root.reload')}</Text>
         </Pressable>
       </View>
     );

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTexts } from '../i18n/texts';
 import { resetToAuthCheck } from '../navigation/stackActions';
 import type { AppNavigation } from '../navigation/types';
 import { paperTheme } from '../theme/theme';
@@ -37,6 +38,7 @@ export function ScreenAppBar({
 }) {
   // Read softly: a tab's bar may be drawn with no stack around it (no back arrow then).
   const navigation = useContext(NavigationContext);
+  const { t } = useTexts();
   const insets = useSafeAreaInsets();
   const canGoBack = navigation?.canGoBack() ?? false;
   const goBack = () => {
@@ -60,7 +62,7 @@ export function ScreenAppBar({
               borderless
               rippleColor={withOpacity(colors.white, 0.12)}
               accessibilityRole="button"
-              accessibilityLabel="Back"
+              accessibilityLabel={t('common.back')}
             >
               <MaterialIcons name="arrow-back" size={24} color={paperTheme.colors.onSurface} />
             </TouchableRipple>

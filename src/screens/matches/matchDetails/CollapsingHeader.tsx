@@ -20,6 +20,7 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { useTexts } from '../../../i18n/texts';
 import { colors, withOpacity } from '../../../theme/colors';
 import { TIGHT_TEXT_SCALE, maxTextScale } from '../../../theme/textScale';
 
@@ -60,6 +61,7 @@ export function CollapsingHeader({
   bannerUri: string;
   onBack: () => void;
 }) {
+  const { t } = useTexts();
   const { width: windowWidth } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const expanded = EXPANDED_HEADER + insets.top;
@@ -114,7 +116,7 @@ export function CollapsingHeader({
       </Animated.Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={t('common.back')}
         onPress={onBack}
         style={[styles.backButton, { top: insets.top + 4 }]}
       >
@@ -129,6 +131,7 @@ export function CollapsingHeader({
  * loads, and the red error icon shown when it fails, keep their own colours.
  */
 function BannerImage({ uri }: { uri: string }) {
+  const { t } = useTexts();
   const [outcome, setOutcome] = useState<{ uri: string; loaded: boolean } | null>(null);
   const failed = uri === '' || (outcome?.uri === uri && !outcome.loaded);
   const loaded = !failed && outcome?.uri === uri && outcome.loaded;
@@ -136,7 +139,7 @@ function BannerImage({ uri }: { uri: string }) {
     <View
       style={[StyleSheet.absoluteFill, styles.bannerBlock]}
       accessibilityRole="image"
-      accessibilityLabel="Match banner"
+      accessibilityLabel={t('details.banner')}
     >
       {uri !== '' ? (
         <Image

@@ -7,16 +7,17 @@ import { AboutTabView } from '../matchRules';
 import { TabPage } from '../../../components/TabPage';
 import { spaceKeyPress } from '../../../platform/spaceKeyPress';
 import { isJsonNumber, valueTextOr, type JsonObject, type JsonValue } from '../../../backend/json';
+import { t, useTexts, type PlainTextKey } from '../../../i18n/texts';
 import { colors } from '../../../theme/colors';
 import { moneyText } from '../../../utils/money';
 import { valueText } from '../../../utils/valueText';
 import { FIXED_BOX_TEXT_SCALE, maxTextScale } from '../../../theme/textScale';
 
 const TAB_BAR_HEIGHT = 48;
-const TABS = [
-  { key: 'about', title: 'ABOUT' },
-  { key: 'prizes', title: 'PRIZES' },
-  { key: 'participants', title: 'PARTICIPANTS' },
+const TABS: { key: string; title: PlainTextKey }[] = [
+  { key: 'about', title: 'details.about' },
+  { key: 'prizes', title: 'details.prizes' },
+  { key: 'participants', title: 'details.participants' },
 ];
 
 /** Whether two received values are the same JSON value: 1 and 1.0 are, 1 and "1" are not. */
@@ -30,10 +31,10 @@ function sameJsonValue(a: JsonValue | undefined, b: JsonValue | undefined): bool
 }
 
 function rankTitle(prize: JsonObject): string {
-  const start = `Rank #${valueText(prize.rank_start)}`;
+  const start = valueText(prize.rank_start);
   return sameJsonValue(prize.rank_start, prize.rank_end)
-    ? start
-    : `${start} - #${valueText(prize.rank_end)}`;
+    ? t('details.rank', { rank: start })
+    : t('details.rankRange', { start, end: valueText(prize.rank_end) });
 }
 
 export function DetailsTabBar({
@@ -43,6 +44,7 @@ export function DetailsTabBar({
   index: number;
   onSelect: (i: number) => void;
 }) {
+  const { t: text } = useTexts();
   return (
     <View style={styles.tabBar} accessibilityRole="tablist">
       {TABS.map((tab, i) => {
@@ -51,7 +53,7 @@ export function DetailsTabBar({
           <Pressable
             key={tab.key}
             accessibilityRole="tab"
-            accessibilityLabel={tab.title}
+            accessibilityLabel={text(tab.title)}
             accessibilityState={{ selected }}
             onPress={() => onSelect(i)}
             {...spaceKeyPress(() => onSelect(i))}
@@ -62,7 +64,7 @@ export function DetailsTabBar({
                 style={[styles.tabLabel, { color: selected ? colors.warm : colors.grey }]}
                 {...maxTextScale(FIXED_BOX_TEXT_SCALE)}
               >
-                {tab.title}
+                {text(tab.title)}
               </Text>
               {selected ? <View style={styles.tabIndicator} /> : null}
             </View>
@@ -88,8 +90,9 @@ export function DetailsTabPages({
   onIndexChange: (index: number) => void;
 }) {
   const { width } = useWindowDimensions();
+  const { t: text } = useTexts();
   const scenes: Record<string, ReactNode> = {
-    about: <AboutTabView rules={valueTextOr(details.rules, 'No rules available.')} />,
+    about: <AboutTabView rules={valueTextOr(details.rules, text('details.noRules'))} />,
     prizes: <PrizesTab prizes={rankPrizes} />,
     participants: <ParticipantsTab participants={participants} />,
   };
@@ -109,10 +112,11 @@ export function DetailsTabPages({
 }
 
 function PrizesTab({ prizes }: { prizes: JsonObject[] }) {
+  const { t: text } = useTexts();
   if (prizes.length === 0) {
     return (
       <View style={styles.center}>
-        <Text style={styles.emptyText}>Rank prize details not available.</Text>
+        <Text style={styles.emptyText}>{text('details.noRankPrizes')}</Text>
       </View>
     );
   }
@@ -130,10 +134,11 @@ function PrizesTab({ prizes }: { prizes: JsonObject[] }) {
 }
 
 function ParticipantsTab({ participants }: { participants: JsonObject[] }) {
+  const { t: text } = useTexts();
   if (participants.length === 0) {
     return (
       <View style={styles.center}>
-        <Text style={styles.emptyText}>No participants have joined yet.</Text>
+        <Text style={styles.emptyText}>{text('details.noParticipants')}</Text>
       </View>
     );
   }
