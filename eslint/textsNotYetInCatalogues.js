@@ -9,7 +9,5 @@ module.exports = [
   'src/screens/matches/matchDetails/InfoCards.tsx',
   'src/screens/profile/ProfileScreen.tsx',
   'src/screens/wallet/PaymentWebviewScreen.tsx',
-  'src/screens/wallet/TransactionHistoryScreen.tsx',
   'src/screens/wallet/WalletScreen.tsx',
-  'src/screens/wallet/WithdrawScreen.tsx',
 ];

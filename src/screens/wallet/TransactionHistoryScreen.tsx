@@ -19,10 +19,11 @@ import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { themedRefreshControl } from '../../components/themedRefreshControl';
 import { colors } from '../../theme/colors';
 import { useScreenLoad } from '../../utils/useScreenLoad';
-import { t } from '../../i18n/texts';
+import { t, useTexts } from '../../i18n/texts';
 
 /** Every wallet transaction of the player, newest first as the backend sends them. */
 export function TransactionHistoryScreen() {
+  const { t: text } = useTexts();
   const {
     isLoading,
     data: transactions,
@@ -80,7 +81,7 @@ export function TransactionHistoryScreen() {
         // Rows hold nothing to tab to: the list itself takes the keyboard for scrolling.
         tabIndex={0}
       >
-        <Text style={styles.empty}>No transactions found.</Text>
+        <Text style={styles.empty}>{text('history.none')}</Text>
       </RefreshableScrollView>
     );
   } else {
@@ -96,7 +97,7 @@ export function TransactionHistoryScreen() {
 
   return (
     <View style={styles.page}>
-      <ScreenAppBar title="All Transactions" />
+      <ScreenAppBar title={text('history.title')} />
       {body}
     </View>
   );

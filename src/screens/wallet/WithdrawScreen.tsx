@@ -12,12 +12,11 @@ import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { useSnackBar } from '../../components/SnackBarHost';
 import { useCloseWithResult } from '../../navigation/screenResult';
 import type { ScreenProps } from '../../navigation/types';
+import { t, useTexts } from '../../i18n/texts';
 import { colors } from '../../theme/colors';
 import { balanceText } from '../../utils/money';
 import { useBusyFlag } from '../../utils/useBusyFlag';
 import { decimalFromValueText } from '../../utils/valueText';
-
-const ACCEPTED_FALLBACK = 'Withdrawal request submitted.';
 
 /** The look both withdrawal fields share: grey label, dark fill, cyan accent border when focused. */
 export function buildInputDecoration(label: string): InputDecoration {
@@ -37,16 +36,16 @@ export function buildInputDecoration(label: string): InputDecoration {
 }
 
 export function validateWithdrawAmount(text: string, withdrawableBalance: number): string | null {
-  if (text === '') return 'Please enter amount';
+  if (text === '') return t('withdraw.enterAmount');
   const amount = decimalFromValueText(text, null);
-  if (amount === null || amount <= 0) return 'Please enter a valid amount';
-  if (amount > withdrawableBalance) return 'Amount exceeds your withdrawable balance.';
+  if (amount === null || amount <= 0) return t('withdraw.validAmount');
+  if (amount > withdrawableBalance) return t('withdraw.overBalance');
   return null;
 }
 
 export function validateUpiId(text: string): string | null {
-  if (text === '') return 'Please enter UPI ID';
-  if (!text.includes('@')) return 'Please enter a valid UPI ID';
+  if (text === '') return t('withdraw.enterUpi');
+  if (!text.includes('@')) return t('withdraw.validUpi');
   return null;
 }
 
@@ -58,6 +57,7 @@ interface FieldErrors {
 /** Asks for a payout of winnings to a UPI ID; closes with "refresh" once the backend accepts. */
 export function WithdrawScreen({ route }: ScreenProps<'WithdrawScreen'>) {
   const { withdrawableBalance } = route.params;
+  const { t: text } = useTexts();
   const showSnackBar = useSnackBar();
   const closeWithResult = useCloseWithResult<string>();
   const [isLoading, runBusy, isAlive] = useBusyFlag();
@@ -78,7 +78,7 @@ export function WithdrawScreen({ route }: ScreenProps<'WithdrawScreen'>) {
     await runBusy(async () => {
       try {
         const userId = await getUserId();
-        if (userId === null) throw new AppException('User not logged in.');
+        if (userId === null) throw new AppException(text('addMoney.notLoggedIn'));
         // Refusals come with any status and a JSON body: read it whatever the status.
         const answer = await postForm(
           'request_withdrawal.php',
@@ -94,7 +94,7 @@ export function WithdrawScreen({ route }: ScreenProps<'WithdrawScreen'>) {
         if (obj.success === true) {
           // The money has left the winnings: say so even when the answer brings no text, so
           // nobody asks a second time.
-          const message = stringOr(obj.message, ACCEPTED_FALLBACK);
+          const message = stringOr(obj.message, text('withdraw.submitted'));
           // Shown above every screen, so it stays in view over the wallet.
           showSnackBar({ text: message, backgroundColor: colors.green, outlivesScreen: true });
           closeWithResult('refresh');
@@ -103,14 +103,14 @@ export function WithdrawScreen({ route }: ScreenProps<'WithdrawScreen'>) {
         }
       } catch (failure) {
         if (!isAlive()) return;
-        showSnackBar({ text: `An error occurred: ${String(failure)}` });
+        showSnackBar({ text: text('register.failed', { failure: String(failure) }) });
       }
     });
   };
 
   return (
     <View style={styles.page}>
-      <ScreenAppBar title="Withdraw Money" />
+      <ScreenAppBar title={text('withdraw.title')} />
       <KeyboardAvoidingView
         style={styles.flex}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -124,14 +124,14 @@ export function WithdrawScreen({ route }: ScreenProps<'WithdrawScreen'>) {
               accessibilityElementsHidden
               importantForAccessibility="no"
             />
-            <Text style={styles.balanceLabel}>Withdrawable Balance</Text>
+            <Text style={styles.balanceLabel}>{text('withdraw.balance')}</Text>
             <Text style={styles.balanceAmount} testID="withdrawable-balance">
               {balanceText(withdrawableBalance)}
             </Text>
           </View>
           <View style={styles.gap} />
           <DecoratedTextField
-            decoration={buildInputDecoration('Amount to Withdraw')}
+            decoration={buildInputDecoration(text('withdraw.amountLabel'))}
             value={amountController}
             onChangeText={setAmountController}
             keyboardType="numeric"
@@ -141,7 +141,7 @@ export function WithdrawScreen({ route }: ScreenProps<'WithdrawScreen'>) {
           />
           <View style={styles.gap} />
           <DecoratedTextField
-            decoration={buildInputDecoration('Your UPI ID (e.g., yourname@upi)')}
+            decoration={buildInputDecoration(text('withdraw.upiLabel'))}
             value={upiController}
             onChangeText={setUpiController}
             errorText={errors.upi}
@@ -149,7 +149,7 @@ export function WithdrawScreen({ route }: ScreenProps<'WithdrawScreen'>) {
             testID="withdraw-upi"
           />
           <BusyActionButton
-            label="Submit Request"
+            label={text('withdraw.submit')}
             busy={isLoading}
             onPress={() => void submitRequest()}
           />
