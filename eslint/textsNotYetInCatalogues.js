@@ -9,5 +9,4 @@ module.exports = [
   'src/screens/matches/matchDetails/InfoCards.tsx',
   'src/screens/profile/ProfileScreen.tsx',
   'src/screens/wallet/PaymentWebviewScreen.tsx',
-  'src/screens/wallet/WalletScreen.tsx',
 ];

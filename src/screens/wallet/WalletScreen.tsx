@@ -20,6 +20,7 @@ import { RefreshableScrollView } from '../../components/RefreshableScrollView';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { themedRefreshControl } from '../../components/themedRefreshControl';
 import { WalletSkeletonLoader } from '../../components/WalletSkeletonLoader';
+import { t, useTexts, type PlainTextKey } from '../../i18n/texts';
 import { notifyBalanceChanged, useBalanceChanged } from '../../navigation/balanceEvents';
 import { pushForResult } from '../../navigation/screenResult';
 import type { AppNavigation } from '../../navigation/types';
@@ -43,8 +44,6 @@ export interface WalletData {
   minDepositAmount: number;
   maxDepositAmount: number;
 }
-
-const LOAD_FAILED_TEXT = 'An error occurred. Check connection.';
 
 /**
  * The wallet answer as the screen's record. Throws when it is not a successful answer or a part
@@ -70,14 +69,14 @@ type LoadOutcome = { data: WalletData } | { message: string };
 
 async function fetchWalletData(): Promise<LoadOutcome> {
   const userId = await getUserId();
-  if (userId === null) return { message: 'User not logged in.' };
+  if (userId === null) return { message: t('addMoney.notLoggedIn') };
   try {
     const answer = await getJson('get_wallet_data.php', [['user_id', userId]], {
       require200: true,
     });
     return { data: walletDataFrom(answer) };
   } catch {
-    return { message: LOAD_FAILED_TEXT };
+    return { message: t('common.errorCheckConnectionShort') };
   }
 }
 
@@ -88,9 +87,12 @@ export function transactionRow(record: JsonObject) {
   const createdAt = record.created_at;
   return {
     isCredit,
-    title: typeof record.description === 'string' ? record.description : 'N/A',
+    title: typeof record.description === 'string' ? record.description : t('common.notAvailable'),
     // An unreadable time is shown as sent rather than dropped.
-    subtitle: typeof createdAt === 'string' ? (formatDateTime(createdAt) ?? createdAt) : 'N/A',
+    subtitle:
+      typeof createdAt === 'string'
+        ? (formatDateTime(createdAt) ?? createdAt)
+        : t('common.notAvailable'),
     amount: `${isCredit ? '+' : '-'} ${rupees(amount === null ? '0.00' : amount.toFixed(2))}`,
   };
 }
@@ -101,6 +103,7 @@ export function transactionRow(record: JsonObject) {
  */
 export function WalletScreen({ checkOrderId }: { checkOrderId?: string } = {}) {
   const navigation = useNavigation<AppNavigation>();
+  const { t: text } = useTexts();
   const payments = usePendingPayments(checkOrderId);
   const { checkPending, processingNow, refreshPending, checkOrderStatus } = payments;
 
@@ -174,20 +177,20 @@ export function WalletScreen({ checkOrderId }: { checkOrderId?: string } = {}) {
       end={{ x: 1, y: 1 }}
       style={styles.balanceCard}
     >
-      <Text style={styles.caption}>TOTAL BALANCE</Text>
+      <Text style={styles.caption}>{text('wallet.total')}</Text>
       <Text style={styles.total} testID="wallet-total">
         {balanceText(data.depositBalance + data.winningsBalance)}
       </Text>
       <View style={styles.divider} />
       <View style={styles.spread}>
         <View>
-          <Text style={styles.partLabel}>Deposit</Text>
+          <Text style={styles.partLabel}>{text('wallet.deposit')}</Text>
           <Text style={styles.partAmount} testID="wallet-deposit">
             {balanceText(data.depositBalance)}
           </Text>
         </View>
         <View style={styles.end}>
-          <Text style={styles.partLabel}>Winnings</Text>
+          <Text style={styles.partLabel}>{text('wallet.winnings')}</Text>
           <Text style={styles.partAmount} testID="wallet-winnings">
             {balanceText(data.winningsBalance)}
           </Text>
@@ -196,25 +199,30 @@ export function WalletScreen({ checkOrderId }: { checkOrderId?: string } = {}) {
     </LinearGradient>
   );
 
-  const actionButton = (label: string, icon: IconName, color: string, onPress: () => void) => (
+  const actionButton = (key: PlainTextKey, icon: IconName, color: string, onPress: () => void) => (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={text(key)}
       onPress={onPress}
       style={({ pressed }) => [styles.action, { backgroundColor: color }, pressed && styles.dim]}
     >
       <MaterialIcons name={icon} size={20} color={colors.black} />
       <Text style={styles.actionLabel} {...maxTextScale(FIXED_BOX_TEXT_SCALE)}>
-        {label}
+        {text(key)}
       </Text>
     </Pressable>
   );
 
   const buildActionButtons = (data: WalletData) => (
     <View style={styles.actions}>
-      {actionButton('ADD MONEY', 'add-circle', colors.green, () => void navigateToAddMoney(data))}
       {actionButton(
-        'WITHDRAW',
+        'wallet.addMoney',
+        'add-circle',
+        colors.green,
+        () => void navigateToAddMoney(data),
+      )}
+      {actionButton(
+        'wallet.withdraw',
         'account-balance-wallet',
         colors.orange,
         () => void navigateToWithdraw(data),
@@ -247,13 +255,16 @@ export function WalletScreen({ checkOrderId }: { checkOrderId?: string } = {}) {
     if (isLoading) return <WalletSkeletonLoader />;
     if (loadMessage !== null) {
       return (
-        <CentredMessage text={`Error: Exception: ${loadMessage}`} color={colors.white70}>
+        <CentredMessage
+          text={text('wallet.loadFailed', { message: loadMessage })}
+          color={colors.white70}
+        >
           <RetryButton onPress={() => forceRefresh()} />
         </CentredMessage>
       );
     }
     const data = walletData;
-    if (!data) return <CentredMessage text="Something went wrong." />;
+    if (!data) return <CentredMessage text={text('root.failed')} />;
     return (
       <RefreshableScrollView
         testID="wallet-list"
@@ -274,11 +285,11 @@ export function WalletScreen({ checkOrderId }: { checkOrderId?: string } = {}) {
         ))}
         <View style={{ height: 32 }} />
         <Text style={styles.heading} accessibilityRole="header">
-          Recent Transactions
+          {text('wallet.recent')}
         </Text>
         <View style={{ height: 16 }} />
         {data.transactions.length === 0 ? (
-          <Text style={styles.empty}>No transactions yet.</Text>
+          <Text style={styles.empty}>{text('wallet.noTransactions')}</Text>
         ) : (
           data.transactions.map(buildTransactionItem)
         )}
@@ -288,7 +299,7 @@ export function WalletScreen({ checkOrderId }: { checkOrderId?: string } = {}) {
 
   return (
     <View style={styles.page}>
-      <ScreenAppBar title="My Wallet" centerTitle leading={null} />
+      <ScreenAppBar title={text('wallet.title')} centerTitle leading={null} />
       <View style={styles.body}>
         <View
           style={styles.body}
@@ -301,9 +312,7 @@ export function WalletScreen({ checkOrderId }: { checkOrderId?: string } = {}) {
           // Covers the body only: the app bar and the shell's tab bar stay usable.
           <View style={styles.overlay} testID="payment-overlay" accessibilityLiveRegion="polite">
             <ProgressIndicator color={colors.white} />
-            <Text style={styles.overlayText}>
-              {'Processing your payment...\nPlease wait, do not press back.'}
-            </Text>
+            <Text style={styles.overlayText}>{text('wallet.processing')}</Text>
           </View>
         ) : null}
       </View>
