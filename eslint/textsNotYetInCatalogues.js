@@ -8,5 +8,4 @@ module.exports = [
   'src/screens/matches/SlotSelectionScreen.tsx',
   'src/screens/matches/matchDetails/InfoCards.tsx',
   'src/screens/profile/ProfileScreen.tsx',
-  'src/screens/wallet/PaymentWebviewScreen.tsx',
 ];

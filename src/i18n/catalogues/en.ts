@@ -166,6 +166,11 @@ export const en = {
   'wallet.noTransactions': 'No transactions yet.',
   'wallet.loadFailed': 'Error: Exception: {message}',
   'wallet.processing': 'Processing your payment...\nPlease wait, do not press back.',
+  'payment.title': 'Complete Payment',
+  'payment.close': 'Close and Check Status',
+  'payment.frame': 'Payment page',
+  'payment.connecting': 'Connecting to payment gateway...',
+  'payment.cannotOpen': 'The payment page could not be opened.',
   'wallet.loading': 'Loading wallet',
   'wallet.paymentSuccessful': 'Payment Successful! Wallet updated.',
   'wallet.paymentNotConfirmed':

@@ -167,6 +167,11 @@ export const hi = translation<Texts>()({
   'wallet.noTransactions': 'अभी कोई ट्रांज़ैक्शन नहीं।',
   'wallet.loadFailed': 'त्रुटि: {message}',
   'wallet.processing': 'आपका पेमेंट प्रोसेस हो रहा है...\nकृपया रुकें, वापस न जाएँ।',
+  'payment.title': 'पेमेंट पूरा करें',
+  'payment.close': 'बंद करें और स्टेटस देखें',
+  'payment.frame': 'पेमेंट पेज',
+  'payment.connecting': 'पेमेंट गेटवे से जुड़ रहे हैं...',
+  'payment.cannotOpen': 'पेमेंट पेज नहीं खुल सका।',
   'wallet.loading': 'वॉलेट लोड हो रहा है',
   'wallet.paymentSuccessful': 'भुगतान सफल! वॉलेट अपडेट हो गया।',
   'wallet.paymentNotConfirmed':

@@ -12,12 +12,12 @@ import { useCloseWithResult } from '../../navigation/screenResult';
 import type { ScreenProps } from '../../navigation/types';
 import { forgetForwardHistory } from '../../platform/browserHistory';
 import { colors } from '../../theme/colors';
+import { useTexts } from '../../i18n/texts';
 import { isWebAddress } from '../../utils/decideNavigation';
 import { useScreenAlive } from '../../utils/useScreenAlive';
 import { useScreenTimer } from '../../utils/useScreenTimer';
 
 const STATUS_PAGE_CLOSE_MS = 2000;
-const CLOSE_LABEL = 'Close and Check Status';
 
 /**
  * Whether a finished page is the backend's status page: the backend's host, with its port when
@@ -36,6 +36,7 @@ export function isStatusPage(pageUrl: string, baseUrl: string): boolean {
 /** The payment page of one deposit order, closed by the status page or the X. */
 export function PaymentWebviewScreen({ route }: ScreenProps<'PaymentWebviewScreen'>) {
   const { paymentUrl, orderId } = route.params;
+  const { t } = useTexts();
   const isAlive = useScreenAlive();
   const timer = useScreenTimer();
   const closeWithResult = useCloseWithResult<string>();
@@ -73,7 +74,7 @@ export function PaymentWebviewScreen({ route }: ScreenProps<'PaymentWebviewScree
       onPress={closeAndCheck}
       style={styles.close}
       accessibilityRole="button"
-      accessibilityLabel={CLOSE_LABEL}
+      accessibilityLabel={t('payment.close')}
       testID="payment-close"
     >
       <MaterialIcons name="close" size={24} color={colors.white} />
@@ -82,14 +83,14 @@ export function PaymentWebviewScreen({ route }: ScreenProps<'PaymentWebviewScree
 
   return (
     <View style={styles.page}>
-      <ScreenAppBar title="Complete Payment" leading={closeButton} />
+      <ScreenAppBar title={t('payment.title')} leading={closeButton} />
       {isWebAddress(paymentUrl) ? (
         <View style={styles.body}>
           <EmbeddedWebPage
             ref={page}
             url={paymentUrl}
             backgroundColor={colors.darkBackground}
-            title="Payment page"
+            title={t('payment.frame')}
             onPageFinished={onPageFinished}
             // Loading but invisible until a first page has finished.
             style={isPageLoaded && !leaving ? null : styles.invisible}
@@ -98,13 +99,13 @@ export function PaymentWebviewScreen({ route }: ScreenProps<'PaymentWebviewScree
           {isPageLoaded ? null : (
             <View style={styles.connecting} pointerEvents="none">
               <ProgressIndicator />
-              <Text style={styles.connectingText}>Connecting to payment gateway...</Text>
+              <Text style={styles.connectingText}>{t('payment.connecting')}</Text>
             </View>
           )}
         </View>
       ) : (
         // Not an address a web view can load; the X still closes and checks the order.
-        <CentredMessage text="The payment page could not be opened." color={colors.white70} />
+        <CentredMessage text={t('payment.cannotOpen')} color={colors.white70} />
       )}
     </View>
   );
