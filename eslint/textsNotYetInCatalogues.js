@@ -7,5 +7,4 @@ module.exports = [
   'src/screens/matches/MatchListScreen.tsx',
   'src/screens/matches/SlotSelectionScreen.tsx',
   'src/screens/matches/matchDetails/InfoCards.tsx',
-  'src/screens/profile/ProfileScreen.tsx',
 ];

@@ -23,6 +23,7 @@ import { themedRefreshControl } from '../../components/themedRefreshControl';
 import type { AppNavigation } from '../../navigation/types';
 import { CrashReportsRow } from '../../errorReports/CrashReportsRow';
 import { LanguageRow } from '../../i18n/LanguageRow';
+import { useTexts } from '../../i18n/texts';
 import { MatchRemindersRow } from '../../reminders/MatchRemindersRow';
 import { colors, withOpacity } from '../../theme/colors';
 import { moneyText } from '../../utils/money';
@@ -33,6 +34,7 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** The shell's profile tab: who is logged in, lifetime statistics and the personal menu. */
 export function ProfileScreen() {
+  const { t } = useTexts();
   const navigation = useNavigation<AppNavigation>();
 
   const {
@@ -45,21 +47,19 @@ export function ProfileScreen() {
     async ({ setData, setMessage }) => {
       const userId = await getUserId();
       if (userId === null) {
-        setMessage('User not logged in.');
+        setMessage(t('addMoney.notLoggedIn'));
         return;
       }
       try {
         const answer = await getJson('get_profile_data.php', [['user_id', userId]], {
           require200: true,
         });
-        const envelope = readEnvelope(answer, 'Failed to load profile.');
+        const envelope = readEnvelope(answer, t('profile.loadFailed'));
         if (envelope.ok) setData(envelope.answer);
         else setMessage(envelope.message);
       } catch (failure) {
         setMessage(
-          failure instanceof HttpStatusError
-            ? 'Failed to connect to server.'
-            : 'An error occurred.',
+          failure instanceof HttpStatusError ? t('profile.noServer') : t('common.errorOccurred'),
         );
       }
     },
@@ -79,7 +79,7 @@ export function ProfileScreen() {
     // A message hides the profile, even one loaded earlier; it offers no pull to retry.
     if (errorMessage !== null) return <CentredMessage text={errorMessage} color={colors.white70} />;
     if (profileData === null)
-      return <CentredMessage text="Could not load profile data." color={colors.white70} />;
+      return <CentredMessage text={t('profile.noData')} color={colors.white70} />;
     return (
       <RefreshableScrollView
         refreshControl={themedRefreshControl(() => void fetchProfileData())}
@@ -91,41 +91,45 @@ export function ProfileScreen() {
         <View style={styles.gap} />
         <View style={styles.card}>
           <MenuListItem
-            label="My Matches"
+            label={t('profile.myMatches')}
             icon="history"
             onTap={() => navigation.navigate('MyMatchesScreen', { status: 'upcoming' })}
           />
           <MenuListItem
-            label="Transaction History"
+            label={t('profile.history')}
             icon="receipt-long"
             onTap={() => navigation.navigate('TransactionHistoryScreen')}
           />
           <MenuListItem
-            label="My Referrals"
+            label={t('profile.referrals')}
             icon="people"
             onTap={() => navigation.navigate('MyReferralsScreen')}
           />
           <View style={styles.divider} />
           <MenuListItem
-            label="AI Assistant"
+            label={t('profile.assistant')}
             icon="auto-awesome"
             color={colors.cyanAccent}
             onTap={() => navigation.navigate('ChatbotScreen')}
           />
           <MenuListItem
-            label="important link"
+            label={t('profile.importantLink')}
             icon="link"
             onTap={() => navigation.navigate('CustomerSupportScreen')}
           />
           <MenuListItem
-            label="Privacy Policy"
+            label={t('profile.privacy')}
             icon="privacy-tip"
-            onTap={infoPage('Privacy Policy', 'privacy.html')}
+            onTap={infoPage(t('profile.privacy'), 'privacy.html')}
           />
-          <MenuListItem label="About Us" icon="info" onTap={infoPage('About Us', 'about.html')} />
+          <MenuListItem
+            label={t('profile.about')}
+            icon="info"
+            onTap={infoPage(t('profile.about'), 'about.html')}
+          />
           <View style={styles.divider} />
           <MenuListItem
-            label="Logout"
+            label={t('profile.logout')}
             icon="logout"
             color={colors.redAccent}
             onTap={() => void logout(navigation, isAlive)}
@@ -147,23 +151,24 @@ export function ProfileScreen() {
 
   return (
     <View style={styles.page} testID="profile-screen">
-      <ScreenAppBar title="My Profile" centerTitle backgroundColor={colors.background} />
+      <ScreenAppBar title={t('profile.title')} centerTitle backgroundColor={colors.background} />
       {buildBody()}
     </View>
   );
 }
 
 function ProfileHeader({ userData }: { userData: JsonObject | null }) {
+  const { t } = useTexts();
   if (!userData) return null;
   return (
     <View style={styles.header}>
       <View style={styles.avatar}>
         <Text style={styles.avatarText} {...maxTextScale(FIXED_BOX_TEXT_SCALE)}>
-          MX
+          {t('profile.initials')}
         </Text>
       </View>
       <View style={styles.identity}>
-        <Text style={styles.name}>{stringOr(userData.name, 'Username')}</Text>
+        <Text style={styles.name}>{stringOr(userData.name, t('profile.username'))}</Text>
         <Text style={styles.phone}>{stringOr(userData.phone_number, '')}</Text>
       </View>
       {/* Editing the profile is not offered yet: the button is there and does nothing. */}
@@ -172,7 +177,7 @@ function ProfileHeader({ userData }: { userData: JsonObject | null }) {
         borderless
         style={styles.editButton}
         accessibilityRole="button"
-        accessibilityLabel="Edit profile"
+        accessibilityLabel={t('profile.edit')}
       >
         <MaterialIcons name="edit" size={24} color={colors.white70} />
       </TouchableRipple>
@@ -181,23 +186,24 @@ function ProfileHeader({ userData }: { userData: JsonObject | null }) {
 }
 
 function StatsCard({ userStats }: { userStats: JsonObject | null }) {
+  const { t } = useTexts();
   if (!userStats) return null;
   return (
     <View style={[styles.card, styles.statsRow]}>
       <StatItem
         icon="sports-esports"
         value={valueTextOr(userStats.total_matches, '0')}
-        label="Matches Played"
+        label={t('profile.matchesPlayed')}
       />
       <StatItem
         icon="whatshot"
         value={valueTextOr(userStats.total_kills, '0')}
-        label="Total Kills"
+        label={t('profile.totalKills')}
       />
       <StatItem
         icon="emoji-events"
         value={moneyText(userStats.total_winnings, '0.00')}
-        label="Total Winnings"
+        label={t('profile.totalWinnings')}
       />
     </View>
   );
