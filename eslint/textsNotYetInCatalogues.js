@@ -2,7 +2,6 @@
 // the catalogues (src/i18n/), and a new file never joins it.
 module.exports = [
   'src/screens/chatbot/ChatbotScreen.tsx',
-  'src/screens/home/HomeScreen.tsx',
   'src/screens/matches/EnterPlayerDetailsScreen.tsx',
   'src/screens/matches/MatchListScreen.tsx',
   'src/screens/matches/SlotSelectionScreen.tsx',

@@ -30,6 +30,7 @@ import { SlideDot } from '../../components/SlideDot';
 import { SlidesWithDots } from '../../components/SlidesWithDots';
 import { useBalanceChanged } from '../../navigation/balanceEvents';
 import type { AppNavigation, MatchStatus } from '../../navigation/types';
+import { t, useTexts } from '../../i18n/texts';
 import { openIfPossible } from '../../platform/urlOpener';
 import { colors, withOpacity } from '../../theme/colors';
 import { rupees } from '../../utils/money';
@@ -37,7 +38,6 @@ import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
 import { FIXED_BOX_TEXT_SCALE, TIGHT_TEXT_SCALE, maxTextScale } from '../../theme/textScale';
 
 const brandOffer = require('../../../assets/images/brand_offer.png');
-const NO_CONNECTION_TEXT = 'An error occurred. Check connection.';
 
 async function openSlideAddress(url: string) {
   try {
@@ -48,12 +48,17 @@ async function openSlideAddress(url: string) {
 }
 
 function renderSlide(slide: JsonObject, index: number) {
+  return <HomeSlide slide={slide} index={index} />;
+}
+
+function HomeSlide({ slide, index }: { slide: JsonObject; index: number }) {
+  const { t: text } = useTexts();
   const target = stringOr(slide.target_url, '');
   return (
     <Pressable
       style={styles.flex}
       accessibilityRole="button"
-      accessibilityLabel={`Slide ${index + 1}`}
+      accessibilityLabel={text('promotions.slide', { number: index + 1 })}
       onPress={target ? () => void openSlideAddress(target) : undefined}
     >
       <NetworkImage uri={stringOr(slide.image_url, '')} style={styles.slide} />
@@ -74,6 +79,7 @@ function renderSlideDots(count: number, shown: number) {
 /** The home tab: greeting and balance, slides, the player's contests and the game categories. */
 export function HomeScreen() {
   const navigation = useNavigation<AppNavigation>();
+  const { t: text } = useTexts();
   // Survives a reload's placeholder, so the slides drawn again start where they were.
   const currentSlideIndex = useRef(0);
 
@@ -98,7 +104,7 @@ export function HomeScreen() {
       if (readBool(data, 'success')) setData(data);
     } catch (failure) {
       // Offline there is nothing to show: say why, and let a pull try again.
-      setMessage(isNoConnection(failure) ? NO_CONNECTION_TEXT : null);
+      setMessage(isNoConnection(failure) ? t('common.errorCheckConnectionShort') : null);
       // Another status is not an answer: the old data stays, and nothing is logged.
       if (!(failure instanceof HttpStatusError))
         console.log('Failed to load home data: ' + String(failure));
@@ -142,19 +148,19 @@ export function HomeScreen() {
 
   const buildHeader = () => {
     if (!userData) return null;
-    const name = stringOr(userData.name, 'User');
+    const name = stringOr(userData.name, text('home.user'));
     // A null balance is no more a figure than a missing one.
     const balance = valueTextOr(userData.total_balance, '0.00');
     return (
       <View style={styles.header}>
         <View style={styles.avatar}>
           <Text style={styles.avatarText} {...maxTextScale(FIXED_BOX_TEXT_SCALE)}>
-            MX
+            {text('profile.initials')}
           </Text>
         </View>
         <View style={styles.greeting}>
           <Text style={styles.welcome} {...maxTextScale(TIGHT_TEXT_SCALE)}>
-            Welcome,
+            {text('home.welcome')}
           </Text>
           <Text
             style={styles.name}
@@ -220,9 +226,11 @@ export function HomeScreen() {
 
   const buildMyContests = () => (
     <View style={styles.contests}>
-      {buildContestCard('ONGOING', 'play-circle-filled', () => openMyMatches('live'))}
-      {buildContestCard('UPCOMING', 'update', () => openMyMatches('upcoming'))}
-      {buildContestCard('RESULT', 'check-circle-outline', () => openMyMatches('completed'))}
+      {buildContestCard(text('home.ongoing'), 'play-circle-filled', () => openMyMatches('live'))}
+      {buildContestCard(text('home.upcoming'), 'update', () => openMyMatches('upcoming'))}
+      {buildContestCard(text('home.result'), 'check-circle-outline', () =>
+        openMyMatches('completed'),
+      )}
     </View>
   );
 
@@ -278,16 +286,16 @@ export function HomeScreen() {
       {buildHeader()}
       <View style={{ height: 20 }} />
       {buildImageSlider()}
-      {buildSectionTitle('My Contests', 'Your Tournaments Journey')}
+      {buildSectionTitle(text('home.contests'), text('home.contestsSubtitle'))}
       {buildMyContests()}
-      {buildSectionTitle('BRAXO TOURNAMENTS', 'Big Winnings For All')}
+      {buildSectionTitle(text('home.brand'), text('home.brandSubtitle'))}
       {buildGameCategories()}
       <View style={{ height: 16 }} />
       <BundledPicture
         source={brandOffer}
         style={styles.brand}
         contentFit="cover"
-        accessibilityLabel="BRAXO TOURNAMENTS offer"
+        accessibilityLabel={text('home.brandOffer')}
       />
       <View style={{ height: 20 }} />
     </FastScrollView>
