@@ -3,7 +3,6 @@
 module.exports = [
   'src/screens/chatbot/ChatbotScreen.tsx',
   'src/screens/matches/EnterPlayerDetailsScreen.tsx',
-  'src/screens/matches/MatchListScreen.tsx',
   'src/screens/matches/SlotSelectionScreen.tsx',
   'src/screens/matches/matchDetails/InfoCards.tsx',
 ];

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import {
   TabBar,
@@ -16,6 +16,7 @@ import { TabPage } from '../../components/TabPage';
 import { asArrayOrNull, asObject, readEnvelope, type JsonObject } from '../../backend/json';
 import { getUserId } from '../../backend/preferences';
 import { getJson } from '../../backend/requests';
+import { t, useTexts, type PlainTextKey } from '../../i18n/texts';
 import type { MatchStatus, ScreenProps } from '../../navigation/types';
 import { colors, withOpacity } from '../../theme/colors';
 import { paperTheme } from '../../theme/theme';
@@ -29,10 +30,10 @@ interface StatusTab {
   emptyText: string;
 }
 
-const TABS: StatusTab[] = [
-  { key: 'live', title: 'ONGOING', emptyText: 'No ongoing matches.' },
-  { key: 'upcoming', title: 'UPCOMING', emptyText: 'No upcoming matches.' },
-  { key: 'completed', title: 'RESULTS', emptyText: 'No completed matches.' },
+const TABS: { key: MatchStatus; title: PlainTextKey; emptyText: PlainTextKey }[] = [
+  { key: 'live', title: 'matchList.ongoing', emptyText: 'matchList.noOngoing' },
+  { key: 'upcoming', title: 'matchList.upcoming', emptyText: 'matchList.noUpcoming' },
+  { key: 'completed', title: 'matchList.results', emptyText: 'matchList.noCompleted' },
 ];
 const FIRST_TAB = 1;
 
@@ -46,6 +47,16 @@ export function MatchListScreen({ route }: ScreenProps<'MatchListScreen'>) {
   // The name in the params may have come from an address: the title is the backend's own.
   const { categoryId } = route.params;
   const title = useCategoryTitle(categoryId);
+  const { t: text } = useTexts();
+  const routes = useMemo<StatusTab[]>(
+    () =>
+      TABS.map((tab) => ({
+        key: tab.key,
+        title: text(tab.title),
+        emptyText: text(tab.emptyText),
+      })),
+    [text],
+  );
   const layout = useWindowDimensions();
   const [index, setIndex] = useState(FIRST_TAB);
   const indexRef = useRef(FIRST_TAB);
@@ -72,7 +83,7 @@ export function MatchListScreen({ route }: ScreenProps<'MatchListScreen'>) {
   return (
     <View style={styles.page}>
       <TabView
-        navigationState={{ index, routes: TABS }}
+        navigationState={{ index, routes }}
         renderScene={renderScene}
         onIndexChange={onIndexChange}
         {...(Platform.OS === 'web'
@@ -217,12 +228,12 @@ function StatusPage({
           ],
           { require200: false },
         ),
-        'Failed to load matches.',
+        t('matchList.loadFailed'),
       );
       if (envelope.ok) setData(matchList(envelope.answer.matches));
       else setMessage(envelope.message);
     } catch {
-      setMessage('An error occurred.');
+      setMessage(t('common.errorOccurred'));
     }
   };
   const { isLoading, data, message, reload } = useScreenLoad(fetchMatches, {
