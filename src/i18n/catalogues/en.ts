@@ -54,6 +54,13 @@ export const en = {
     'After successful payment, DO NOT close the page. It will automatically redirect you.',
   'addMoney.instructionSupport':
     'If your wallet is not updated after payment, please contact our customer support.',
+  'chat.welcome': 'Hello! How can I help you regarding our app?',
+  'chat.historyFailed': 'Could not load chat history.',
+  'chat.sendFailed': "Sorry, I'm having trouble connecting.",
+  'chat.placeholder': 'Type your message...',
+  'chat.waiting': 'Waiting for the answer',
+  'chat.send': 'Send message',
+  'chat.sending': 'Sending',
   'chat.messages': 'Messages',
   'chat.tooLong': 'Your message is too long (at most {max} characters).',
   'matchDetails.title': 'Match Details',

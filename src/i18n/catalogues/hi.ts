@@ -55,6 +55,13 @@ export const hi = translation<Texts>()({
   'addMoney.instructionKeepOpen': 'पेमेंट सफल होने के बाद पेज बंद न करें। यह अपने आप आपको वापस ले जाएगा।',
   'addMoney.instructionSupport':
     'अगर पेमेंट के बाद आपका वॉलेट अपडेट नहीं होता, तो कृपया हमारे कस्टमर सपोर्ट से संपर्क करें।',
+  'chat.welcome': 'नमस्ते! ऐप के बारे में मैं आपकी क्या मदद कर सकता हूँ?',
+  'chat.historyFailed': 'चैट हिस्ट्री लोड नहीं हो सकी।',
+  'chat.sendFailed': 'माफ़ कीजिए, कनेक्ट करने में दिक्कत हो रही है।',
+  'chat.placeholder': 'अपना मैसेज लिखें...',
+  'chat.waiting': 'जवाब का इंतज़ार है',
+  'chat.send': 'मैसेज भेजें',
+  'chat.sending': 'भेजा जा रहा है',
   'chat.messages': 'मैसेज',
   'chat.tooLong': 'आपका मैसेज बहुत लंबा है (ज़्यादा से ज़्यादा {max} अक्षर)।',
   'matchDetails.title': 'मैच की जानकारी',

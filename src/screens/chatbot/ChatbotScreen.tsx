@@ -22,17 +22,15 @@ import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { colors, withOpacity } from '../../theme/colors';
 import { useScreenAlive } from '../../utils/useScreenAlive';
 import { useScreenTimer } from '../../utils/useScreenTimer';
-import { t } from '../../i18n/texts';
+import { t, useTexts } from '../../i18n/texts';
 
-const WELCOME = 'Hello! How can I help you regarding our app?';
-const HISTORY_FAILED = 'Could not load chat history.';
-const SEND_FAILED = "Sorry, I'm having trouble connecting.";
 const POLL_MS = 7000;
 // The backend's own limit and words: a longer message is kept here rather than sent to be refused.
 const MAX_MESSAGE = 1000;
 
 /** The chat with the backend's assistant; support agents' messages arrive by polling. */
 export function ChatbotScreen() {
+  const { t: tr } = useTexts();
   const isAlive = useScreenAlive();
   const timer = useScreenTimer();
   const showSnackBar = useSnackBar();
@@ -109,14 +107,14 @@ export function ChatbotScreen() {
           const history = readHistory(answer);
           if (history !== null) {
             const list = history.reverse();
-            if (list.length === 0) list.push(deviceMessage('ai', WELCOME));
+            if (list.length === 0) list.push(deviceMessage('ai', t('chat.welcome')));
             setMessages(list);
           }
         }
       } catch (e) {
         // A refusal by status shows an empty chat; anything else says the load failed.
         if (!(e instanceof HttpStatusError) && shown()) {
-          setMessages([deviceMessage('ai', HISTORY_FAILED), ...messagesRef.current]);
+          setMessages([deviceMessage('ai', t('chat.historyFailed')), ...messagesRef.current]);
         }
       }
       if (!shown()) return;
@@ -175,7 +173,7 @@ export function ChatbotScreen() {
         }
       } catch {
         if (!isAlive()) return;
-        setMessages([deviceMessage('ai', SEND_FAILED), ...messagesRef.current]);
+        setMessages([deviceMessage('ai', t('chat.sendFailed')), ...messagesRef.current]);
         void scrollToBottom();
       }
     } finally {
@@ -194,9 +192,9 @@ export function ChatbotScreen() {
         style={styles.field}
         value={text}
         onChangeText={setText}
-        placeholder="Type your message..."
+        placeholder={tr('chat.placeholder')}
         placeholderTextColor={colors.grey}
-        accessibilityLabel="Type your message..."
+        accessibilityLabel={tr('chat.placeholder')}
         autoCapitalize="sentences"
         returnKeyType="send"
         submitBehavior="submit"
@@ -217,14 +215,14 @@ export function ChatbotScreen() {
         }
         disabled={isSending}
         onPress={() => void handleSubmitted(text)}
-        accessibilityLabel={isSending ? 'Waiting for the answer' : 'Send message'}
+        accessibilityLabel={tr(isSending ? 'chat.waiting' : 'chat.send')}
       />
     </View>
   );
 
   return (
     <View style={styles.page}>
-      <ScreenAppBar title="Customer Support" backgroundColor={colors.background} />
+      <ScreenAppBar title={tr('support.title')} backgroundColor={colors.background} />
       {isLoadingHistory ? (
         <View style={styles.centre}>
           <ProgressIndicator />
@@ -241,7 +239,7 @@ export function ChatbotScreen() {
                 indeterminate
                 color={colors.cyanAccent}
                 style={styles.progress}
-                accessibilityLabel="Sending"
+                accessibilityLabel={tr('chat.sending')}
                 testID="sending-progress"
               />
             </View>
