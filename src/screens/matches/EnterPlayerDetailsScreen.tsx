@@ -21,7 +21,7 @@ import {
 } from '../../reminders/matchReminders';
 import { colors } from '../../theme/colors';
 import { useBusyFlag } from '../../utils/useBusyFlag';
-import { t } from '../../i18n/texts';
+import { t, useTexts } from '../../i18n/texts';
 
 interface FieldErrors {
   name: (string | null)[];
@@ -33,6 +33,7 @@ export function EnterPlayerDetailsScreen({
   navigation,
 }: ScreenProps<'EnterPlayerDetailsScreen'>) {
   const { matchDetails, selectedSlots } = route.params;
+  const { t: tr } = useTexts();
   const showSnackBar = useSnackBar();
   // Messages shown here, or carried over from the slots, sit above the bottom bar.
   const [barHeight, setBarHeight] = useState(0);
@@ -59,8 +60,8 @@ export function EnterPlayerDetailsScreen({
 
   const validate = (): boolean => {
     const next: FieldErrors = {
-      name: nameControllers.map((n) => (n === '' ? 'Please enter a name' : null)),
-      uid: uidControllers.map((u) => (u === '' ? 'Please enter a UID' : null)),
+      name: nameControllers.map((n) => (n === '' ? t('players.enterName') : null)),
+      uid: uidControllers.map((u) => (u === '' ? t('players.enterUid') : null)),
     };
     setErrors(next);
     return [...next.name, ...next.uid].every((e) => e === null);
@@ -105,7 +106,7 @@ export function EnterPlayerDetailsScreen({
             backgroundColor: colors.green,
             outlivesScreen: true,
             action: offer
-              ? { label: 'Remind me', onPress: () => void askReminderPermission() }
+              ? { label: t('players.remindMe'), onPress: () => void askReminderPermission() }
               : undefined,
           });
           // The fee has left the wallet: every open balance view reloads.
@@ -125,7 +126,7 @@ export function EnterPlayerDetailsScreen({
 
   return (
     <View style={styles.page}>
-      <ScreenAppBar title="Enter Player Details" />
+      <ScreenAppBar title={tr('players.title')} />
       <ScrollView
         style={styles.flex}
         contentContainerStyle={styles.list}
@@ -133,9 +134,9 @@ export function EnterPlayerDetailsScreen({
       >
         {selectedSlots.map((slot, i) => (
           <View key={`${slot}-${i}`} style={styles.card}>
-            <Text style={styles.cardTitle}>Player for Slot #{slot}</Text>
+            <Text style={styles.cardTitle}>{tr('players.forSlot', { slot })}</Text>
             <Field
-              label="In-Game Name"
+              label={tr('players.name')}
               slot={slot}
               value={nameControllers[i]}
               onChange={setAt(setNameControllers, i)}
@@ -143,7 +144,7 @@ export function EnterPlayerDetailsScreen({
               style={styles.firstField}
             />
             <Field
-              label="In-Game UID"
+              label={tr('players.uid')}
               slot={slot}
               value={uidControllers[i]}
               onChange={setAt(setUidControllers, i)}
@@ -160,7 +161,7 @@ export function EnterPlayerDetailsScreen({
         testID="details-bottom-bar"
       >
         <View style={styles.totalRow}>
-          <Text style={styles.totalLabel}>TOTAL FEE:</Text>
+          <Text style={styles.totalLabel}>{tr('players.totalFee')}</Text>
           <Text style={styles.totalValue}>{totalFeeText(matchDetails, selectedSlots.length)}</Text>
         </View>
         <View style={styles.buttonArea}>
@@ -169,11 +170,11 @@ export function EnterPlayerDetailsScreen({
           ) : (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="CONFIRM & JOIN"
+              accessibilityLabel={tr('players.join')}
               onPress={() => void joinMatch()}
               style={styles.joinButton}
             >
-              <Text style={styles.joinLabel}>CONFIRM & JOIN</Text>
+              <Text style={styles.joinLabel}>{tr('players.join')}</Text>
             </Pressable>
           )}
         </View>
@@ -193,12 +194,13 @@ interface FieldProps {
 }
 
 function Field({ label, slot, value, onChange, error, numeric, style }: FieldProps) {
+  const { t: tr } = useTexts();
   return (
     <View style={style}>
       <TextInput
         mode="flat"
         label={label}
-        accessibilityLabel={`${label} for slot ${slot}`}
+        accessibilityLabel={tr('players.fieldForSlot', { field: label, slot })}
         value={value}
         onChangeText={onChange}
         keyboardType={numeric ? 'number-pad' : 'default'}
