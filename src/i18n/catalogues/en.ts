@@ -252,6 +252,14 @@ export const en = {
   'referrals.none': 'No one has joined using your code yet.',
   'referrals.joinedOn': 'Joined on {date}',
 
+  'slots.title': 'Choose Your Slot',
+  'slots.slot': 'SLOT',
+  'slots.team': 'TEAM',
+  'slots.select': 'SELECT',
+  'slots.totalFee': 'TOTAL ENTRY FEE',
+  'slots.next': 'NEXT',
+  'slots.cell': 'Slot {label}',
+  'slots.maximum': 'You can select a maximum of {count} slots.',
   'slots.selected': { one: '{count} slot selected', other: '{count} slots selected' },
 } as const;
 

@@ -253,5 +253,13 @@ export const hi = translation<Texts>()({
   'referrals.none': 'अभी तक किसी ने आपके कोड से जॉइन नहीं किया है।',
   'referrals.joinedOn': '{date} को जुड़े',
 
+  'slots.title': 'अपना स्लॉट चुनें',
+  'slots.slot': 'स्लॉट',
+  'slots.team': 'टीम',
+  'slots.select': 'चुनें',
+  'slots.totalFee': 'कुल एंट्री फ़ीस',
+  'slots.next': 'आगे',
+  'slots.cell': 'स्लॉट {label}',
+  'slots.maximum': 'आप ज़्यादा से ज़्यादा {count} स्लॉट चुन सकते हैं।',
   'slots.selected': { one: '{count} स्लॉट चुना गया', other: '{count} स्लॉट चुने गए' },
 });

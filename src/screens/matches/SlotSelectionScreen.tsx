@@ -9,6 +9,7 @@ import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { asObjectOrNull, type JsonObject, type JsonValue } from '../../backend/json';
 import { useSnackBar, useSnackBarBottomInset } from '../../components/SnackBarHost';
 import { useCloseWithResult } from '../../navigation/screenResult';
+import { useTexts } from '../../i18n/texts';
 import type { ScreenProps } from '../../navigation/types';
 import {
   columnHeaderProps,
@@ -110,6 +111,7 @@ export function SlotSelectionScreen({ route, navigation }: ScreenProps<'SlotSele
   // Leaving this screen in any way tells the details screen to reload.
   useCloseWithResult<void>();
   const { matchDetails, participants } = route.params;
+  const { t } = useTexts();
   const showSnackBar = useSnackBar();
   const insets = useSafeAreaInsets();
   // Fixed for the life of the screen, as the slots were when it opened.
@@ -138,14 +140,14 @@ export function SlotSelectionScreen({ route, navigation }: ScreenProps<'SlotSele
         setSelectedSlots([label]);
       } else if (selectedSlots.length >= maxSelectable) {
         showSnackBar({
-          text: `You can select a maximum of ${maxSelectable} slots.`,
+          text: t('slots.maximum', { count: maxSelectable }),
           durationMs: 2000,
         });
       } else {
         setSelectedSlots([...selectedSlots, label]);
       }
     },
-    [bookedSlots, isSolo, maxSelectable, selectedSlots, showSnackBar],
+    [bookedSlots, isSolo, maxSelectable, selectedSlots, showSnackBar, t],
   );
 
   // The keyboard's place in the grid: the one cell Tab lands on, moved by the arrow keys.
@@ -172,15 +174,15 @@ export function SlotSelectionScreen({ route, navigation }: ScreenProps<'SlotSele
 
   return (
     <View style={styles.page}>
-      <ScreenAppBar title="Choose Your Slot" />
+      <ScreenAppBar title={t('slots.title')} />
       <View ref={grid} style={styles.flex} {...gridProps(rows.length + 1, slotLetters.length + 1)}>
         <View style={styles.headerRow} {...rowProps(1)}>
           <Text style={[styles.headerLabel, { flex: 2 }]} {...columnHeaderProps()}>
-            {isSolo ? 'SLOT' : 'TEAM'}
+            {t(isSolo ? 'slots.slot' : 'slots.team')}
           </Text>
           {isSolo ? (
             <Text style={[styles.headerLabel, { flex: 12 }]} {...columnHeaderProps()}>
-              SELECT
+              {t('slots.select')}
             </Text>
           ) : (
             slotLetters.map((letter) => (
@@ -231,12 +233,12 @@ export function SlotSelectionScreen({ route, navigation }: ScreenProps<'SlotSele
         testID="slot-bottom-bar"
       >
         <View>
-          <Text style={styles.totalLabel}>TOTAL ENTRY FEE</Text>
+          <Text style={styles.totalLabel}>{t('slots.totalFee')}</Text>
           <Text style={styles.totalValue}>{totalFeeText(matchDetails, selectedSlots.length)}</Text>
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="NEXT"
+          accessibilityLabel={t('slots.next')}
           accessibilityState={{ disabled: !hasPick }}
           disabled={!hasPick}
           onPress={() =>
@@ -247,7 +249,9 @@ export function SlotSelectionScreen({ route, navigation }: ScreenProps<'SlotSele
           }
           style={[styles.nextButton, !hasPick && styles.nextDisabled]}
         >
-          <Text style={[styles.nextLabel, !hasPick && styles.nextLabelDisabled]}>NEXT</Text>
+          <Text style={[styles.nextLabel, !hasPick && styles.nextLabelDisabled]}>
+            {t('slots.next')}
+          </Text>
         </Pressable>
       </View>
     </View>
@@ -296,13 +300,14 @@ function SlotCell({
   flex: number;
   onTap: (label: string) => void;
 }) {
+  const { t } = useTexts();
   const look = CELL_LOOK[state];
   const booked = state === 'booked';
   return (
     <View style={[styles.cellBox, { flex }]} {...gridCellProps()}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Slot ${label}`}
+        accessibilityLabel={t('slots.cell', { label })}
         accessibilityState={{ disabled: booked, selected: state === 'selected' }}
         // The browser has no selected state for a button: a picked slot is a pressed toggle.
         {...({ 'aria-pressed': state === 'selected' } as object)}
