@@ -3,7 +3,6 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 const noInlineTexts = require('./eslint/noInlineTexts');
-const textsNotYetInCatalogues = require('./eslint/textsNotYetInCatalogues');
 
 // Credentials must never reach the debug log.
 const SECRET = '/(password|passwd|token|secret|api_?key)/i';
@@ -98,14 +97,8 @@ module.exports = defineConfig([
     },
   },
   {
-    // Files still to move their texts into the catalogues: the list only shrinks.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      // Its own test looks past the list to see that every file on it still needs to be there.
-      ...(process.env.VANTRO_LINT_ALL_TEXTS ? [] : textsNotYetInCatalogues),
-    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     plugins: { vantro: { rules: { 'no-inline-texts': noInlineTexts } } },
     rules: { 'vantro/no-inline-texts': 'error' },
   },

@@ -1,14 +1,10 @@
 /**
  * @jest-environment node
  */
-import { execFile } from 'node:child_process';
-import path from 'node:path';
-import { promisify } from 'node:util';
 
 import { RuleTester } from 'eslint';
 
 const rule = require('./noInlineTexts');
-const notYet: string[] = require('./textsNotYetInCatalogues');
 
 const tester = new RuleTester({
   languageOptions: {
@@ -50,23 +46,4 @@ describe('no inline texts', () => {
       ],
     });
   });
-
-  it('lists only files that still write texts in place', async () => {
-    const root = path.join(__dirname, '..');
-    const { stdout } = await promisify(execFile)(
-      process.execPath,
-      [
-        path.join(root, 'node_modules/eslint/bin/eslint.js'),
-        ...['--no-ignore', '--format', 'json', '--rule', 'vantro/no-inline-texts: error'],
-        ...notYet,
-      ],
-      // The list's own exemption is what this looks past.
-      { cwd: root, env: { ...process.env, VANTRO_LINT_ALL_TEXTS: '1' }, maxBuffer: 1 << 26 },
-    ).catch((e: { stdout: string }) => e);
-    const report = JSON.parse(stdout) as { filePath: string; messages: { ruleId: string }[] }[];
-    const clean = report
-      .filter((f) => !f.messages.some((m) => m.ruleId === 'vantro/no-inline-texts'))
-      .map((f) => path.relative(root, f.filePath));
-    expect(clean).toEqual([]);
-  }, 120_000);
 });

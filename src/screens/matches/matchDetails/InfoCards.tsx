@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { valueTextOr, type JsonObject } from '../../../backend/json';
 import { PrizeFigures } from '../../../components/PrizeFigures';
+import { useTexts } from '../../../i18n/texts';
 import { colors, withOpacity } from '../../../theme/colors';
 import { FIXED_BOX_TEXT_SCALE, TIGHT_TEXT_SCALE, maxTextScale } from '../../../theme/textScale';
 
@@ -26,11 +27,17 @@ function InfoChip({ label, icon, value }: { label: string; icon: IconName; value
 }
 
 export function InfoChipRow({ details }: { details: JsonObject }) {
+  const { t } = useTexts();
+  const missing = t('common.notAvailable');
   return (
     <View style={styles.row}>
-      <InfoChip label="TYPE" icon="person" value={valueTextOr(details.match_type, 'N/A')} />
-      <InfoChip label="VERSION" icon="visibility" value="TPP" />
-      <InfoChip label="MAP" icon="map" value={valueTextOr(details.map, 'N/A')} />
+      <InfoChip
+        label={t('details.type')}
+        icon="person"
+        value={valueTextOr(details.match_type, missing)}
+      />
+      <InfoChip label={t('details.version')} icon="visibility" value="TPP" />
+      <InfoChip label={t('details.map')} icon="map" value={valueTextOr(details.map, missing)} />
     </View>
   );
 }
@@ -55,15 +62,16 @@ export function PrizeInfoRow({ details }: { details: JsonObject }) {
 }
 
 export function ResultButton({ onPress }: { onPress: () => void }) {
+  const { t } = useTexts();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="VIEW WINNERS & RESULT"
+      accessibilityLabel={t('details.viewResult')}
       onPress={onPress}
       style={styles.resultButton}
     >
       <MaterialIcons name="emoji-events" size={18} color={colors.black} />
-      <Text style={styles.resultLabel}>VIEW WINNERS & RESULT</Text>
+      <Text style={styles.resultLabel}>{t('details.viewResult')}</Text>
     </Pressable>
   );
 }
@@ -77,27 +85,30 @@ export function RoomDetailsCard({
   details: JsonObject;
   onCopy: (value: string, message: string) => void;
 }) {
+  const { t } = useTexts();
   const joined = data.isJoined === true;
-  const roomId = valueTextOr(details.room_id, 'N/A');
-  const password = valueTextOr(details.room_password, 'N/A');
+  const roomId = valueTextOr(details.room_id, t('common.notAvailable'));
+  const password = valueTextOr(details.room_password, t('common.notAvailable'));
   // Only the id tells whether the room is out yet; the password follows it.
   const copyable = joined && roomId !== 'TBD' && roomId !== 'JOIN TO VIEW';
   return (
     <View style={[styles.card, styles.spaceAround]}>
       <RoomHalf
-        label="ROOM ID"
+        label={t('details.roomId')}
+        copyLabel={t('details.copyRoomId', { value: roomId })}
         value={roomId}
         joined={joined}
         copyable={copyable}
-        onPress={() => onCopy(roomId, 'Room ID Copied!')}
+        onPress={() => onCopy(roomId, t('details.roomIdCopied'))}
       />
       <View style={styles.roomDivider} />
       <RoomHalf
-        label="PASSWORD"
+        label={t('details.password')}
+        copyLabel={t('details.copyPassword', { value: password })}
         value={password}
         joined={joined}
         copyable={copyable}
-        onPress={() => onCopy(password, 'Password Copied!')}
+        onPress={() => onCopy(password, t('details.passwordCopied'))}
       />
     </View>
   );
@@ -105,12 +116,13 @@ export function RoomDetailsCard({
 
 function RoomHalf(props: {
   label: string;
+  copyLabel: string;
   value: string;
   joined: boolean;
   copyable: boolean;
   onPress: () => void;
 }) {
-  const { label, value, joined, copyable, onPress } = props;
+  const { label, copyLabel, value, joined, copyable, onPress } = props;
   const content = (
     <>
       <Text style={styles.greyLabel} {...maxTextScale(TIGHT_TEXT_SCALE)}>
@@ -133,7 +145,7 @@ function RoomHalf(props: {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Copy ${label === 'ROOM ID' ? 'room ID' : 'password'} ${value}`}
+      accessibilityLabel={copyLabel}
       onPress={onPress}
       style={styles.roomHalf}
     >
