@@ -3,9 +3,7 @@ import { useEffect } from 'react';
 import { useSnackBar } from './SnackBarHost';
 import { watchForNewVersion } from '../platform/appWorker';
 import { takeNewVersionNotice } from '../platform/newVersion';
-
-export const NEW_VERSION_TEXT = 'A new version of the app is available.';
-export const NEW_VERSION_INSTALLED_TEXT = 'A new version was installed.';
+import { t } from '../i18n/texts';
 
 /**
  * Tells the player a newer version is ready (it comes in only with their RELOAD), or that one
@@ -15,15 +13,15 @@ export function NewVersionSnackBar() {
   const showSnackBar = useSnackBar();
   // The page reloaded itself into a newer version (a screen's code was gone): say so once.
   useEffect(() => {
-    if (takeNewVersionNotice()) showSnackBar({ text: NEW_VERSION_INSTALLED_TEXT });
+    if (takeNewVersionNotice()) showSnackBar({ text: t('app.newVersionInstalled') });
   }, [showSnackBar]);
   useEffect(
     () =>
       watchForNewVersion((reload) =>
         showSnackBar({
-          text: NEW_VERSION_TEXT,
+          text: t('app.newVersion'),
           durationMs: Number.POSITIVE_INFINITY,
-          action: { label: 'RELOAD', onPress: reload },
+          action: { label: t('root.reload'), onPress: reload },
         }),
       ),
     [showSnackBar],

@@ -6,6 +6,7 @@ import { lazyScreen } from './lazyScreen';
 import type { RootStackParamList, ScreenProps } from './types';
 import { warmScreens } from './warmScreens';
 import { screenPlaceholder } from '../components/ScreenPlaceholder';
+import { t } from '../i18n/texts';
 import { categoryTitleNow } from '../screens/matches/useCategoryTitle';
 import { colors } from '../theme/colors';
 
@@ -42,12 +43,12 @@ export const RegisterScreen = accountScreen('RegisterScreen');
 export const LoginScreen = accountScreen('LoginScreen');
 const Shell = laterScreen('MainScreen');
 export const ChatbotScreen = laterScreen('ChatbotScreen', {
-  title: 'Customer Support',
+  title: () => t('support.title'),
   background: dark,
   barColor: page,
 });
 export const EnterPlayerDetailsScreen = laterScreen('EnterPlayerDetailsScreen', {
-  title: 'Enter Player Details',
+  title: () => t('players.title'),
   background: page,
   spinner: false,
 });
@@ -61,39 +62,40 @@ export const MatchListScreen = laterScreen('MatchListScreen', {
   background: page,
 });
 export const MyMatchesScreen = laterScreen('MyMatchesScreen', {
-  title: ({ route }) => `My ${route.params.status.toUpperCase()} Matches`,
+  title: ({ route }) =>
+    t('myMatches.title', { status: t(`matchStatus.${route.params.status}`).toUpperCase() }),
   background: page,
 });
 export const ResultScreen = laterScreen('ResultScreen', {
-  title: 'Match Result',
+  title: () => t('result.title'),
   background: dark,
 });
 export const SlotSelectionScreen = laterScreen('SlotSelectionScreen', {
-  title: 'Choose Your Slot',
+  title: () => t('slots.title'),
   background: page,
   spinner: false,
 });
 export const AddMoneyScreen = laterScreen('AddMoneyScreen', {
-  title: 'Add Money',
+  title: () => t('addMoney.title'),
   background: dark,
   spinner: false,
 });
 export const PaymentWebviewScreen = laterScreen('PaymentWebviewScreen', {
-  title: 'Complete Payment',
+  title: () => t('payment.title'),
   background: dark,
 });
 export const WithdrawScreen = laterScreen('WithdrawScreen', {
-  title: 'Withdraw Money',
+  title: () => t('withdraw.title'),
   background: dark,
   spinner: false,
 });
 export const CustomerSupportScreen = laterScreen('CustomerSupportScreen', {
-  title: 'Customer Support',
+  title: () => t('support.title'),
   background: dark,
   barColor: page,
 });
 export const MyReferralsScreen = laterScreen('MyReferralsScreen', {
-  title: 'My Referrals',
+  title: () => t('referrals.title'),
   background: dark,
   barColor: page,
 });
@@ -103,7 +105,7 @@ export const WebViewPage = laterScreen('WebViewPage', {
   spinner: false,
 });
 export const TransactionHistoryScreen = laterScreen('TransactionHistoryScreen', {
-  title: 'All Transactions',
+  title: () => t('history.title'),
   background: dark,
 });
 

@@ -2,6 +2,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
 import { routesFor } from './startRouting';
+import { t, type PlainTextKey } from '../i18n/texts';
 import {
   SHELL_TABS,
   type AppRoute,
@@ -32,9 +33,9 @@ const STATUSES: readonly MatchStatus[] = ['live', 'upcoming', 'completed'];
 const ORDER_ID = /^[A-Za-z0-9_-]{1,100}$/;
 
 /** The backend's information pages the profile menu opens. */
-const INFO_PAGES: Record<string, { title: string; file: string }> = {
-  about: { title: 'About Us', file: 'about.html' },
-  privacy: { title: 'Privacy Policy', file: 'privacy.html' },
+const INFO_PAGES: Record<string, { title: PlainTextKey; file: string }> = {
+  about: { title: 'profile.about', file: 'about.html' },
+  privacy: { title: 'profile.privacy', file: 'privacy.html' },
 };
 
 const shell = (tab: (typeof SHELL_TABS)[number], checkOrderId?: string): AppRoute => ({
@@ -129,7 +130,10 @@ const ADDRESSES: AddressEntry[] = [
     open: (s) => {
       const page = Object.hasOwn(INFO_PAGES, s.page) ? INFO_PAGES[s.page] : undefined;
       return page
-        ? { name: 'WebViewPage', params: { title: page.title, url: backendBaseUrl() + page.file } }
+        ? {
+            name: 'WebViewPage',
+            params: { title: t(page.title), url: backendBaseUrl() + page.file },
+          }
         : undefined;
     },
     of: (r) => {

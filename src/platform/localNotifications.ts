@@ -1,5 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
+import { t } from '../i18n/texts';
+
 /** One reminder as the device schedules it. */
 export interface LocalReminder {
   /** Scheduling again under the same id replaces the earlier one. */
@@ -24,7 +26,7 @@ const KIND = 'match-reminder';
 let channel: Promise<unknown> | null = null;
 function ensureChannel(): Promise<unknown> {
   channel ??= Notifications.setNotificationChannelAsync(REMINDER_CHANNEL_ID, {
-    name: 'Match reminders',
+    name: t('reminders.label'),
     importance: Notifications.AndroidImportance.HIGH,
     sound: 'default',
   }).catch((e: unknown) => {

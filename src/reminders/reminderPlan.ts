@@ -1,4 +1,5 @@
 import { idTextOf, type JsonObject } from '../backend/json';
+import { t } from '../i18n/texts';
 import type { LocalReminder } from '../platform/localNotifications';
 import { parseMatchStart } from './matchStartTime';
 
@@ -15,8 +16,8 @@ export function reminderId(matchId: string, lead: number): string {
 
 export function reminderText(title: string, lead: number): string {
   return lead === 15
-    ? `${title} starts in 15 minutes. Room ID and password are in the app.`
-    : `${title} starts in ${lead} minutes.`;
+    ? t('reminders.startsIn15', { title })
+    : t('reminders.startsIn', { title, count: lead });
 }
 
 /** The reminders one match still has ahead of `now`; none for a start we cannot read. */
@@ -26,7 +27,7 @@ export function remindersForMatch(match: JsonObject, now: number): MatchReminder
   if (matchId === null || typeof startText !== 'string') return [];
   const start = parseMatchStart(startText);
   if (start === null) return [];
-  const title = typeof match.title === 'string' ? match.title : 'Your match';
+  const title = typeof match.title === 'string' ? match.title : t('reminders.yourMatch');
   return REMINDER_LEADS.map((lead) => ({
     id: reminderId(matchId, lead),
     matchId,
@@ -51,9 +52,9 @@ export function reminderTextAt(r: MatchReminder, now: number): string | null {
   const lead = startsAt - r.at;
   if (REMINDER_LEADS.some((l) => l * MINUTE < lead && now >= startsAt - l * MINUTE)) return null;
   if (now - r.at <= LATE_AFTER_MS) return r.text;
-  if (now >= startsAt) return `${title} has started. Room ID and password are in the app.`;
+  if (now >= startsAt) return t('reminders.started', { title });
   const minutes = Math.ceil((startsAt - now) / MINUTE);
-  return `${title} starts in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`;
+  return t('reminders.startsIn', { title, count: minutes });
 }
 
 export interface ReminderChanges {

@@ -135,6 +135,7 @@ export const en = {
   'details.copyPassword': 'Copy password {value}',
   'details.roomIdCopied': 'Room ID Copied!',
   'details.passwordCopied': 'Password Copied!',
+  'details.timeNotAvailable': 'Time not available',
   'details.banner': 'Match banner',
   'matchList.ongoing': 'ONGOING',
   'matchList.upcoming': 'UPCOMING',
@@ -192,6 +193,15 @@ export const en = {
   'result.kills': 'KILLS',
   'result.winning': 'WINNING',
 
+  'reminders.startsIn15': '{title} starts in 15 minutes. Room ID and password are in the app.',
+  'reminders.startsIn': {
+    one: '{title} starts in {count} minute.',
+    other: '{title} starts in {count} minutes.',
+  },
+  'reminders.started': '{title} has started. Room ID and password are in the app.',
+  'reminders.yourMatch': 'Your match',
+  'app.newVersion': 'A new version of the app is available.',
+  'app.newVersionInstalled': 'A new version was installed.',
   'reminders.label': 'Match reminders',
   'reminders.when': '15 and 5 minutes before each match you joined',
   'reminders.whileTabOpen': 'While this tab is open: a closed tab gets no reminder.',

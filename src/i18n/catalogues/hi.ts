@@ -136,6 +136,7 @@ export const hi = translation<Texts>()({
   'details.copyPassword': 'पासवर्ड {value} कॉपी करें',
   'details.roomIdCopied': 'रूम आईडी कॉपी हो गई!',
   'details.passwordCopied': 'पासवर्ड कॉपी हो गया!',
+  'details.timeNotAvailable': 'समय उपलब्ध नहीं',
   'details.banner': 'मैच बैनर',
   'matchList.ongoing': 'चल रहे',
   'matchList.upcoming': 'आने वाले',
@@ -193,6 +194,15 @@ export const hi = translation<Texts>()({
   'result.kills': 'किल',
   'result.winning': 'जीत',
 
+  'reminders.startsIn15': '{title} 15 मिनट में शुरू होगा। रूम आईडी और पासवर्ड ऐप में हैं।',
+  'reminders.startsIn': {
+    one: '{title} {count} मिनट में शुरू होगा।',
+    other: '{title} {count} मिनट में शुरू होगा।',
+  },
+  'reminders.started': '{title} शुरू हो चुका है। रूम आईडी और पासवर्ड ऐप में हैं।',
+  'reminders.yourMatch': 'आपका मैच',
+  'app.newVersion': 'ऐप का नया वर्ज़न उपलब्ध है।',
+  'app.newVersionInstalled': 'नया वर्ज़न इंस्टॉल हो गया।',
   'reminders.label': 'मैच रिमाइंडर',
   'reminders.when': 'आपके जॉइन किए हर मैच से 15 और 5 मिनट पहले',
   'reminders.whileTabOpen': 'जब तक यह टैब खुला है: बंद टैब में रिमाइंडर नहीं आता।',

@@ -162,7 +162,9 @@ function MatchDetailsBody({
         <View style={{ height: expanded }} />
         <View style={styles.info} onLayout={onInfoLayout}>
           <InfoChipRow details={details} />
-          <TimeCard text={valueTextOr(details.match_time_formatted, 'Time not available')} />
+          <TimeCard
+            text={valueTextOr(details.match_time_formatted, t('details.timeNotAvailable'))}
+          />
           <PrizeInfoRow details={details} />
           {valueTextOr(details.status, '') === 'completed' ? (
             <ResultButton onPress={onViewResult} />
