@@ -30,6 +30,17 @@ test.describe('languages', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'hi');
     expect(await devanagariFaces(page)).toEqual(['Segoe UI', 'Segoe UI', 'Teko-Bold']);
 
+    for (const [address, heading, name] of [
+      ['home', 'मेरे कॉन्टेस्ट', 'home'],
+      ['wallet', 'मेरा वॉलेट', 'wallet'],
+      ['profile', 'मेरी प्रोफ़ाइल', 'profile'],
+      ['category/1', 'चल रहे', 'match-list'],
+    ]) {
+      await page.goto(`${backend.url}${address}`);
+      await expect(page.getByText(heading, { exact: true }).first()).toBeVisible();
+      await page.screenshot({ path: `${ARTIFACTS}/languages-${name}-hi.png` });
+    }
+
     await page.goto(`${backend.url}referrals`);
     await expect(page.getByRole('heading', { name: 'मेरे रेफ़रल' })).toBeVisible();
     await expect(page.getByText('हाल के रेफ़रल')).toBeVisible();
@@ -37,7 +48,9 @@ test.describe('languages', () => {
     await expectAccessible(page, 'referrals in Hindi');
 
     await page.goto(`${backend.url}profile`);
-    await page.getByRole('button', { name: 'Logout' }).click();
+    await page.getByRole('button', { name: 'लॉगआउट' }).click();
+    // The way back in is in the chosen language too.
+    await expect(page.getByText('अकाउंट बनाएँ', { exact: true })).toBeVisible();
     await page
       .evaluate(() => localStorage.getItem('device.language'))
       .then((stored) => {
