@@ -8,11 +8,11 @@ import { gzipSync } from 'node:zlib';
 
 // What the export measured plus 3 %: a rise past it should be a decision, not a drift. The total
 // was raised by the crash reporter's chunk alone (305,060 / 73,475 B, loaded after the first
-// screen). The start's was raised by the language layer with its English texts (14,423 /
-// 3,575 B): screens' texts that loaded with their screens now come with the first one. The
-// total by that and the Hindi catalogue's chunk (16,969 / 3,344 B, loaded when Hindi is chosen).
-export const BUDGET = { minified: 2_533_700, gzip: 639_300 };
-export const START_BUDGET = { minified: 913_200, gzip: 250_800 };
+// screen). The start's was raised by the language layer with its English texts (23,887 /
+// 5,045 B): screens' texts that loaded with their screens now come with the first one. The
+// total by that and the Hindi catalogue's chunk (29,946 / 5,148 B, loaded when Hindi is chosen).
+export const BUDGET = { minified: 2_545_800, gzip: 641_500 };
+export const START_BUDGET = { minified: 922_700, gzip: 252_300 };
 // The phone's one bundle (Hermes bytecode), measured plus 3 % with the crash reporter's SDK
 // (5,575,542 B; the SDK is 1.33 MB of it).
 export const ANDROID_BUDGET = { bytecode: 5_742_800 };
