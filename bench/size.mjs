@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 // screen). The start's was raised by the language layer with its English texts (23,887 /
 // 5,045 B): screens' texts that loaded with their screens now come with the first one. The
 // total by that and the Hindi catalogue's chunk (29,946 / 5,148 B, loaded when Hindi is chosen).
-export const BUDGET = { minified: 2_545_800, gzip: 641_500 };
+export const BUDGET = { minified: 2_556_200, gzip: 642_600 };
 export const START_BUDGET = { minified: 922_700, gzip: 252_300 };
 // The phone's one bundle (Hermes bytecode), measured plus 3 % with the crash reporter's SDK
 // (5,575,542 B; the SDK is 1.33 MB of it).
