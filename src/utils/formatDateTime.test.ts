@@ -1,4 +1,5 @@
 import { formatDateTime } from './formatDateTime';
+import { setLanguage } from '../i18n/texts';
 
 describe('formatDateTime', () => {
   it.each([
@@ -17,5 +18,15 @@ describe('formatDateTime', () => {
 
   it.each(['', 'TBD', '05/03/2025 19:30', '2025-3-5 7:30'])('%p is unreadable', (text) => {
     expect(formatDateTime(text)).toBeNull();
+  });
+
+  it('writes the month in the chosen language, with the same pattern and digits', async () => {
+    await setLanguage('hi');
+    try {
+      expect(formatDateTime('2025-03-05 19:30:00')).toBe('05 मार्च 2025, 07:30 PM');
+      expect(formatDateTime('2025-12-31 00:00:00')).toBe('31 दिस॰ 2025, 12:00 AM');
+    } finally {
+      await setLanguage('en');
+    }
   });
 });

@@ -1,6 +1,5 @@
 import { backendUtcOffsetMinutes } from '../backend/config';
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+import { listText, t } from '../i18n/texts';
 
 // Backend times: "2025-03-05 19:30:00", "2025-03-05T19:30", "20250305 193000", with optional
 // fraction and zone. The clock fields are shown as written: no zone conversion.
@@ -37,13 +36,19 @@ export function parseDateTime(text: string): ClockFields | null {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
+/** "dd MMM yyyy, hh:mm a" with the month's name and the half of the day in the app's language. */
+function clockText(day: number, month: number, year: string, hour: number, minute: number) {
+  const hour12 = hour % 12 === 0 ? 12 : hour % 12;
+  const monthName = listText('dateTime.months')[month - 1];
+  const half = t(hour < 12 ? 'dateTime.am' : 'dateTime.pm');
+  return `${two(day)} ${monthName} ${year}, ${two(hour12)}:${two(minute)} ${half}`;
+}
+
 /** "dd MMM yyyy, hh:mm a" (05 Mar 2025, 07:30 PM), or null when the text is unreadable. */
 export function formatDateTime(text: string): string | null {
   const f = parseDateTime(text);
   if (!f) return null;
-  const hour12 = f.hour % 12 === 0 ? 12 : f.hour % 12;
-  const year = String(f.year).padStart(4, '0');
-  return `${two(f.day)} ${MONTHS[f.month - 1]} ${year}, ${two(hour12)}:${two(f.minute)} ${f.hour < 12 ? 'AM' : 'PM'}`;
+  return clockText(f.day, f.month, String(f.year).padStart(4, '0'), f.hour, f.minute);
 }
 
 /**
@@ -52,7 +57,11 @@ export function formatDateTime(text: string): string | null {
  */
 export function backendClockText(ms: number): string {
   const clock = new Date(ms + backendUtcOffsetMinutes() * 60_000);
-  const hour = clock.getUTCHours();
-  const hour12 = hour % 12 === 0 ? 12 : hour % 12;
-  return `${two(clock.getUTCDate())} ${MONTHS[clock.getUTCMonth()]} ${clock.getUTCFullYear()}, ${two(hour12)}:${two(clock.getUTCMinutes())} ${hour < 12 ? 'AM' : 'PM'}`;
+  return clockText(
+    clock.getUTCDate(),
+    clock.getUTCMonth() + 1,
+    String(clock.getUTCFullYear()),
+    clock.getUTCHours(),
+    clock.getUTCMinutes(),
+  );
 }
