@@ -1,7 +1,7 @@
 import { asObjectOrNull, readEnvelope, type JsonObject } from '../../../backend/json';
 import { getUserId } from '../../../backend/preferences';
-import { getJson } from '../../../backend/requests';
 import { t } from '../../../i18n/texts';
+import { matchDetailsRequest } from './matchDetailsRequest';
 import { useScreenLoad, type LoadSteps } from '../../../utils/useScreenLoad';
 
 /**
@@ -18,14 +18,7 @@ export function useMatchDetails(matchId: string) {
     }
     try {
       const envelope = readEnvelope(
-        await getJson(
-          'get_match_details.php',
-          [
-            ['match_id', matchId],
-            ['user_id', userId],
-          ],
-          { require200: false },
-        ),
+        await matchDetailsRequest(matchId, userId),
         t('match.loadFailed'),
       );
       if (!envelope.ok) setMessage(envelope.message);

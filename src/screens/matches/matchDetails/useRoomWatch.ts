@@ -3,9 +3,9 @@ import { AppState } from 'react-native';
 
 import { asObjectOrNull, readEnvelope, valueTextOr, type JsonObject } from '../../../backend/json';
 import { getUserId } from '../../../backend/preferences';
-import { getJson } from '../../../backend/requests';
 import { parseMatchStart } from '../../../reminders/matchStartTime';
 import { useScreenVisible } from '../../../utils/useScreenVisible';
+import { matchDetailsRequest } from './matchDetailsRequest';
 
 /** From this long before the start a joined player's room may be published. */
 export const ROOM_WATCH_FROM_MS = 20 * 60_000;
@@ -57,17 +57,7 @@ export function useRoomWatch(
       try {
         const userId = await getUserId();
         if (!live || userId === null) return;
-        const envelope = readEnvelope(
-          await getJson(
-            'get_match_details.php',
-            [
-              ['match_id', matchId],
-              ['user_id', userId],
-            ],
-            { require200: false },
-          ),
-          '',
-        );
+        const envelope = readEnvelope(await matchDetailsRequest(matchId, userId), '');
         // Shown only when it tells something new: the room (the watch then ends).
         if (live && envelope.ok && awaitedRoomStart(envelope.answer) === null) {
           if (asObjectOrNull(envelope.answer.matchDetails)) show(envelope.answer);
