@@ -30,6 +30,12 @@ function taps(runs, pass) {
   )} ms (${names})`;
 }
 
+/** Tap → shown at 4× of each screen's first opening: per screen, median and range. */
+const openings = (runs) =>
+  Object.keys(runs[0]?.openings ?? {})
+    .map((name) => `${name} ${spread(runs.map((x) => x.openings[name]))}`)
+    .join(', ') + ' ms';
+
 function lighthouseCells(runs, key) {
   if (runs.length === 0) return 'not installed';
   const r = runs.map((x) => x[key]);
@@ -55,6 +61,9 @@ function column(dist, r, lh, anchorName) {
       (x) => x.blank.ms,
     )} ms)`,
     `${m((x) => x.home.ms)} ms = ${ratio((x) => x.home.ms)}`,
+    `at home shown ${m((x) => x.bytes.atHome.all)} KiB, JS ${m((x) => x.bytes.atHome.js)} kB; ` +
+      `5 s later ${m((x) => x.bytes.later.all)} KiB, JS ${m((x) => x.bytes.later.js)} kB`,
+    openings(r),
     `first screen ${m((x) => x.first.longest)} ms, home ${m((x) => x.home.longest)} ms (anchor ${m(
       (x) => x.blank.longest,
     )} ms)`,
@@ -80,13 +89,23 @@ function column(dist, r, lh, anchorName) {
 
 const row = (label, values) => `| ${label} | ${values.join(' | ')} |`;
 
-export function report({ options, anchorName, dists, results, lighthouseResults }) {
+export function report({
+  load,
+  quietBlankMs,
+  options,
+  anchorName,
+  dists,
+  results,
+  lighthouseResults,
+}) {
   const labels = [
     'JS, minified / gzip',
     'of it loaded at start (the rest on demand)',
     'of it the crash reporter (after the first screen, only with reports on)',
     `first screen at ${CPU}× (registration, empty store)`,
     `home tab with data at ${CPU}× (stored login)`,
+    'transferred to a returning player (cold cache)',
+    `tap → shown at ${CPU}×, first opening`,
     `longest task at ${CPU}×`,
     `Marathon League list flicked to its end at ${CPU}×`,
     `distance per flick at ${CPU}× (Marathon League list)`,
@@ -102,6 +121,16 @@ export function report({ options, anchorName, dists, results, lighthouseResults 
     `Lighthouse mobile, first screen (${options.lighthouseRuns} runs)`,
     `Lighthouse mobile, home for a stored login (${options.lighthouseRuns} runs)`,
   ];
+  const loaded = quietBlankMs
+    ? results.flat().filter((x) => x.blank.ms > 1.5 * quietBlankMs).length
+    : 0;
+  console.log(
+    `\nmachine load (1 min) ${load.start.toFixed(2)} at the start, ${load.end.toFixed(2)} at the end` +
+      (loaded
+        ? `; WARNING: in ${loaded} run(s) the blank app took more than 1.5× its quiet ${quietBlankMs} ms: ` +
+          'the machine was loaded, and the ratios are too low'
+        : ''),
+  );
   const cols = dists.map((dist, i) => column(dist, results[i], lighthouseResults[i], anchorName));
   console.log(
     `\nmedians of ${options.runs} interleaved runs (range in brackets); Lighthouse: ` +

@@ -15,6 +15,7 @@
 // Timings on a shared machine are noisy: runs are interleaved, and every figure is the median
 // of the runs with their range.
 import { existsSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
@@ -25,8 +26,10 @@ import { report } from './report.mjs';
 import {
   blankAppPaint,
   chatList,
+  firstOpenings,
   firstScreen,
   historyList,
+  homeBytes,
   homeScreen,
   longList,
   staticAnchorPaint,
@@ -53,6 +56,19 @@ function parseArgs(argv) {
   return out;
 }
 
+// The blank app's own time on a quiet machine (taskset -c 0-3, load under 2): a run whose blank
+// app took more than 1.5 times this was slowed by the machine, and every ratio of it shrinks.
+const QUIET_BLANK_MS = Number(process.env.BENCH_QUIET_BLANK_MS ?? 239);
+const LOADED = 1.5;
+
+function warnIfLoaded(blankMs, staticAnchor) {
+  if (staticAnchor || !(blankMs > LOADED * QUIET_BLANK_MS)) return;
+  process.stderr.write(
+    `  warning: the blank app took ${blankMs.toFixed(0)} ms, more than ${LOADED}× its quiet ` +
+      `${QUIET_BLANK_MS} ms: the machine is loaded (load ${loadavg()[0].toFixed(2)})\n`,
+  );
+}
+
 const blankAppExported = () =>
   existsSync(path.join(BLANK_DIST, 'index.html')) && existsSync(path.join(BLANK_DIST, '_expo'));
 
@@ -72,11 +88,13 @@ async function measure(browser, anchor, dist, options) {
     );
     const first = await step('first screen', () => firstScreen(browser, backend));
     const home = await step('home', () => homeScreen(browser, backend));
+    const bytes = await step('home bytes', () => homeBytes(browser, backend));
+    const openings = await step('first openings', () => firstOpenings(browser, backend));
     const list = await step('match list', () => longList(browser, backend, options.cycles));
     const history = await step('history', () => historyList(browser, backend));
     const chat = await step('chat', () => chatList(browser, backend));
     const taps = await step('tap → request', () => tapToRequest(browser, backend));
-    return { blank, first, home, list, history, chat, taps };
+    return { blank, first, home, bytes, openings, list, history, chat, taps };
   } finally {
     await backend.stop();
   }
@@ -120,6 +138,7 @@ async function main() {
       ? `anchor: static page (no blank app at ${BLANK_DIST}: npm run bench:anchor exports it)\n`
       : `anchor: blank Expo app (${BLANK_DIST})\n`,
   );
+  const loadAtStart = loadavg()[0];
   const results = options.dists.map(() => []);
   const lighthouseResults = options.dists.map(() => []);
   try {
@@ -129,7 +148,9 @@ async function main() {
         process.stderr.write(`run ${run + 1}/${options.runs}: ${dist}\n`);
         // One failed run (a step timing out on a loaded machine) leaves the others standing.
         try {
-          results[i].push(await measure(browser, anchor, dist, options));
+          const r = await measure(browser, anchor, dist, options);
+          warnIfLoaded(r.blank.ms, anchor);
+          results[i].push(r);
         } catch (e) {
           process.stderr.write(`  run failed, left out: ${String(e).split('\n')[0]}\n`);
         }
@@ -149,6 +170,8 @@ async function main() {
     }
   }
   report({
+    load: { start: loadAtStart, end: loadavg()[0] },
+    quietBlankMs: anchor ? null : QUIET_BLANK_MS,
     options,
     anchorName: anchor ? 'static page' : 'blank Expo app',
     dists: options.dists,

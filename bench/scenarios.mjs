@@ -292,3 +292,95 @@ export async function tapToRequest(browser, backend) {
   await context.close();
   return out;
 }
+
+// The screens whose first opening the player waits on: what opens them (the last tap is the one
+// timed, at 4×) and a text of theirs that no screen shows before them.
+const OPENINGS = [
+  { name: 'match list', tap: ['Marathon League'], shows: 'Marathon Round 1' },
+  { name: 'my matches', tap: ['UPCOMING'], shows: 'Battle Royale Classic Solo #101' },
+  {
+    name: 'result',
+    tap: ['RESULT', 'Battle Royale Classic Solo Final #401', 'VIEW WINNERS & RESULT'],
+    shows: 'FULL RESULT',
+  },
+  {
+    name: 'history',
+    tab: 'Profile',
+    tap: ['Transaction History'],
+    shows: 'Entry fee: Clash Squad Solo Live #301',
+  },
+  { name: 'chat', tab: 'Profile', tap: ['AI Assistant'], shows: 'How do I add money?' },
+  { name: 'wallet tab', tab: 'Wallet', tap: [], shows: 'TOTAL BALANCE' },
+];
+
+/**
+ * Tap → the screen's content shown (after the frame that draws it), at 4×, for the first opening
+ * of each screen of OPENINGS, in one page that has settled on home at 1×.
+ */
+export async function firstOpenings(browser, backend) {
+  const { context, page, cdp } = await onHome(browser, backend);
+  const out = {};
+  try {
+    for (const screen of OPENINGS) {
+      await page.getByRole('tab', { name: 'Home' }).click();
+      await page.waitForTimeout(500);
+      const taps = screen.tap.map((label) => button(page, label));
+      const last = taps.length ? taps.pop() : page.getByRole('tab', { name: screen.tab });
+      if (screen.tab && screen.tap.length) {
+        await page.getByRole('tab', { name: screen.tab }).click();
+        await page.waitForTimeout(500);
+      }
+      for (const earlier of taps) {
+        await earlier.click();
+        await page.waitForTimeout(1500);
+      }
+      await last.waitFor();
+      await page.evaluate((text) => window.__benchWatch(text, text), screen.shows);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
+      await last.click();
+      const shown = await waitShown(page, screen.shows, 30_000);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      out[screen.name] = await page.evaluate((t) => t - window.__bench.tap, shown);
+      await page.waitForTimeout(800);
+      for (let i = 0; i < screen.tap.length; i++) {
+        await page.getByRole('button', { name: 'Back' }).last().click();
+        await page.waitForTimeout(600);
+      }
+    }
+  } finally {
+    await context.close();
+  }
+  return out;
+}
+
+/**
+ * Bytes a returning player's page has transferred by the time home shows, and 5 s later (what a
+ * cold cache costs, pictures included), with the scripts' share.
+ */
+export async function homeBytes(browser, backend) {
+  const { context, page } = await newPage(browser, {
+    userId: 1,
+    watch: [['home', 'Marathon League']],
+  });
+  const transferred = () =>
+    page.evaluate(() => {
+      const entries = [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ];
+      const sum = (list) => list.reduce((n, e) => n + (e.transferSize || 0), 0);
+      return {
+        all: sum(entries) / 1024,
+        js: sum(entries.filter((e) => /\.js(\?|$)/.test(e.name))) / 1000,
+      };
+    });
+  try {
+    await page.goto(backend.url);
+    await waitShown(page, 'home');
+    const atHome = await transferred();
+    await page.waitForTimeout(5000);
+    return { atHome, later: await transferred() };
+  } finally {
+    await context.close();
+  }
+}
