@@ -4,12 +4,15 @@
 // - pictures marked <img data-inline="repo/path"> are written into the page, so they show with
 //   its first bytes, before any script has arrived;
 // - files named in PRELOADS are fetched with the page instead of when a script asks for them;
-// - the app's scripts are marked for eager compiling (COMPILE_HINT).
+// - the start's scripts are marked for eager compiling (COMPILE_HINT);
+// - every script gets a brotli copy at the top quality beside it (name.js.br), which the server
+//   sends as it is, as a production host sends its precompressed files.
 // Usage: node scripts/finish-web-export.mjs [DIST]
 import { settingsOf, SETTINGS_FILE } from './buildSettings.mjs';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants } from 'node:zlib';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -42,6 +45,18 @@ export const PRELOADS = [
  */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const SCRIPTS = /^_expo\/static\/js\/web\/[^/]+\.js$/;
+// Only the start's scripts: a later chunk holds much code its first screen never runs (other
+// screens, a carousel), and compiling all of it up front delayed a returning player's home.
+const HINTED = /^_expo\/static\/js\/web\/(index|__common|__expo-metro-runtime)-[0-9a-f]+\.js$/;
+
+/** The top brotli quality: too slow to run on each request, fine once per build. */
+export const precompressed = (source) =>
+  brotliCompressSync(source, {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+      [constants.BROTLI_PARAM_SIZE_HINT]: source.length,
+    },
+  });
 
 /** The script with the hint as its first line (once, however often the export is finished). */
 export const withCompileHint = (source) =>
@@ -114,15 +129,22 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   );
   writeFileSync(indexFile, finished);
   const scripts = filesUnder(dist).filter((f) => SCRIPTS.test(f));
+  let hinted = 0;
   for (const file of scripts) {
     const full = path.join(dist, file);
-    writeFileSync(full, withCompileHint(readFileSync(full, 'utf8')));
+    let source = readFileSync(full, 'utf8');
+    if (HINTED.test(file)) {
+      source = withCompileHint(source);
+      writeFileSync(full, source);
+      hinted++;
+    }
+    writeFileSync(`${full}.br`, precompressed(Buffer.from(source)));
   }
   writeFileSync(
     path.join(dist, SETTINGS_FILE),
     JSON.stringify(settingsOf(process.env), null, 2) + '\n',
   );
   console.log(
-    `Finished ${path.relative(root, indexFile)} (${finished.length} bytes), ${scripts.length} scripts hinted`,
+    `Finished ${path.relative(root, indexFile)} (${finished.length} bytes), ${hinted} of ${scripts.length} scripts hinted, all precompressed`,
   );
 }

@@ -116,11 +116,23 @@ function keepEncoded(key: string, data: Buffer): void {
   encodedFiles.set(key, data);
 }
 
+/** The build's own brotli copy of file (name.br), when it is there and not older than file. */
+function prebuiltBrotli(file: string, stat: fs.Stats): Buffer | null {
+  try {
+    const packed = fs.statSync(`${file}.br`);
+    return packed.mtimeMs >= stat.mtimeMs ? fs.readFileSync(`${file}.br`) : null;
+  } catch {
+    return null;
+  }
+}
+
 function encodedFile(file: string, stat: fs.Stats, encoding: Encoding): Buffer {
   const key = encodedKey(file, stat, encoding);
   let data = encodedFiles.get(key);
   if (!data) {
-    data = encode(fs.readFileSync(file), encoding);
+    data =
+      (encoding === 'br' ? prebuiltBrotli(file, stat) : null) ??
+      encode(fs.readFileSync(file), encoding);
     keepEncoded(key, data);
   }
   return data;
@@ -146,11 +158,17 @@ export async function precompressExport(root: string): Promise<number> {
         await walk(file);
         continue;
       }
-      if (!entry.isFile() || !COMPRESSIBLE.test(typeOf(file)) || file.endsWith('.map')) continue;
+      if (!entry.isFile() || !COMPRESSIBLE.test(typeOf(file)) || /\.(map|br)$/.test(file)) continue;
       try {
         const stat = await fs.promises.stat(file);
         const key = encodedKey(file, stat, 'br');
         if (encodedFiles.has(key)) continue;
+        const prebuilt = prebuiltBrotli(file, stat);
+        if (prebuilt) {
+          keepEncoded(key, prebuilt);
+          done++;
+          continue;
+        }
         const data = await fs.promises.readFile(file);
         const packed = await new Promise<Buffer>((resolve, reject) =>
           zlib.brotliCompress(data, brotliOptions(data.length), (err, out) =>

@@ -122,6 +122,50 @@ describe('serving the web export as a production host would', () => {
     }
   });
 
+  test("the build's own brotli copy goes out as it is, unless the file is newer", async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantro-prebuilt-'));
+    const script = path.join(dir, 'app.js');
+    fs.writeFileSync(script, bundle);
+    fs.writeFileSync(path.join(dir, 'index.html'), '<!DOCTYPE html><title>prebuilt</title>');
+    // Marked so that it cannot be mistaken for the server's own packing of the same file.
+    const prebuilt = zlib.brotliCompressSync(Buffer.from(bundle + '//prebuilt'));
+    fs.writeFileSync(`${script}.br`, prebuilt);
+    const server = await start({ staticDir: dir });
+    const read = (p: string, accept: string) =>
+      new Promise<{ encoding?: string; body: Buffer }>((resolve, reject) => {
+        http
+          .get(server.base + p, { headers: { 'accept-encoding': accept } }, (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (c: Buffer) => chunks.push(c));
+            res.on('end', () =>
+              resolve({
+                encoding: res.headers['content-encoding'] as string | undefined,
+                body: Buffer.concat(chunks),
+              }),
+            );
+          })
+          .on('error', reject);
+      });
+    try {
+      const br = await read('/app.js', 'br');
+      assert.equal(br.encoding, 'br');
+      assert.deepEqual(br.body, prebuilt);
+      // A client without brotli gets the file itself, compressed by the server.
+      const gz = await read('/app.js', 'gzip');
+      assert.equal(zlib.gunzipSync(gz.body).toString(), bundle);
+      // Rebuilt after its copy was made: the copy is stale and the file goes out as it is now.
+      const rebuilt = 'globalThis.app = "rebuilt";';
+      const later = new Date(Date.now() + 5000);
+      fs.writeFileSync(script, rebuilt);
+      fs.utimesSync(script, later, later);
+      const fresh = await read('/app.js', 'br');
+      assert.equal(zlib.brotliDecompressSync(fresh.body).toString(), rebuilt);
+    } finally {
+      await server.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   test('index.html and app routes are revalidated every time; PNGs are not recompressed', async () => {
     for (const p of ['/', '/index.html', '/MainScreen']) {
       const r = await get(p, { 'accept-encoding': 'gzip' });
