@@ -7,6 +7,8 @@ export interface BundledPictureProps {
   style?: StyleProp<ImageStyle>;
   contentFit?: ImageContentFit;
   accessibilityLabel: string;
+  /** In the browser: fetched only as it comes near the screen (a picture below the fold). */
+  lazy?: boolean;
 }
 
 /** A picture shipped inside the app, with a name for screen readers. */
@@ -15,6 +17,7 @@ export function BundledPicture({
   style,
   contentFit,
   accessibilityLabel,
+  lazy = false,
 }: BundledPictureProps) {
   return (
     <Image
@@ -22,6 +25,7 @@ export function BundledPicture({
       style={style}
       contentFit={contentFit}
       accessibilityLabel={accessibilityLabel}
+      loading={lazy ? 'lazy' : undefined}
     />
   );
 }

@@ -17,6 +17,8 @@ interface Props {
    * picture is decoration (say, inside a button that names it) and screen readers skip it.
    */
   accessibilityLabel?: string;
+  /** In the browser: fetched only as it comes near the screen (a picture below the fold). */
+  lazy?: boolean;
 }
 
 /**
@@ -29,6 +31,7 @@ export function NetworkImage({
   contentFit = 'cover',
   errorIcon = {},
   accessibilityLabel,
+  lazy,
 }: Props) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const failed = !uri || failedUri === uri;
@@ -46,7 +49,12 @@ export function NetworkImage({
           })}
     >
       {!failed ? (
-        <NetworkImagePicture uri={uri} contentFit={contentFit} onError={() => setFailedUri(uri)} />
+        <NetworkImagePicture
+          uri={uri}
+          contentFit={contentFit}
+          onError={() => setFailedUri(uri)}
+          lazy={lazy}
+        />
       ) : null}
       {failed && errorIcon ? (
         <View style={styles.center} testID="image-error">

@@ -8,13 +8,14 @@ export interface PictureProps {
   uri: string;
   contentFit: ImageContentFit;
   onError: () => void;
+  lazy?: boolean;
 }
 
 /**
  * The picture of a NetworkImage, filling its block and kept in the disk cache; the block's
  * grey covers it until it has loaded.
  */
-export function NetworkImagePicture({ uri, contentFit, onError }: PictureProps) {
+export function NetworkImagePicture({ uri, contentFit, onError, lazy = false }: PictureProps) {
   const [loadedUri, setLoadedUri] = useState<string | null>(null);
   return (
     <>
@@ -26,6 +27,7 @@ export function NetworkImagePicture({ uri, contentFit, onError }: PictureProps) 
         contentFit={contentFit}
         cachePolicy="disk"
         transition={0}
+        loading={lazy ? 'lazy' : undefined}
         onLoad={() => setLoadedUri(uri)}
         onError={onError}
       />

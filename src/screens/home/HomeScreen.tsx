@@ -37,7 +37,7 @@ import { rupees } from '../../utils/money';
 import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
 import { FIXED_BOX_TEXT_SCALE, TIGHT_TEXT_SCALE, maxTextScale } from '../../theme/textScale';
 
-const brandOffer = require('../../../assets/images/brand_offer.png');
+const brandOffer = require('../../../assets/images/brand_offer.webp');
 
 async function openSlideAddress(url: string) {
   try {
@@ -259,6 +259,8 @@ export function HomeScreen() {
                   <NetworkImage
                     uri={stringOr(category.image_url, '')}
                     style={styles.categoryImage}
+                    // The first row is on the first screen; the rest wait to come near.
+                    lazy={r > 0}
                   />
                   <Text
                     style={styles.categoryName}
@@ -296,6 +298,7 @@ export function HomeScreen() {
         style={styles.brand}
         contentFit="cover"
         accessibilityLabel={text('home.brandOffer')}
+        lazy
       />
       <View style={{ height: 20 }} />
     </FastScrollView>
