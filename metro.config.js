@@ -10,6 +10,9 @@ const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// The screens after home share the shell's chunk rather than a common one loaded at start.
+require('./metro/nestedChunks').installNestedChunks(__dirname);
+
 const config = getDefaultConfig(__dirname);
 
 // Paper falls back to the community icon set unless given an icon; ours is given in AppProviders,

@@ -19,6 +19,50 @@ function bundleText(dir: string): string {
     .join('\n');
 }
 
+/** The export's scripts by file name. */
+function scripts(dir: string): Map<string, string> {
+  const js = path.join(dir, '_expo/static/js/web');
+  return new Map(
+    readdirSync(js)
+      .filter((f) => f.endsWith('.js'))
+      .map((f) => [f, readFileSync(path.join(js, f), 'utf8')]),
+  );
+}
+
+describe('chunks loaded from inside another chunk', () => {
+  it('share its modules rather than a common chunk loaded at start', async () => {
+    const out = mkdtempSync(path.join(tmpdir(), 'nested-chunks-'));
+    try {
+      await run(
+        process.execPath,
+        [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', out],
+        {
+          cwd: path.join(__dirname, 'jest/fixtures/nestedChunks'),
+          env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+        },
+      );
+      const files = [...scripts(out)];
+      const holding = (marker: string) =>
+        files
+          .filter(([, code]) => code.includes(marker))
+          .map(([name]) => name.replace(/-[0-9a-f]+\.js$/, ''));
+      const chunkOf = (marker: string) => holding(marker).find((n) => !n.startsWith('__')) ?? '';
+      const outer = chunkOf('outer-chunk:');
+      const inner = chunkOf('inner-chunk:');
+      const sibling = chunkOf('sibling-chunk:');
+      expect(new Set([outer, inner, sibling]).size).toBe(3);
+      // Expo alone would put it in __common, which the page loads with its start.
+      expect(holding('shared-by-outer-and-inner')).toEqual([outer]);
+      // Not nested in each other: each keeps its copy, and the start loads neither.
+      expect(holding('shared-by-inner-and-sibling').sort()).toEqual([inner, sibling].sort());
+      const html = readFileSync(path.join(out, 'index.html'), 'utf8');
+      for (const name of [outer, inner, sibling]) expect(html).not.toContain(`/${name}-`);
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
+  }, 180_000);
+});
+
 describe('effect imports', () => {
   it('a module imported only for its effect, before the named imports, is in the built bundle', async () => {
     const out = mkdtempSync(path.join(tmpdir(), 'effect-imports-'));
