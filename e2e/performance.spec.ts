@@ -92,7 +92,7 @@ test.describe("the shell's code loading on demand", () => {
       localStorage.setItem('prefs.user_id', JSON.stringify({ t: 'int', v: 1 })),
     );
     let offline = true;
-    await fresh.route(/\/laterScreens-[0-9a-f]+\.js$/, (route) =>
+    await fresh.route(/\/shellScreens-[0-9a-f]+\.js$/, (route) =>
       offline ? route.abort('internetdisconnected') : route.continue(),
     );
     await fresh.reload();

@@ -56,7 +56,7 @@ function exportCopy(): string {
 function upgrade(dir: string): void {
   const scripts = path.join(dir, SCRIPTS);
   const names = readdirSync(scripts);
-  const chunk = names.find((n) => n.startsWith('laterScreens-'))!;
+  const chunk = names.find((n) => n.startsWith('shellScreens-'))!;
   const entry = names.find((n) => n.startsWith('index-'))!;
   const renamed = (n: string) =>
     n.replace(/-([0-9a-f]{8})/, (_m, h: string) => `-${[...h].reverse().join('')}`);
@@ -111,7 +111,7 @@ test.describe('a new version under an open page (no worker)', () => {
     const backend = await startBackend({ STATIC_DIR: dir });
     try {
       // The server keeps failing the chunk, as a broken deployment would.
-      await page.route('**/laterScreens-*.js', (route) => route.fulfill({ status: 404, body: '' }));
+      await page.route('**/shellScreens-*.js', (route) => route.fulfill({ status: 404, body: '' }));
       const loads: string[] = [];
       page.on('load', () => loads.push(page.url()));
       await page.goto(`${backend.url}register`);
@@ -129,7 +129,7 @@ test.describe('a new version under an open page (no worker)', () => {
   });
 
   test('a lost connection is not a new version: Retry, no reload', async ({ page, backend }) => {
-    await page.route('**/laterScreens-*.js', (route) => route.abort('internetdisconnected'));
+    await page.route('**/shellScreens-*.js', (route) => route.abort('internetdisconnected'));
     const loads: string[] = [];
     page.on('load', () => loads.push(page.url()));
     await page.goto(`${backend.url}register`);

@@ -31,9 +31,11 @@ export const PRELOADS = [
   },
   {
     // A returning player's shell and home: fetched beside the start code instead of after it.
-    file: /^_expo\/static\/js\/web\/laterScreens-[0-9a-f]+\.js$/,
+    // Home runs nearly all of it, so it is compiled as it streams in, as the start's scripts are.
+    file: /^_expo\/static\/js\/web\/shellScreens-[0-9a-f]+\.js$/,
     as: 'script',
     storedLogin: true,
+    compileHint: true,
   },
 ];
 
@@ -45,9 +47,11 @@ export const PRELOADS = [
  */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 const SCRIPTS = /^_expo\/static\/js\/web\/[^/]+\.js$/;
-// Only the start's scripts: a later chunk holds much code its first screen never runs (other
-// screens, a carousel), and compiling all of it up front delayed a returning player's home.
-const HINTED = /^_expo\/static\/js\/web\/(index|__common|__expo-metro-runtime)-[0-9a-f]+\.js$/;
+// Only the scripts the page loads at start (its <script> tags): a later chunk holds code its
+// first screen may never run (other screens, a carousel), and compiling all of it up front
+// delayed a returning player's home.
+export const startScripts = (html) =>
+  new Set([...html.matchAll(/<script\b[^>]*\bsrc="\/?([^"]+\.js)"/g)].map((m) => m[1]));
 
 /** The top brotli quality: too slow to run on each request, fine once per build. */
 export const precompressed = (source) =>
@@ -129,11 +133,15 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   );
   writeFileSync(indexFile, finished);
   const scripts = filesUnder(dist).filter((f) => SCRIPTS.test(f));
+  const hintedFiles = startScripts(finished);
+  for (const preload of PRELOADS.filter((p) => p.compileHint)) {
+    for (const file of filesUnder(dist)) if (preload.file.test(file)) hintedFiles.add(file);
+  }
   let hinted = 0;
   for (const file of scripts) {
     const full = path.join(dist, file);
     let source = readFileSync(full, 'utf8');
-    if (HINTED.test(file)) {
+    if (hintedFiles.has(file)) {
       source = withCompileHint(source);
       writeFileSync(full, source);
       hinted++;

@@ -7,8 +7,6 @@ export interface BundledPictureProps {
   style?: StyleProp<ImageStyle>;
   contentFit?: ImageContentFit;
   accessibilityLabel: string;
-  /** In the browser: fetched only as it comes near the screen (a picture below the fold). */
-  lazy?: boolean;
 }
 
 /** A picture shipped inside the app, with a name for screen readers. */
@@ -17,7 +15,6 @@ export function BundledPicture({
   style,
   contentFit,
   accessibilityLabel,
-  lazy = false,
 }: BundledPictureProps) {
   return (
     <Image
@@ -25,7 +22,6 @@ export function BundledPicture({
       style={style}
       contentFit={contentFit}
       accessibilityLabel={accessibilityLabel}
-      loading={lazy ? 'lazy' : undefined}
     />
   );
 }

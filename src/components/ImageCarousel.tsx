@@ -7,7 +7,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { Easing, Extrapolation, interpolate } from 'react-native-reanimated';
-import { Carousel, type CarouselItemAnimation } from 'react-native-reanimated-carousel';
+import type { CarouselItemAnimation } from 'react-native-reanimated-carousel';
+
+import { loadCarousel, loadedCarousel } from './carouselLibrary';
 
 import { keepHiddenPagesInert } from '../platform/hiddenPagesInert';
 import { whenIdle } from '../platform/whenIdle';
@@ -59,12 +61,26 @@ export function ImageCarousel<T>({
   testID,
   mountWhenIdle = false,
 }: Props<T>) {
-  const [mounted, setMounted] = useState(!mountWhenIdle);
+  const [wanted, setWanted] = useState(!mountWhenIdle);
+  const [Carousel, setCarousel] = useState(loadedCarousel);
   // A transition: the carousel's set-up is drawn in slices that leave the page free to scroll.
   useEffect(
-    () => (mounted ? undefined : whenIdle(() => startTransition(() => setMounted(true)))),
-    [mounted],
+    () => (wanted ? undefined : whenIdle(() => startTransition(() => setWanted(true)))),
+    [wanted],
   );
+  useEffect(() => {
+    if (!wanted || Carousel) return undefined;
+    let live = true;
+    // Until it has come (or if it cannot), the first page stays as a plain picture.
+    loadCarousel().then(
+      (library) => live && startTransition(() => setCarousel(() => library)),
+      (error: unknown) => console.log(`Carousel failed to load: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, Carousel]);
+  const mounted = wanted && Carousel !== undefined;
   const window = useWindowDimensions();
   // A hidden carousel (covered screen, unselected tab) stays on its page until shown again.
   const visible = useScreenVisible();
@@ -109,7 +125,7 @@ export function ImageCarousel<T>({
           {renderItem(data[defaultIndex] ?? data[0], data[defaultIndex] ? defaultIndex : 0)}
         </View>
       ) : null}
-      {width > 0 && mounted ? (
+      {width > 0 && Carousel && mounted ? (
         <Carousel
           key={`${data.length}-${width}`}
           data={data}

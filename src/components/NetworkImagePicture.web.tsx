@@ -6,13 +6,15 @@ import type { PictureProps } from './NetworkImagePicture';
  * draws nothing until loaded, so the block's grey shows meanwhile with no render of its own,
  * and the browser caches it over HTTP all the same.
  */
-export function NetworkImagePicture({ uri, contentFit, onError }: PictureProps) {
+export function NetworkImagePicture({ uri, contentFit, onError, lazy = false }: PictureProps) {
   return (
     <img
       // The block carries the name (or hides the picture).
       alt=""
-      // Not lazy: the list draws cards ahead of the viewport so their pictures are ready.
+      // Lazy only where the screen asks: a list draws cards ahead of the viewport so that their
+      // pictures are ready.
       src={uri}
+      loading={lazy ? 'lazy' : undefined}
       decoding="async"
       draggable={false}
       style={{

@@ -1,6 +1,7 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
+import { loadCarousel } from './carouselLibrary';
 import { ImageCarousel } from './ImageCarousel';
 import { SlidesWithDots } from './SlidesWithDots';
 
@@ -45,6 +46,8 @@ const wait = async (ms: number) => {
 };
 
 describe('SlidesWithDots', () => {
+  // Loaded on demand in the app; here both runs start with it in, so they count alike.
+  beforeAll(() => loadCarousel());
   beforeEach(() => {
     jest.useFakeTimers();
     drawn = 0;

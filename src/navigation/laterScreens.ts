@@ -1,13 +1,18 @@
-// The screens after the account screens, in one chunk of the browser build: libraries they share
-// (animation, gestures, the list, the tabs) then load with them rather than in a common chunk
-// fetched at start. A screen's code runs when the screen is first shown, not when the chunk
-// arrives (so fetching the chunk early costs a new player's first screen nothing): the bundler
-// keeps imports of modules with side effects eager, so these are requires inside functions.
+// The tabs beside home and the pushed screens, in one chunk of the browser build loaded from the
+// shell's chunk once home has drawn (laterScreensChunk): libraries only they use (the list, the
+// tabs of the details screen, the clipboard) come with them, and what they share with the shell
+// is the shell's. A screen's code runs when the screen is first shown, not when the chunk arrives:
+// the bundler keeps imports of modules with side effects eager, so these are requires inside
+// functions.
 /* eslint-disable @typescript-eslint/no-require-imports */
 
 export const laterScreens = {
-  MainScreen: (): typeof import('../screens/MainScreen').MainScreen =>
-    require('../screens/MainScreen').MainScreen,
+  PromotionScreen: (): typeof import('../screens/promotion/PromotionScreen').PromotionScreen =>
+    require('../screens/promotion/PromotionScreen').PromotionScreen,
+  WalletScreen: (): typeof import('../screens/wallet/WalletScreen').WalletScreen =>
+    require('../screens/wallet/WalletScreen').WalletScreen,
+  ProfileScreen: (): typeof import('../screens/profile/ProfileScreen').ProfileScreen =>
+    require('../screens/profile/ProfileScreen').ProfileScreen,
   ChatbotScreen: (): typeof import('../screens/chatbot/ChatbotScreen').ChatbotScreen =>
     require('../screens/chatbot/ChatbotScreen').ChatbotScreen,
   EnterPlayerDetailsScreen:

@@ -17,13 +17,16 @@ type Look<K extends keyof RootStackParamList> = Parameters<
   typeof screenPlaceholder<ScreenProps<K>>
 >[0];
 
+// Through the shell's chunk: the pushed screens' chunk is loaded from it (shellScreens).
 const laterScreen = <K extends keyof LaterScreens & keyof RootStackParamList>(
   name: K,
   look?: Look<K>,
 ) =>
   lazyScreen<ScreenProps<K>>(
     () =>
-      import('./laterScreens').then((m) => m.laterScreens[name]() as ComponentType<ScreenProps<K>>),
+      import('./shellScreens')
+        .then((m) => m.laterScreensChunk())
+        .then((screens) => screens[name]() as ComponentType<ScreenProps<K>>),
     { placeholder: look && screenPlaceholder(look) },
   );
 
@@ -41,7 +44,9 @@ const dark = colors.darkBackground;
 
 export const RegisterScreen = accountScreen('RegisterScreen');
 export const LoginScreen = accountScreen('LoginScreen');
-const Shell = laterScreen('MainScreen');
+const Shell = lazyScreen<ScreenProps<'MainScreen'>>(() =>
+  import('./shellScreens').then((m) => m.shellScreens.MainScreen()),
+);
 export const ChatbotScreen = laterScreen('ChatbotScreen', {
   title: () => t('support.title'),
   background: dark,

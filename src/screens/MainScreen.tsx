@@ -12,13 +12,12 @@ import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 
 import { HomeScreen } from './home/HomeScreen';
-import { ProfileScreen } from './profile/ProfileScreen';
-import { PromotionScreen } from './promotion/PromotionScreen';
-import { WalletScreen } from './wallet/WalletScreen';
 import { CurvedNavigationBar } from '../components/CurvedNavigationBar';
 import { useSnackBarBottomInset } from '../components/SnackBarHost';
 import { TabPage } from '../components/TabPage';
 import { useTexts, type PlainTextKey } from '../i18n/texts';
+import { laterScreensChunk } from '../navigation/laterScreensChunk';
+import { lazyScreen } from '../navigation/lazyScreen';
 import { SHELL_TABS, type ScreenProps } from '../navigation/types';
 import { yieldToBrowser } from '../platform/yieldToBrowser';
 import { colors } from '../theme/colors';
@@ -44,6 +43,18 @@ const tabs: { icon: IconName; label: PlainTextKey }[] = [
   { icon: 'account-balance-wallet', label: 'shell.wallet' },
   { icon: 'person', label: 'shell.profile' },
 ];
+
+// The tabs beside home come with the pushed screens' chunk, after home has drawn: home's path
+// fetches and compiles none of their code.
+const PromotionScreen = lazyScreen<object>(() =>
+  laterScreensChunk().then((screens) => screens.PromotionScreen()),
+);
+const WalletScreen = lazyScreen<{ checkOrderId?: string }>(() =>
+  laterScreensChunk().then((screens) => screens.WalletScreen()),
+);
+const ProfileScreen = lazyScreen<object>(() =>
+  laterScreensChunk().then((screens) => screens.ProfileScreen()),
+);
 
 // Made once: every page stays mounted beside the others and keeps its state and data.
 const pages: ReactElement[] = [

@@ -298,7 +298,6 @@ export function HomeScreen() {
         style={styles.brand}
         contentFit="cover"
         accessibilityLabel={text('home.brandOffer')}
-        lazy
       />
       <View style={{ height: 20 }} />
     </FastScrollView>
