@@ -53,7 +53,7 @@ const SCRIPTS = /^_expo\/static\/js\/web\/[^/]+\.js$/;
 export const startScripts = (html) =>
   new Set([...html.matchAll(/<script\b[^>]*\bsrc="\/?([^"]+\.js)"/g)].map((m) => m[1]));
 
-/** The top brotli quality: too slow to run on each request, fine once per build. */
+/** The top brotli quality (of a string or bytes): too slow for each request, fine once per build. */
 export const precompressed = (source) =>
   brotliCompressSync(source, {
     params: {
@@ -146,7 +146,7 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       writeFileSync(full, source);
       hinted++;
     }
-    writeFileSync(`${full}.br`, precompressed(Buffer.from(source)));
+    writeFileSync(`${full}.br`, precompressed(source));
   }
   writeFileSync(
     path.join(dist, SETTINGS_FILE),
