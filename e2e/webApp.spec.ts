@@ -337,13 +337,16 @@ test.describe('a desktop window', () => {
     await seedUserId(page, backend, 1);
     await page.reload();
     await expect(page.getByText('Welcome,')).toBeVisible();
-    // The screen's region takes focus for the keyboard's sake, and draws nothing for it.
-    expect(
-      await page.evaluate(() => {
-        const focused = document.activeElement as HTMLElement;
-        return [focused.getAttribute('role'), getComputedStyle(focused).outlineStyle];
-      }),
-    ).toEqual(['main', 'none']);
+    // The screen's region takes focus for the keyboard's sake (after the frame that draws the
+    // screen), and draws nothing for it.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const focused = document.activeElement as HTMLElement;
+          return [focused.getAttribute('role'), getComputedStyle(focused).outlineStyle];
+        }),
+      )
+      .toEqual(['main', 'none']);
 
     // Home draws its own scroll; a match list is the browser's scroller. Both follow the wheel
     // over either margin.

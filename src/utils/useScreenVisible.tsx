@@ -64,11 +64,22 @@ function CoveredKeepsLayout({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
   const region = useRef<View>(null);
   useEffect(() => {
+    if (!focused) return undefined;
     // The keyboard goes on from the screen now shown, not from the page's start or a screen
-    // below (unless the screen has already taken focus itself).
-    const node = region.current as unknown as HTMLElement | null;
-    if (focused && node && !node.contains(document.activeElement))
-      node.focus({ preventScroll: true });
+    // below (unless the screen has already taken focus itself). After the frame that draws the
+    // screen: focusing makes the browser lay the page out, which during the opening would be
+    // done twice over before the screen showed.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        const node = region.current as unknown as HTMLElement | null;
+        if (node && !node.contains(document.activeElement)) node.focus({ preventScroll: true });
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [focused]);
   return (
     // Each screen is the page's main region (the shell's bottom bar a navigation inside it).
