@@ -98,6 +98,29 @@ test.describe('reminders across the tabs of one browser', () => {
     await expect(reminders(second)).toHaveCount(0);
   });
 
+  test("the other tab's switch follows off, on and a logout", async ({ context, backend }) => {
+    const [first, second] = await twoTabs(context, backend);
+    const switches = [first, second].map((page) =>
+      page.getByRole('switch', { name: 'Match reminders' }),
+    );
+    for (const [i, page] of [first, second].entries()) {
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await switches[i].scrollIntoViewIfNeeded();
+      await expect(switches[i]).toBeChecked();
+    }
+    await switches[1].click();
+    await expect(switches[1]).not.toBeChecked();
+    await expect(switches[0]).not.toBeChecked();
+    await switches[1].click();
+    await expect(switches[0]).toBeChecked();
+
+    await second.getByRole('button', { name: 'Logout' }).click();
+    await expect(second.getByText('CREATE ACCOUNT')).toBeVisible();
+    // Nobody is logged in: no reminders come, and the switch says so.
+    await expect(switches[0]).not.toBeChecked();
+    await expect(switches[0]).toBeDisabled();
+  });
+
   test('held back past the start (a sleeping laptop): the one reminder says it has started', async ({
     context,
     backend,
