@@ -83,8 +83,12 @@ const within = <T>(p: Promise<T>, ms: number, what: () => string) =>
 test('after the test run’s build, npm start builds again and SHARE names its download page', async ({
   page,
 }) => {
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'vantro-readme-'));
-  folders.push(folder);
+  const top = fs.mkdtempSync(path.join(os.tmpdir(), 'vantro-readme-'));
+  folders.push(top);
+  const folder = path.join(top, 'web');
+  // Metro's cache of a build with this one-off download address is of no use afterwards.
+  const ownTmp = path.join(top, 'tmp');
+  fs.mkdirSync(ownTmp);
   const testRunEnv: NodeJS.ProcessEnv = { ...process.env };
   delete testRunEnv.VANTRO_DOWNLOAD_URL;
   // The test run's build: no download page named.
@@ -100,6 +104,7 @@ test('after the test run’s build, npm start builds again and SHARE names its d
     PORT: String(port),
     HOST: '127.0.0.1',
     STATIC_DIR: folder,
+    TMPDIR: ownTmp,
   });
   const listening = new Promise<void>((resolve, reject) => {
     const look = () => {
