@@ -31,6 +31,10 @@ const unusedLayoutPresets = new Set([
 ]);
 const reanimatedLayoutIndex =
   /react-native-reanimated[\\/]lib[\\/]module[\\/]layoutReanimation[\\/]index\.js$/;
+// Their browser keyframes too (about 26 KB): the browser's layout animations read them from one
+// table, which reanimated also writes into the page as CSS when it starts.
+const reanimatedWebLayoutConfig =
+  /react-native-reanimated[\\/]lib[\\/]module[\\/]layoutReanimation[\\/]web[\\/]config\.js$/;
 
 // Browsers get the icon font cut to the icons the app names (scripts/subset-fonts.py), and the
 // icon set's glyph map cut to the same names: the full map is 55 KB read at start.
@@ -46,6 +50,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     platform === 'web' &&
     unusedLayoutPresets.has(moduleName) &&
     reanimatedLayoutIndex.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
+  if (
+    platform === 'web' &&
+    moduleName.startsWith('./animation/') &&
+    reanimatedWebLayoutConfig.test(context.originModulePath)
   ) {
     return { type: 'empty' };
   }
