@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Animated, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import {
   TabBar,
@@ -16,6 +24,7 @@ import { TabPage } from '../../components/TabPage';
 import { asArrayOrNull, asObject, readEnvelope, type JsonObject } from '../../backend/json';
 import { getUserId } from '../../backend/preferences';
 import { getJson } from '../../backend/requests';
+import { whenIdle } from '../../platform/whenIdle';
 import { t, useTexts, type PlainTextKey } from '../../i18n/texts';
 import type { MatchStatus, ScreenProps } from '../../navigation/types';
 import { colors, withOpacity } from '../../theme/colors';
@@ -67,16 +76,25 @@ export function MatchListScreen({ route }: ScreenProps<'MatchListScreen'>) {
     setIndex(next);
   };
 
+  // The pages beside the first draw in an idle moment after the opening (or at once when
+  // chosen): their placeholders were a third of the opening's work, for pages not shown.
+  const [othersDrawn, setOthersDrawn] = useState(false);
+  useEffect(() => whenIdle(() => startTransition(() => setOthersDrawn(true))), []);
+  const [chosen, setChosen] = useState<readonly number[]>([FIRST_TAB]);
+  if (!chosen.includes(index)) setChosen([...chosen, index]);
+
   // Pages of other tabs stay mounted: their placeholders' sweeps pause until shown.
   const renderScene = ({ route: tab }: SceneRendererProps & { route: StatusTab }) => (
     <TabPage shown={TABS[index].key === tab.key} style={styles.tabPage}>
-      <VisibleScope visible={TABS[index].key === tab.key}>
-        <StatusPage
-          tab={tab}
-          categoryId={categoryId}
-          settled={TABS[settledIndex].key === tab.key}
-        />
-      </VisibleScope>
+      {othersDrawn || chosen.some((i) => TABS[i].key === tab.key) ? (
+        <VisibleScope visible={TABS[index].key === tab.key}>
+          <StatusPage
+            tab={tab}
+            categoryId={categoryId}
+            settled={TABS[settledIndex].key === tab.key}
+          />
+        </VisibleScope>
+      ) : null}
     </TabPage>
   );
 
