@@ -56,6 +56,7 @@ function column(dist, r, lh, anchorName) {
   return [
     bytes(size),
     bytes(size.start),
+    bytes(size.home),
     bytes(size.errorReports),
     `${m((x) => x.first.ms)} ms = ${ratio((x) => x.first.ms)} (anchor: ${anchorName} ${m(
       (x) => x.blank.ms,
@@ -101,6 +102,7 @@ export function report({
   const labels = [
     'JS, minified / gzip',
     'of it loaded at start (the rest on demand)',
+    "of it loaded before a returning player's home (start and the shell's chunk)",
     'of it the crash reporter (after the first screen, only with reports on)',
     `first screen at ${CPU}× (registration, empty store)`,
     `home tab with data at ${CPU}× (stored login)`,

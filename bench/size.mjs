@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 // total by that and the Hindi catalogue's chunk (29,946 / 5,148 B, loaded when Hindi is chosen).
 export const BUDGET = { minified: 2_556_200, gzip: 642_600 };
 export const START_BUDGET = { minified: 922_700, gzip: 252_300 };
+export const HOME_BUDGET = { minified: 1_600_000, gzip: 400_000 };
 // The phone's one bundle (Hermes bytecode), measured plus 3 % with the crash reporter's SDK
 // (5,575,542 B; the SDK is 1.33 MB of it).
 export const ANDROID_BUDGET = { bytecode: 5_742_800 };
@@ -47,6 +48,18 @@ export function startScripts(dist) {
 }
 
 /**
+ * The scripts a returning player's page loads before home: the start's, and the ones the page
+ * preloads for a stored login (the shell and home).
+ */
+export function homeScripts(dist) {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const preloaded = [...html.matchAll(/"href":"\/?(_expo\/[^"]+\.js)"/g)].map((m) =>
+    path.join(dist, m[1]),
+  );
+  return [...new Set([...startScripts(dist), ...preloaded])];
+}
+
+/**
  * Bytes of every .js file under the export's _expo/static/js (what the budget limits: the same
  * whatever way the code is split), and of the part loaded at start.
  */
@@ -56,6 +69,7 @@ export function bundleBytes(dist) {
   return {
     ...total,
     start: sum(startScripts(dist)),
+    home: sum(homeScripts(dist)),
     errorReports: sum(files.filter((f) => /[\\/]browserReporter-[0-9a-f]+\.js$/.test(f))),
   };
 }
@@ -107,11 +121,15 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       `${fmt(size.gzip)} B gzip (budget ${fmt(BUDGET.gzip)}), ${size.files} files; ` +
       `loaded at start ${fmt(size.start.minified)} / ${fmt(size.start.gzip)} B gzip ` +
       `(budget ${fmt(START_BUDGET.minified)} / ${fmt(START_BUDGET.gzip)}), ${size.start.files} files; ` +
+      `before a returning player's home ${fmt(size.home.minified)} / ${fmt(size.home.gzip)} B gzip ` +
+      `(budget ${fmt(HOME_BUDGET.minified)} / ${fmt(HOME_BUDGET.gzip)}), ${size.home.files} files; ` +
       `crash reporter (after the first screen) ${fmt(size.errorReports.minified)} / ` +
       `${fmt(size.errorReports.gzip)} B gzip`,
   );
   const over = (figure, budget) => figure.minified > budget.minified || figure.gzip > budget.gzip;
-  if (args.includes('--budget') && (over(size, BUDGET) || over(size.start, START_BUDGET))) {
+  const exceeded =
+    over(size, BUDGET) || over(size.start, START_BUDGET) || over(size.home, HOME_BUDGET);
+  if (args.includes('--budget') && exceeded) {
     console.log('size budget: exceeded');
     process.exit(1);
   }
