@@ -36,6 +36,11 @@ const reanimatedLayoutIndex =
 const reanimatedWebLayoutConfig =
   /react-native-reanimated[\\/]lib[\\/]module[\\/]layoutReanimation[\\/]web[\\/]config\.js$/;
 
+// React Native Web's Animated carries an animated section list, which nothing the app draws uses:
+// it brought the section list and its virtualiser into the start's bundle (about 12 KB).
+const webAnimatedIndex =
+  /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+
 // Browsers get the icon font cut to the icons the app names (scripts/subset-fonts.py), and the
 // icon set's glyph map cut to the same names: the full map is 55 KB read at start.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
@@ -50,6 +55,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     platform === 'web' &&
     unusedLayoutPresets.has(moduleName) &&
     reanimatedLayoutIndex.test(context.originModulePath)
+  ) {
+    return { type: 'empty' };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === './components/AnimatedSectionList' &&
+    webAnimatedIndex.test(context.originModulePath)
   ) {
     return { type: 'empty' };
   }
