@@ -8,6 +8,8 @@ const layout = (width: number, height: number) => ({
   nativeEvent: { layout: { x: 0, y: 0, width, height } },
 });
 
+const slides = ['a', 'b', 'c'];
+
 describe('ImageCarousel', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -30,6 +32,27 @@ describe('ImageCarousel', () => {
     const gaps = reports.slice(1).map(([, at], i) => at - reports[i][1]);
     for (const gap of gaps) expect(Math.abs(gap - 3000)).toBeLessThanOrEqual(100);
     expect(Math.abs(reports[0][1] - 3000)).toBeLessThanOrEqual(100);
+  });
+
+  it('covering and showing its screen again draws no page anew', async () => {
+    let drawn = 0;
+    // Stable, as the app's own render functions are.
+    const renderItem = (item: string) => {
+      drawn++;
+      return <Text>{item}</Text>;
+    };
+    const carousel = (visible: boolean) => (
+      <VisibleScope visible={visible}>
+        <ImageCarousel data={slides} testID="carousel" renderItem={renderItem} />
+      </VisibleScope>
+    );
+    const view = await renderAsync(carousel(true));
+    await fireEventAsync(screen.getByTestId('carousel'), 'layout', layout(390, 180));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    const before = drawn;
+    await view.rerenderAsync(carousel(false));
+    await view.rerenderAsync(carousel(true));
+    expect(drawn).toBe(before);
   });
 
   it('holds its page while its screen is hidden and moves on again once shown', async () => {

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState, type ReactElement } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
@@ -81,6 +81,18 @@ export function ImageCarousel<T>({
     };
   }, [wanted, Carousel]);
   const mounted = wanted && Carousel !== undefined;
+  // Each page drawn once per set of slides: the carousel redraws its items whenever it is drawn
+  // (the screen covered or shown again pauses or resumes it), and the same elements let React
+  // skip the pages' pictures, which it drew again at each push and pop.
+  const pages = useMemo(
+    () =>
+      data.map((item, index) => (
+        <View key={index} style={styles.page}>
+          {renderItem(item, index)}
+        </View>
+      )),
+    [data, renderItem],
+  );
   const window = useWindowDimensions();
   // A hidden carousel (covered screen, unselected tab) stays on its page until shown again.
   const visible = useScreenVisible();
@@ -144,9 +156,13 @@ export function ImageCarousel<T>({
             gesture.activeOffsetX([-10, 10]);
             gesture.failOffsetY([-10, 10]);
           }}
-          renderItem={({ item, index }) => (
-            <View style={styles.page}>{renderItem(item, index)}</View>
-          )}
+          renderItem={({ item, index }) =>
+            data[index] === item ? (
+              pages[index]
+            ) : (
+              <View style={styles.page}>{renderItem(item, index)}</View>
+            )
+          }
         />
       ) : null}
     </View>
