@@ -50,3 +50,13 @@ export const laterScreens = {
 };
 
 export type LaterScreens = typeof laterScreens;
+
+/**
+ * Runs the list libraries' code, which a screen would otherwise run as it first draws a list:
+ * the recycling list reads React Native Web's whole index, a tenth of a match list's first
+ * opening.
+ */
+export function runListLibraries(): void {
+  require('@shopify/flash-list');
+  require('react-native-tab-view');
+}

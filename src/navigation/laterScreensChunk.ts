@@ -1,4 +1,5 @@
 import type { LaterScreens } from './laterScreens';
+import type { Loadable } from './lazyScreen';
 
 let pending: Promise<LaterScreens> | undefined;
 
@@ -8,7 +9,10 @@ let pending: Promise<LaterScreens> | undefined;
  */
 export function laterScreensChunk(): Promise<LaterScreens> {
   pending ??= import('./laterScreens').then(
-    (m) => m.laterScreens,
+    (m) => {
+      runListLibraries = m.runListLibraries;
+      return m.laterScreens;
+    },
     (error: unknown) => {
       // A failed fetch (say, offline) is tried again at the next asking.
       pending = undefined;
@@ -17,3 +21,16 @@ export function laterScreensChunk(): Promise<LaterScreens> {
   );
   return pending;
 }
+
+let runListLibraries: (() => void) | undefined;
+let listLibrariesRan = false;
+
+/** The list libraries' code, run ahead with the screens' (warmScreens). */
+export const listLibraries: Loadable = {
+  preload: () =>
+    laterScreensChunk().then(() => {
+      runListLibraries?.();
+      listLibrariesRan = true;
+    }),
+  isLoaded: () => listLibrariesRan,
+};

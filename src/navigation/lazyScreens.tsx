@@ -2,7 +2,7 @@ import { useEffect, type ComponentType } from 'react';
 
 import type { AccountScreens } from './accountScreens';
 import type { LaterScreens } from './laterScreens';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, type Loadable } from './lazyScreen';
 import type { RootStackParamList, ScreenProps } from './types';
 import { warmScreens } from './warmScreens';
 import { screenPlaceholder } from '../components/ScreenPlaceholder';
@@ -114,9 +114,22 @@ export const TransactionHistoryScreen = laterScreen('TransactionHistoryScreen', 
   background: dark,
 });
 
+// The list libraries' code, through the shell's chunk as the screens are.
+let listLibrariesRan = false;
+const listLibraries: Loadable = {
+  preload: () =>
+    import('./shellScreens')
+      .then((m) => m.listLibraries.preload())
+      .then(() => {
+        listLibrariesRan = true;
+      }),
+  isLoaded: () => listLibrariesRan,
+};
+
 // Most opened first: the match list's code is the largest a first opening would wait on.
 const PUSHED_SCREENS = [
   MatchListScreen,
+  listLibraries,
   MatchDetailsScreen,
   MyMatchesScreen,
   TransactionHistoryScreen,

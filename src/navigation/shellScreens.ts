@@ -5,7 +5,7 @@
 // shown: these are requires inside functions, as in laterScreens.
 /* eslint-disable @typescript-eslint/no-require-imports */
 
-export { laterScreensChunk } from './laterScreensChunk';
+export { laterScreensChunk, listLibraries } from './laterScreensChunk';
 
 export const shellScreens = {
   MainScreen: (): typeof import('../screens/MainScreen').MainScreen =>
