@@ -4,7 +4,6 @@ import {
   Animated,
   Platform,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
@@ -12,6 +11,7 @@ import {
 import { useTheme } from 'react-native-paper';
 
 import { colors, withOpacity } from '../theme/colors';
+import { Text } from './Text';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { useTexts } from '../i18n/texts';
 import {
@@ -13,6 +13,7 @@ import { colors, withOpacity } from '../theme/colors';
 import { useAppForeground } from '../utils/useAppForeground';
 import { useScreenAlive } from '../utils/useScreenAlive';
 import { matchRemindersEnabled, setMatchRemindersEnabled } from './matchReminders';
+import { Text } from '../components/Text';
 
 function loadState(): Promise<[boolean, ReminderPermission]> {
   return Promise.all([

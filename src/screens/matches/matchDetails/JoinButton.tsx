@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { asObjectOrNull, valueTextOr, type JsonObject } from '../../../backend/json';
@@ -7,6 +7,7 @@ import { useSnackBarBottomInset } from '../../../components/SnackBarHost';
 import { colors } from '../../../theme/colors';
 import { moneyText } from '../../../utils/money';
 import { FIXED_BOX_TEXT_SCALE, maxTextScale } from '../../../theme/textScale';
+import { Text } from '../../../components/Text';
 
 const JOIN_BUTTON_HEIGHT = 50;
 const JOIN_BUTTON_BOTTOM = 10;
