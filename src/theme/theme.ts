@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { MD3DarkTheme, type MD3Theme } from 'react-native-paper';
 
 import { colors } from './colors';
+import { DEVANAGARI_BODY_FAMILY } from '../platform/scriptFonts';
 import { devanagariTextStyle } from './scriptTextStyle';
 
 export const appTitle = 'Vantro App';
@@ -25,7 +26,14 @@ export const devanagariPaperTheme: MD3Theme = {
   fonts: Object.fromEntries(
     Object.entries(paperTheme.fonts).map(([name, font]) => [
       name,
-      StyleSheet.flatten(devanagariTextStyle(font)),
+      StyleSheet.flatten(
+        devanagariTextStyle([
+          font,
+          DEVANAGARI_BODY_FAMILY && {
+            fontFamily: `${DEVANAGARI_BODY_FAMILY}, ${font.fontFamily}`,
+          },
+        ]),
+      ),
     ]),
   ) as MD3Theme['fonts'],
 };
