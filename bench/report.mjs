@@ -50,6 +50,7 @@ function column(dist, r, lh, anchorName) {
   return [
     bytes(size),
     bytes(size.start),
+    `${bytes(size.hindi)} + ${size.hindi.fonts.toLocaleString('en-US')} B of fonts`,
     bytes(size.errorReports),
     `${m((x) => x.first.ms)} ms = ${ratio((x) => x.first.ms)} (anchor: ${anchorName} ${m(
       (x) => x.blank.ms,
@@ -84,6 +85,7 @@ export function report({ options, anchorName, dists, results, lighthouseResults 
   const labels = [
     'JS, minified / gzip',
     'of it loaded at start (the rest on demand)',
+    'loaded when Hindi is chosen: its catalogue + the Devanagari faces',
     'of it the crash reporter (after the first screen, only with reports on)',
     `first screen at ${CPU}× (registration, empty store)`,
     `home tab with data at ${CPU}× (stored login)`,

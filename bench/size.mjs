@@ -2,7 +2,7 @@
 // Bytes of the web export's JavaScript, minified and gzip-compressed; with --android, of the
 // Android export's Hermes bytecode (expo export --platform android).
 // Usage: node bench/size.mjs [--android] [DIST] [--budget]   (--budget: exit 1 when over)
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -57,6 +57,19 @@ export function bundleBytes(dist) {
     ...total,
     start: sum(startScripts(dist)),
     errorReports: sum(files.filter((f) => /[\\/]browserReporter-[0-9a-f]+\.js$/.test(f))),
+    hindi: hindiBytes(dist, files),
+  };
+}
+
+/** What choosing Hindi loads: its catalogue's chunk and the Devanagari faces (WOFF2, as sent). */
+function hindiBytes(dist, files) {
+  const fonts = path.join(dist, 'assets/assets/fonts');
+  const faces = (existsSync(fonts) ? readdirSync(fonts) : []).filter((f) =>
+    /\.devanagari\.[0-9a-f]+\.woff2$/.test(f),
+  );
+  return {
+    ...sum(files.filter((f) => /[\\/]hi-[0-9a-f]+\.js$/.test(f))),
+    fonts: faces.reduce((n, f) => n + statSync(path.join(fonts, f)).size, 0),
   };
 }
 
@@ -108,7 +121,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       `loaded at start ${fmt(size.start.minified)} / ${fmt(size.start.gzip)} B gzip ` +
       `(budget ${fmt(START_BUDGET.minified)} / ${fmt(START_BUDGET.gzip)}), ${size.start.files} files; ` +
       `crash reporter (after the first screen) ${fmt(size.errorReports.minified)} / ` +
-      `${fmt(size.errorReports.gzip)} B gzip`,
+      `${fmt(size.errorReports.gzip)} B gzip; Hindi (when chosen) ${fmt(size.hindi.minified)} / ` +
+      `${fmt(size.hindi.gzip)} B gzip and ${fmt(size.hindi.fonts)} B of fonts`,
   );
   const over = (figure, budget) => figure.minified > budget.minified || figure.gzip > budget.gzip;
   if (args.includes('--budget') && (over(size, BUDGET) || over(size.start, START_BUDGET))) {
