@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { fill } from '../src/i18n/messages';
 import { hi } from '../src/i18n/catalogues/hi';
@@ -18,12 +18,17 @@ const MATCH = 'Starts Soon Solo Showdown';
  * The screen as it is, at a small phone's width and at a common one, and what axe finds on it.
  * Hindi runs longer than English: these pictures are where a cut or a clash would show.
  */
-async function shoot(page: Page, screen: string, { ticking = false } = {}) {
+async function shoot(
+  page: Page,
+  screen: string,
+  { ticking = false, show }: { ticking?: boolean; show?: Locator } = {},
+) {
   for (const [width, height] of [
     [320, 640],
     [390, 844],
   ]) {
     await page.setViewportSize({ width, height });
+    await show?.scrollIntoViewIfNeeded();
     // A page with a running clock (the payment page's countdown) never rests: a moment is enough.
     if (ticking) await page.waitForTimeout(800);
     else await untilStill(page);
@@ -35,6 +40,31 @@ async function shoot(page: Page, screen: string, { ticking = false } = {}) {
       `[aria-label^="${text('details.joinNow').split(' (')[0]}"]`,
     ],
   });
+}
+
+/**
+ * Whether Teko-Bold draws this Devanagari text with the Devanagari face the page loaded (not as
+ * the Latin face's empty boxes): its width must be the face's own, measured under another name.
+ */
+function tekoDrawsDevanagari(page: Page, sample: string) {
+  return page.evaluate(async (s) => {
+    const file = performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .find((name) => /Teko-Bold\.devanagari\.[0-9a-f]+\.woff2$/.test(name));
+    if (!file) return false;
+    const probe = new FontFace('devanagari-probe', `url(${file})`);
+    document.fonts.add(probe);
+    await probe.load();
+    const context = document.createElement('canvas').getContext('2d')!;
+    const width = (font: string, sample: string) => {
+      context.font = font;
+      return context.measureText(sample).width;
+    };
+    // Without spaces: the Devanagari face has none, the Latin face draws them.
+    const word = s.replace(/\s+/g, '');
+    return Math.abs(width('36px Teko-Bold', word) - width('36px devanagari-probe', word)) < 0.5;
+  }, sample);
 }
 
 const back = (page: Page) =>
@@ -54,6 +84,7 @@ test('the whole road in Hindi, at 320 and 390 px', async ({ page, backend }) => 
   await page.getByRole('button', { name: text('profile.logout') }).click();
   await expect(page.getByText(text('register.title'), { exact: true })).toBeVisible();
   await shoot(page, 'register');
+  expect(await tekoDrawsDevanagari(page, text('register.title'))).toBe(true);
   await page.getByLabel(text('register.fullName'), { exact: true }).fill('नया खिलाड़ी');
   await page.getByLabel(text('account.phoneNumber'), { exact: true }).fill('9000033333');
   await page.getByLabel(text('account.password'), { exact: true }).fill('secret1');
@@ -85,7 +116,9 @@ test('the whole road in Hindi, at 320 and 390 px', async ({ page, backend }) => 
   await expect(page.getByText(text('details.version'))).toBeVisible();
   await shoot(page, 'match');
   await page.getByRole('tab', { name: text('details.prizes') }).click();
-  await shoot(page, 'match-prizes');
+  await shoot(page, 'match-prizes', {
+    show: page.getByText(text('details.rank', { rank: '1' }), { exact: true }),
+  });
   await page.getByRole('button', { name: /^अभी जॉइन करें/ }).click();
   await expect(page.getByText(text('slots.title'))).toBeVisible();
   await page
@@ -160,6 +193,5 @@ test('the whole road in Hindi, at 320 and 390 px', async ({ page, backend }) => 
   await expect(reminders).toBeChecked();
   await reminders.click();
   await expect(reminders).not.toBeChecked();
-  await page.getByText(text('reminders.whileTabOpen')).scrollIntoViewIfNeeded();
-  await shoot(page, 'reminders');
+  await shoot(page, 'reminders', { show: page.getByText(text('reminders.whileTabOpen')) });
 });
