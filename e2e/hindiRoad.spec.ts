@@ -67,6 +67,9 @@ function tekoDrawsDevanagari(page: Page, sample: string) {
   }, sample);
 }
 
+/** A text on the screen in view: stacked screens keep theirs, hidden, in the page. */
+const shown = (page: Page, s: string) => page.getByText(s).filter({ visible: true }).first();
+
 const back = (page: Page) =>
   page
     .getByRole('button', { name: text('common.back') })
@@ -94,7 +97,7 @@ test('the whole road in Hindi, at 320 and 390 px', async ({ page, backend }) => 
     'aria-selected',
     'true',
   );
-  await expect(page.getByText('नया खिलाड़ी')).toBeVisible();
+  await expect(shown(page, 'नया खिलाड़ी')).toBeVisible();
   await shoot(page, 'home-new-player');
 
   // The rest of the road with the demo player, whose wallet can pay and has winnings.
@@ -105,7 +108,7 @@ test('the whole road in Hindi, at 320 and 390 px', async ({ page, backend }) => 
   await page.getByLabel(text('account.phoneNumber'), { exact: true }).fill('9876543210');
   await page.getByLabel(text('account.password'), { exact: true }).fill('demo1234');
   await page.getByRole('button', { name: text('login.submit') }).click();
-  await expect(page.getByText(text('home.welcome'))).toBeVisible();
+  await expect(shown(page, text('home.welcome'))).toBeVisible();
   await shoot(page, 'home');
 
   // A match, its prizes, and a join.
@@ -113,20 +116,20 @@ test('the whole road in Hindi, at 320 and 390 px', async ({ page, backend }) => 
   await expect(page.getByRole('tab', { name: text('matchList.upcoming') })).toBeVisible();
   await shoot(page, 'match-list');
   await page.getByRole('button', { name: MATCH, exact: true }).click();
-  await expect(page.getByText(text('details.version'))).toBeVisible();
+  await expect(shown(page, text('details.version'))).toBeVisible();
   await shoot(page, 'match');
   await page.getByRole('tab', { name: text('details.prizes') }).click();
   await shoot(page, 'match-prizes', {
     show: page.getByText(text('details.rank', { rank: '1' }), { exact: true }),
   });
   await page.getByRole('button', { name: /^अभी जॉइन करें/ }).click();
-  await expect(page.getByText(text('slots.title'))).toBeVisible();
+  await expect(shown(page, text('slots.title'))).toBeVisible();
   await page
     .getByRole('button', { name: text('slots.cell', { label: '30-A' }), exact: true })
     .click();
   await shoot(page, 'slots');
   await page.getByRole('button', { name: text('slots.next') }).click();
-  await expect(page.getByText(text('players.title'))).toBeVisible();
+  await expect(shown(page, text('players.title'))).toBeVisible();
   const field = (name: Key) =>
     page.getByLabel(text('players.fieldForSlot', { slot: '30-A', field: text(name) }));
   await field('players.name').fill('DemoSlayer');
@@ -141,17 +144,17 @@ test('the whole road in Hindi, at 320 and 390 px', async ({ page, backend }) => 
   await expect(page.getByTestId('wallet-total')).toBeVisible();
   await shoot(page, 'wallet');
   await page.getByRole('button', { name: text('wallet.addMoney') }).click();
-  await expect(page.getByText(text('addMoney.instructions'))).toBeVisible();
+  await expect(shown(page, text('addMoney.instructions'))).toBeVisible();
   await page.getByLabel(text('addMoney.amountLabel', { min: '₹10', max: '₹10000' })).fill('100');
   await shoot(page, 'add-money');
   await page.getByRole('button', { name: text('addMoney.proceed') }).click();
-  await expect(page.getByText(text('payment.title'))).toBeVisible();
+  await expect(shown(page, text('payment.title'))).toBeVisible();
   const payment = page.frameLocator(`iframe[title="${text('payment.frame')}"]`);
   await expect(payment.getByRole('button', { name: 'I have paid' })).toBeVisible();
   await expect(page.getByText(text('payment.connecting'))).toBeHidden();
   await shoot(page, 'payment', { ticking: true });
   await payment.getByRole('button', { name: 'I have paid' }).click();
-  await expect(page.getByText(text('wallet.paymentSuccessful'))).toBeVisible({ timeout: 25_000 });
+  await expect(shown(page, text('wallet.paymentSuccessful'))).toBeVisible({ timeout: 25_000 });
   await shoot(page, 'wallet-paid');
 
   await page.getByRole('button', { name: text('wallet.withdraw') }).click();
@@ -161,7 +164,7 @@ test('the whole road in Hindi, at 320 and 390 px', async ({ page, backend }) => 
   await page.getByText(text('withdraw.balance')).click();
   await shoot(page, 'withdraw');
   await page.getByRole('button', { name: text('withdraw.submit') }).click();
-  await expect(page.getByText(text('wallet.title'))).toBeVisible();
+  await expect(shown(page, text('wallet.title'))).toBeVisible();
 
   // The profile's rows: history, referrals, support, chat, reminders.
   await page.getByRole('tab', { name: text('shell.profile') }).click();
@@ -172,7 +175,7 @@ test('the whole road in Hindi, at 320 and 390 px', async ({ page, backend }) => 
   await shoot(page, 'history');
   await back(page);
   await page.getByRole('button', { name: text('profile.referrals') }).click();
-  await expect(page.getByText(text('referrals.recent'))).toBeVisible();
+  await expect(shown(page, text('referrals.recent'))).toBeVisible();
   await shoot(page, 'referrals');
   await back(page);
   await page.getByRole('button', { name: text('profile.importantLink') }).click();
