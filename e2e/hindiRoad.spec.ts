@@ -21,7 +21,11 @@ const MATCH = 'Starts Soon Solo Showdown';
 async function shoot(
   page: Page,
   screen: string,
-  { ticking = false, show }: { ticking?: boolean; show?: Locator } = {},
+  {
+    ticking = false,
+    show,
+    scroll = 0,
+  }: { ticking?: boolean; show?: Locator; scroll?: number } = {},
 ) {
   for (const [width, height] of [
     [320, 640],
@@ -29,6 +33,10 @@ async function shoot(
   ]) {
     await page.setViewportSize({ width, height });
     await show?.scrollIntoViewIfNeeded();
+    if (scroll) {
+      await page.mouse.move(width / 2, height / 2);
+      await page.mouse.wheel(0, scroll);
+    }
     // A page with a running clock (the payment page's countdown) never rests: a moment is enough.
     if (ticking) await page.waitForTimeout(800);
     else await untilStill(page);
@@ -119,9 +127,7 @@ test('the whole road in Hindi, at 320 and 390 px', async ({ page, backend }) => 
   await expect(shown(page, text('details.version'))).toBeVisible();
   await shoot(page, 'match');
   await page.getByRole('tab', { name: text('details.prizes') }).click();
-  await shoot(page, 'match-prizes', {
-    show: page.getByText(text('details.rank', { rank: '1' }), { exact: true }),
-  });
+  await shoot(page, 'match-prizes', { scroll: 400 });
   await page.getByRole('button', { name: /^अभी जॉइन करें/ }).click();
   await expect(shown(page, text('slots.title'))).toBeVisible();
   await page
