@@ -1,7 +1,10 @@
-// The web app's worker (npm run build:web writes dist/sw.js with `workbox generateSW`).
+// The web app's worker (npm run build:web writes dist/sw.js with `workbox generateSW`, or sw.js in
+// the folder WEB_EXPORT_DIR names).
 // It keeps the app itself (page, scripts, fonts, pictures) for a start without a connection.
 // Backend answers and pages are never stored or answered by it: balances, rooms and payments
 // are always live, and an endpoint that cannot be reached fails as it would without a worker.
+const exportDir = process.env.WEB_EXPORT_DIR || 'dist';
+
 // The path of each address of the app's screens, as in the address table.
 const APP_PATHS = [
   '/',
@@ -27,7 +30,7 @@ const APP_PATHS = [
 ];
 
 module.exports = {
-  globDirectory: 'dist',
+  globDirectory: exportDir,
   globPatterns: ['**/*.{html,js,woff2,ttf,png,jpg,svg,ico,webmanifest}'],
   // The worker's own file is left out by Workbox itself. A script's fonts (Devanagari for
   // Hindi) come only to a player who chooses that language, and are kept once they have.
@@ -39,7 +42,7 @@ module.exports = {
       options: { cacheName: 'script-fonts', expiration: { maxEntries: 10 } },
     },
   ],
-  swDest: 'dist/sw.js',
+  swDest: `${exportDir}/sw.js`,
   // A bundle may pass the default 2 MiB as the app grows; a missing one breaks the offline start.
   maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
   // Names with a content hash need no revision of their own.

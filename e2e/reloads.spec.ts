@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { ARTIFACTS, expect, seedUserId, test } from './fixtures';
 
 const CATEGORY = 'Battle Royale Classic';
@@ -32,8 +33,6 @@ interface Case {
   /** What Back shows: the screen the player came from. */
   backTo: string;
   backShows: (page: Page) => Promise<void>;
-  /** The address shown after the reload, when not the screen's own. */
-  reloadedAt?: string;
 }
 
 const CASES: Case[] = [
@@ -73,22 +72,31 @@ const CASES: Case[] = [
     backTo: CATEGORY_PATH,
     backShows: (page) => expect(page.getByRole('tab', { name: 'UPCOMING' })).toBeVisible(),
   },
-  // The forms take their limits and balance from the wallet's answer: a reload shows the wallet.
-  ...(
-    [
-      ['ADD MONEY', '/wallet/add', 'Add Money'],
-      ['WITHDRAW', '/wallet/withdraw', 'Withdraw Money'],
-    ] as const
-  ).map(([button, address, title]) => ({
-    screen: button,
+  // Reloaded, the wallet's forms ask for their limits and balance themselves.
+  {
+    screen: 'ADD MONEY',
     from: '/wallet',
-    taps: [tapButton(button)],
-    address,
-    shows: heading(title),
-    reloadedAt: '/wallet',
+    taps: [tapButton('ADD MONEY')],
+    address: '/wallet/add',
+    shows: async (page) => {
+      await heading('Add Money')(page);
+      await expect(page.getByLabel(/^Enter Amount \(₹\d+ - ₹\d+\)$/)).toBeVisible();
+    },
     backTo: '/wallet',
     backShows: tabShows.wallet,
-  })),
+  },
+  {
+    screen: 'WITHDRAW',
+    from: '/wallet',
+    taps: [tapButton('WITHDRAW')],
+    address: '/wallet/withdraw',
+    shows: async (page) => {
+      await heading('Withdraw Money')(page);
+      await expect(page.getByTestId('withdrawable-balance')).toHaveText('₹370.50');
+    },
+    backTo: '/wallet',
+    backShows: tabShows.wallet,
+  },
 ];
 
 test.describe('a reload on a pushed screen', () => {
@@ -115,9 +123,8 @@ test.describe('a reload on a pushed screen', () => {
           shellLoads.push(r.url());
       });
       await page.reload();
-      if (c.reloadedAt) await tabShows.wallet(page);
-      else await c.shows(page);
-      await expect.poll(() => pathOf(page)).toBe(c.reloadedAt ?? c.address);
+      await c.shows(page);
+      await expect.poll(() => pathOf(page)).toBe(c.address);
       const afterReload = await historyLength(page);
       expect(afterReload).toBe(before);
       const loadsAfterReload = shellLoads.length;
@@ -138,4 +145,20 @@ test.describe('a reload on a pushed screen', () => {
       );
     });
   }
+});
+
+test('a withdrawal from a reloaded form reaches the wallet beneath it', async ({
+  page,
+  backend,
+}) => {
+  await seedUserId(page, backend, 1);
+  await page.goto(`${backend.url}wallet/withdraw`);
+  await expect(page.getByTestId('withdrawable-balance')).toHaveText('₹370.50');
+  await expectAccessible(page, 'withdrawal opened from its address');
+  await page.getByLabel('Amount to Withdraw').fill('100');
+  await page.getByLabel('Your UPI ID (e.g., yourname@upi)').fill('player@okbank');
+  await page.getByRole('button', { name: 'Submit Request' }).click();
+  await expect(page.getByText(/Withdrawal request of ₹100(\.00)? to player@okbank/)).toBeVisible();
+  await expect.poll(() => pathOf(page)).toBe('/wallet');
+  await expect(page.getByTestId('wallet-winnings')).toHaveText('₹270.50');
 });

@@ -1,41 +1,19 @@
-import type { Page } from '@playwright/test';
-
-import { ARTIFACTS, expect, seedUserId, test, type Backend } from './fixtures';
+import { ARTIFACTS, expect, test } from './fixtures';
 import { expectAccessible } from './axe';
 import { untilStill } from './motion';
 import { FIXED_COLOURS } from './fixedColours';
-
-const TITLE = 'Starts Soon Solo Showdown';
-const MIN = 60_000;
+import {
+  advanceBackend,
+  advanceBoth,
+  homeWithClock,
+  joinStartsSoon,
+  MIN,
+  STARTS_SOON as TITLE,
+} from './startsSoon';
 
 // The backend writes match times in Indian time; the page is in India too (remindersAcrossTabs
 // has a device in UTC).
 test.use({ timezoneId: 'Asia/Kolkata' });
-
-/** From the shell: joins the match that starts 25 minutes after the backend started. */
-async function joinStartsSoon(page: Page) {
-  await page.getByRole('button', { name: 'Battle Royale Classic' }).click();
-  await page.getByRole('button', { name: TITLE, exact: true }).click();
-  await expect(page.getByText('VERSION')).toBeVisible();
-  await page.getByRole('button', { name: /^JOIN NOW/ }).click();
-  await page.getByRole('button', { name: 'Slot 30-A', exact: true }).click();
-  await page.getByRole('button', { name: 'NEXT' }).click();
-  await page.getByLabel('In-Game Name for slot 30-A').fill('DemoSlayer');
-  await page.getByLabel('In-Game UID for slot 30-A').fill('5123456789');
-  await page.getByRole('button', { name: 'CONFIRM & JOIN' }).click();
-  await expect(page.getByRole('button', { name: 'Battle Royale Classic' })).toBeVisible();
-}
-
-/** Moves the backend's clock with the page's. */
-async function advanceBoth(page: Page, backend: Backend, ms: number) {
-  const moved = await fetch(`${backend.url}__clock`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ advanceMs: ms }),
-  });
-  expect(moved.ok).toBe(true);
-  await page.clock.fastForward(ms);
-}
 
 test.describe('match reminders in the browser', () => {
   test('a joined match reminds 15 minutes ahead; OPEN shows its details with the room', async ({
@@ -57,9 +35,7 @@ test.describe('match reminders in the browser', () => {
       }
       Object.defineProperty(window, 'Notification', { value: RecordedNotification });
     });
-    await page.clock.install();
-    await seedUserId(page, backend, 1);
-    await page.reload();
+    await homeWithClock(page, backend);
 
     await joinStartsSoon(page);
 
@@ -71,11 +47,7 @@ test.describe('match reminders in the browser', () => {
     // To the 15-minute moment, on the page and on the backend alike (10 minutes in all): the
     // start text has no seconds, so that moment is up to a minute before the true one, and the
     // backend publishes the room on that minute too. Later than 2 minutes, the text would change.
-    await fetch(`${backend.url}__clock`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ advanceMs: 5 * MIN }),
-    });
+    await advanceBackend(backend, 5 * MIN);
     await advanceBoth(page, backend, 5 * MIN);
     const text = `${TITLE} starts in 15 minutes. Room ID and password are in the app.`;
     await expect(reminder).toContainText(text);
@@ -103,9 +75,7 @@ test.describe('match reminders in the browser', () => {
     page,
     backend,
   }) => {
-    await page.clock.install();
-    await seedUserId(page, backend, 1);
-    await page.reload();
+    await homeWithClock(page, backend);
     await joinStartsSoon(page);
 
     await page.getByRole('tab', { name: 'Profile' }).click();

@@ -1,26 +1,10 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, seedUserId, test, type Backend } from './fixtures';
-
-const TITLE = 'Starts Soon Solo Showdown';
-const MIN = 60_000;
+import { expect, test, type Backend } from './fixtures';
+import { homeWithClock, joinStartsSoon, MIN, STARTS_SOON as TITLE } from './startsSoon';
 
 // A device set to UTC: the start times the backend writes in Indian time are read on its clock.
 test.use({ timezoneId: 'UTC' });
-
-/** From the shell: joins the match that starts 25 minutes after the backend started. */
-async function joinStartsSoon(page: Page) {
-  await page.getByRole('button', { name: 'Battle Royale Classic' }).click();
-  await page.getByRole('button', { name: TITLE, exact: true }).click();
-  await expect(page.getByText('VERSION')).toBeVisible();
-  await page.getByRole('button', { name: /^JOIN NOW/ }).click();
-  await page.getByRole('button', { name: 'Slot 30-A', exact: true }).click();
-  await page.getByRole('button', { name: 'NEXT' }).click();
-  await page.getByLabel('In-Game Name for slot 30-A').fill('DemoSlayer');
-  await page.getByLabel('In-Game UID for slot 30-A').fill('5123456789');
-  await page.getByRole('button', { name: 'CONFIRM & JOIN' }).click();
-  await expect(page.getByRole('button', { name: 'Battle Royale Classic' })).toBeVisible();
-}
 
 /**
  * Two tabs of one browser on the shell, logged in, the page clock under the test's hand; the
@@ -31,10 +15,8 @@ async function twoTabs(
   backend: Backend,
   joinFirst = false,
 ): Promise<[Page, Page]> {
-  await context.clock.install();
   const first = await context.newPage();
-  await seedUserId(first, backend, 1);
-  await first.goto(`${backend.url}home`);
+  await homeWithClock(first, backend, context.clock);
   if (joinFirst) await joinStartsSoon(first);
   const second = await context.newPage();
   await second.goto(`${backend.url}home`);
@@ -98,14 +80,35 @@ test.describe('reminders across the tabs of one browser', () => {
     await expect(reminders(second)).toHaveCount(0);
   });
 
+  test("the other tab's switch follows off, on and a logout", async ({ context, backend }) => {
+    const [first, second] = await twoTabs(context, backend);
+    const switches = [first, second].map((page) =>
+      page.getByRole('switch', { name: 'Match reminders' }),
+    );
+    for (const [i, page] of [first, second].entries()) {
+      await page.getByRole('tab', { name: 'Profile' }).click();
+      await switches[i].scrollIntoViewIfNeeded();
+      await expect(switches[i]).toBeChecked();
+    }
+    await switches[1].click();
+    await expect(switches[1]).not.toBeChecked();
+    await expect(switches[0]).not.toBeChecked();
+    await switches[1].click();
+    await expect(switches[0]).toBeChecked();
+
+    await second.getByRole('button', { name: 'Logout' }).click();
+    await expect(second.getByText('CREATE ACCOUNT')).toBeVisible();
+    // Nobody is logged in: no reminders come, and the switch says so.
+    await expect(switches[0]).not.toBeChecked();
+    await expect(switches[0]).toBeDisabled();
+  });
+
   test('held back past the start (a sleeping laptop): the one reminder says it has started', async ({
     context,
     backend,
   }) => {
-    await context.clock.install();
     const page = await context.newPage();
-    await seedUserId(page, backend, 1);
-    await page.goto(`${backend.url}home`);
+    await homeWithClock(page, backend, context.clock);
     await joinStartsSoon(page);
     // Both timers held until 26 minutes on: one past the start of the match.
     await context.clock.fastForward(26 * MIN);

@@ -1,6 +1,7 @@
 // `npm start`: build the web app when its export is missing or older than its
 // sources, then run the local backend, which serves the export and every
 // endpoint at one address. Arguments (--reset, --faults, --memory) go to the server.
+// STATIC_DIR names another folder for the export (built there and served from there).
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -10,7 +11,12 @@ import { changedSettings, settingsOf, SETTINGS_FILE } from './buildSettings.mjs'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const serverDir = path.join(root, 'server');
-const distIndex = path.join(root, 'dist', 'index.html');
+// Paths given in the environment are meant relative to where npm start ran.
+const exportDir = path.resolve(process.env.STATIC_DIR || path.join(root, 'dist'));
+const distIndex = path.join(exportDir, 'index.html');
+const shownDir = path.relative(root, exportDir).startsWith('..')
+  ? exportDir
+  : path.relative(root, exportDir);
 
 // What the web export is built from.
 const SOURCES = [
@@ -45,7 +51,7 @@ function newestMtime(p) {
 
 function recordedSettings() {
   try {
-    return JSON.parse(fs.readFileSync(path.join(root, 'dist', SETTINGS_FILE), 'utf8'));
+    return JSON.parse(fs.readFileSync(path.join(exportDir, SETTINGS_FILE), 'utf8'));
   } catch {
     return null;
   }
@@ -74,18 +80,19 @@ const buildEnv = { ...process.env, VANTRO_DOWNLOAD_URL: downloadUrlFor(process.e
 
 function buildWebApp(reason) {
   // The same build as CI's: the export, its finished page and its worker.
-  console.log(`Building the web app (${reason}): npm run build:web`);
+  const into = shownDir === 'dist' ? '' : ` into ${shownDir}`;
+  console.log(`Building the web app (${reason}): npm run build:web${into}`);
   const result = spawnSync('npm', ['run', 'build:web'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...buildEnv, EXPO_OFFLINE: '1' },
+    env: { ...buildEnv, EXPO_OFFLINE: '1', WEB_EXPORT_DIR: exportDir },
   });
   if (result.status !== 0) {
     console.error('');
     console.error('The web app could not be built (see the output above).');
     console.error(
       fs.existsSync(distIndex)
-        ? 'Serving the previous build from dist/.'
+        ? `Serving the previous build from ${shownDir}/.`
         : 'Starting the backend anyway: its endpoints work, and "/" explains how to build the app.',
     );
     console.error('');
@@ -112,9 +119,8 @@ const reason = exportIsStale(buildEnv);
 if (reason) buildWebApp(reason);
 ensureServerInstalled();
 
-// Paths given in the environment are meant relative to where npm start ran.
-const env = { ...process.env };
-for (const key of ['DATA_DIR', 'STATIC_DIR']) if (env[key]) env[key] = path.resolve(env[key]);
+const env = { ...process.env, STATIC_DIR: exportDir };
+if (env.DATA_DIR) env.DATA_DIR = path.resolve(env.DATA_DIR);
 
 const tsxCli = path.join(serverDir, 'node_modules', 'tsx', 'dist', 'cli.mjs');
 const child = spawn(

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { onOtherTabChange } from '../platform/otherTabChanges';
+
 export const PrefKeys = {
   userId: 'user_id',
   userName: 'user_name',
@@ -59,6 +61,14 @@ export const preferences = {
     if (keys.length > 0) await AsyncStorage.multiRemove(keys);
   },
 };
+
+/** Calls listener when another tab (a browser's) changes one of these preferences. */
+export function onPreferenceChangedElsewhere(keys: readonly string[], listener: () => void) {
+  return onOtherTabChange(
+    keys.map((k) => PREFIX + k),
+    listener,
+  );
+}
 
 /** The logged-in user's id, read fresh before each request; null when logged out. */
 export function getUserId(): Promise<number | null> {

@@ -21,12 +21,15 @@ export interface EmbeddedWebPageProps {
 
 /** What a screen asks of its embedded page before it closes. */
 export interface EmbeddedWebPageHandle {
-  /** Takes back the browser history entries the page's own navigations added (browser only). */
-  unwindHistory: () => Promise<void>;
+  /**
+   * Takes back the browser history entries the page's own navigations added (browser only);
+   * resolves with how many it took back.
+   */
+  unwindHistory: () => Promise<number>;
 }
 
 // A phone's web view keeps its own history, apart from the app's screens.
-const NOTHING_TO_UNWIND: EmbeddedWebPageHandle = { unwindHistory: () => Promise.resolve() };
+const NOTHING_TO_UNWIND: EmbeddedWebPageHandle = { unwindHistory: () => Promise.resolve(0) };
 
 // Every address reaches our decision; without this the library asks canOpenURL itself, which
 // Android 11+ answers "no" for any app scheme the manifest does not list.

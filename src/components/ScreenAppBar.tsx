@@ -16,7 +16,8 @@ import { Text } from './Text';
  * The theme's standard app bar: back arrow, title, and an optional bar beneath (tabs).
  * `leading` replaces the back arrow (null: nothing there); `centerTitle` centres the title.
  * `backHome`: a pushed screen that may be the stack's only one (opened from a link) keeps its
- * arrow, which then leads home through the gate.
+ * arrow, which then leads home through the gate. `beforeBack` runs first; the arrow goes back
+ * only when it resolves true.
  */
 export function ScreenAppBar({
   title,
@@ -26,6 +27,7 @@ export function ScreenAppBar({
   backgroundColor,
   titleColor,
   backHome = false,
+  beforeBack,
 }: {
   title: string;
   bottom?: ReactNode;
@@ -36,13 +38,15 @@ export function ScreenAppBar({
   /** The title colour where a screen's design names one; the theme's otherwise. */
   titleColor?: string;
   backHome?: boolean;
+  beforeBack?: () => Promise<boolean>;
 }) {
   // Read softly: a tab's bar may be drawn with no stack around it (no back arrow then).
   const navigation = useContext(NavigationContext);
   const { t } = useTexts();
   const insets = useSafeAreaInsets();
   const canGoBack = navigation?.canGoBack() ?? false;
-  const goBack = () => {
+  const goBack = async () => {
+    if (beforeBack && !(await beforeBack())) return;
     if (navigation?.canGoBack()) navigation.goBack();
     else if (navigation) resetToAuthCheck(navigation as unknown as AppNavigation);
   };
@@ -58,7 +62,7 @@ export function ScreenAppBar({
         ) : canGoBack || (backHome && navigation) ? (
           <View style={styles.leading}>
             <TouchableRipple
-              onPress={goBack}
+              onPress={() => void goBack()}
               style={styles.back}
               borderless
               rippleColor={withOpacity(colors.white, 0.12)}

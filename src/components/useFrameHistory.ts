@@ -23,16 +23,16 @@ export function useFrameHistory(
     ref,
     () => ({
       unwindHistory: () =>
-        new Promise<void>((resolve) => {
+        new Promise<number>((resolve) => {
           const el = frame.current;
           const added =
             firstLength.current === undefined ? 0 : window.history.length - firstLength.current;
-          if (!el || added <= 0) return resolve();
+          if (!el || added <= 0) return resolve(0);
           const done = () => {
             clearTimeout(timer);
             el.removeEventListener('load', done);
             firstLength.current = window.history.length - added;
-            resolve();
+            resolve(added);
           };
           const timer = setTimeout(done, STEP_BACK_MS);
           el.addEventListener('load', done);

@@ -82,13 +82,13 @@ describe('address table', () => {
       'add money',
       { name: 'AddMoneyScreen', params: { minAmount: 10, maxAmount: 10000 } },
       '/wallet/add',
-      { name: 'MainScreen', params: { tab: 'wallet' } },
+      { name: 'AddMoneyScreen' },
     ],
     [
       'withdrawal',
       { name: 'WithdrawScreen', params: { withdrawableBalance: 370.5 } },
       '/wallet/withdraw',
-      { name: 'MainScreen', params: { tab: 'wallet' } },
+      { name: 'WithdrawScreen' },
     ],
     [
       'the payment page',
@@ -253,6 +253,8 @@ describe('an address opened with the stored login known', () => {
     ['/match/not-an-id', [shell('home')]],
     ['/match/5', [shell('home'), match]],
     ['/history', [shell('profile'), { name: 'TransactionHistoryScreen' }]],
+    ['/wallet/add', [shell('wallet'), { name: 'AddMoneyScreen' }]],
+    ['/wallet/withdraw', [shell('wallet'), { name: 'WithdrawScreen' }]],
     ['/wallet/payment/A-1', [shell('wallet', 'A-1')]],
   ])('logged in, %s opens the whole stack at once: %p', (address, routes) => {
     noteStoredLogin(true);

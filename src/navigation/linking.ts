@@ -109,9 +109,10 @@ const ADDRESSES: AddressEntry[] = [
         ? { segments: { matchId: r.params.matchId } }
         : undefined,
   },
-  // Deposit limits and the winnings balance come from the wallet's answer, never an address.
-  fixed('/wallet/add', 'AddMoneyScreen', shell('wallet')),
-  fixed('/wallet/withdraw', 'WithdrawScreen', shell('wallet')),
+  // Deposit limits and the winnings balance never come from an address: opened from one, the
+  // forms ask the backend.
+  fixed('/wallet/add', 'AddMoneyScreen'),
+  fixed('/wallet/withdraw', 'WithdrawScreen'),
   {
     // The payment page itself cannot be reopened; the wallet checks its order instead.
     path: '/wallet/payment/:orderId',

@@ -37,9 +37,10 @@ export type RootStackParamList = {
   SlotSelectionScreen: { matchDetails: JsonObject; participants: JsonValue[] } & ResultParams;
   EnterPlayerDetailsScreen: { matchDetails: JsonObject; selectedSlots: string[] };
   ResultScreen: { matchId: string };
-  AddMoneyScreen: { minAmount: number; maxAmount: number } & ResultParams;
+  // Without arguments (opened from an address) the wallet's forms ask for their figures.
+  AddMoneyScreen: ({ minAmount: number; maxAmount: number } & ResultParams) | undefined;
   PaymentWebviewScreen: { paymentUrl: string; orderId: string } & ResultParams;
-  WithdrawScreen: { withdrawableBalance: number } & ResultParams;
+  WithdrawScreen: ({ withdrawableBalance: number } & ResultParams) | undefined;
   TransactionHistoryScreen: undefined;
   MyReferralsScreen: undefined;
   CustomerSupportScreen: undefined;

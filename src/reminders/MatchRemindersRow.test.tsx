@@ -30,6 +30,11 @@ function findSwitch() {
   return screen.findByRole('switch', { name: 'Match reminders', disabled: false });
 }
 
+// The row lives on the profile: someone is logged in.
+beforeEach(async () => {
+  await preferences.setInt('user_id', 1);
+});
+
 describe('the Match reminders switch', () => {
   it('is on by default; turned off it cancels every reminder and stays off', async () => {
     await syncUpcomingReminders([soon]);
@@ -44,7 +49,6 @@ describe('the Match reminders switch', () => {
   });
 
   it('turned on again sets the reminders from the upcoming list', async () => {
-    await preferences.setInt('user_id', 1);
     await preferences.setString('match_reminders', 'off');
     answer('get_my_matches.php', { success: true, matches: [sent] });
     const toggle = await showRow();

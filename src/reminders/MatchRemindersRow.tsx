@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
+import { getUserId, onPreferenceChangedElsewhere, PrefKeys } from '../backend/preferences';
 import { useTexts } from '../i18n/texts';
 import {
   reminderPermission,
@@ -15,9 +16,11 @@ import { useScreenAlive } from '../utils/useScreenAlive';
 import { matchRemindersEnabled, setMatchRemindersEnabled } from './matchReminders';
 import { Text } from '../components/Text';
 
-function loadState(): Promise<[boolean, ReminderPermission]> {
+// Logged out (in another tab), no reminders come whatever the device's choice.
+function loadState(): Promise<[boolean, boolean, ReminderPermission]> {
   return Promise.all([
     matchRemindersEnabled(),
+    getUserId().then((id) => id !== null),
     reminderPermission().catch((): ReminderPermission => 'undetermined'),
   ]);
 }
@@ -29,15 +32,17 @@ export function MatchRemindersRow() {
   const systemOffText = t('reminders.systemOff');
   const isAlive = useScreenAlive();
   const [enabled, setEnabled] = useState<boolean | null>(null);
+  const [loggedIn, setLoggedIn] = useState(true);
   const [permission, setPermission] = useState<ReminderPermission>('undetermined');
   // Off cancels and on refreshes: one change at a time.
   const [busy, setBusy] = useState(false);
 
   const readState = useCallback(
     () =>
-      loadState().then(([on, perm]) => {
+      loadState().then(([on, login, perm]) => {
         if (!isAlive()) return;
-        setEnabled(on);
+        setEnabled(on && login);
+        setLoggedIn(login);
         setPermission(perm);
       }),
     [isAlive],
@@ -46,6 +51,15 @@ export function MatchRemindersRow() {
   useEffect(() => void readState(), [readState]);
   // Back from the system settings: the permission may have changed there.
   useAppForeground(() => void readState());
+  // Another tab may turn them off or log out.
+  useEffect(
+    () =>
+      onPreferenceChangedElsewhere(
+        [PrefKeys.matchReminders, PrefKeys.userId],
+        () => void readState(),
+      ),
+    [readState],
+  );
 
   const toggle = async (on: boolean) => {
     setEnabled(on);
@@ -76,11 +90,11 @@ export function MatchRemindersRow() {
       </View>
       <Switch
         value={enabled ?? true}
-        disabled={enabled === null || busy}
+        disabled={enabled === null || busy || !loggedIn}
         onValueChange={(on) => void toggle(on)}
         // The switch's own role: set again here, the browser would get a switch inside a switch.
         accessibilityLabel={label}
-        accessibilityState={{ disabled: enabled === null || busy }}
+        accessibilityState={{ disabled: enabled === null || busy || !loggedIn }}
         trackColor={{ false: colors.grey, true: withOpacity(colors.primary, 0.5) }}
         thumbColor={enabled ? colors.primary : colors.grey400}
         // Browsers draw their own thumb colour from this one.

@@ -11,6 +11,7 @@ import { BusyActionButton } from '../../components/BusyActionButton';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { useSnackBar } from '../../components/SnackBarHost';
 import { t, useTexts, type PlainTextKey } from '../../i18n/texts';
+import { notifyBalanceChanged } from '../../navigation/balanceEvents';
 import { pushForResult, useCloseWithResult } from '../../navigation/screenResult';
 import type { ScreenProps } from '../../navigation/types';
 import { colors } from '../../theme/colors';
@@ -18,6 +19,7 @@ import { rupees } from '../../utils/money';
 import { useBusyFlag } from '../../utils/useBusyFlag';
 import { decimalFromValueText } from '../../utils/valueText';
 import { Text } from '../../components/Text';
+import { WalletFigures } from './WalletFigures';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -40,9 +42,43 @@ const INSTRUCTIONS: readonly [IconName, PlainTextKey][] = [
   ['support-agent', 'addMoney.instructionSupport'],
 ];
 
-/** Takes a deposit amount, creates its payment order and opens the payment page. */
+interface Limits {
+  minAmount: number;
+  maxAmount: number;
+}
+
+/**
+ * Takes a deposit amount, creates its payment order and opens the payment page. The wallet hands
+ * over the deposit limits; opened from its address, the screen asks for them itself.
+ */
 export function AddMoneyScreen({ route, navigation }: ScreenProps<'AddMoneyScreen'>) {
-  const { minAmount, maxAmount } = route.params;
+  const { t: text } = useTexts();
+  const given = route.params && {
+    minAmount: route.params.minAmount,
+    maxAmount: route.params.maxAmount,
+  };
+  return (
+    <WalletFigures
+      given={given}
+      pick={(data): Limits => ({
+        minAmount: data.minDepositAmount,
+        maxAmount: data.maxDepositAmount,
+      })}
+      title={text('addMoney.title')}
+    >
+      {(limits) => (
+        <AddMoneyForm {...limits} navigation={navigation} openedByWallet={given !== undefined} />
+      )}
+    </WalletFigures>
+  );
+}
+
+function AddMoneyForm({
+  minAmount,
+  maxAmount,
+  navigation,
+  openedByWallet,
+}: Limits & { navigation: ScreenProps<'AddMoneyScreen'>['navigation']; openedByWallet: boolean }) {
   const { t: text } = useTexts();
   const showSnackBar = useSnackBar();
   const closeWithResult = useCloseWithResult<string>();
@@ -99,8 +135,12 @@ export function AddMoneyScreen({ route, navigation }: ScreenProps<'AddMoneyScree
           { paymentUrl, orderId },
         );
         // The order id travels on to the wallet, which checks the order.
-        if (isAlive() && typeof result === 'string' && result.startsWith('refresh_'))
+        if (isAlive() && typeof result === 'string' && result.startsWith('refresh_')) {
+          // No wallet waits for the result: the one beneath loads again and checks the order
+          // among the pending ones.
+          if (!openedByWallet) notifyBalanceChanged();
           closeWithResult(result);
+        }
       } catch (failure) {
         if (!isAlive()) return;
         if (failure instanceof HttpStatusError)

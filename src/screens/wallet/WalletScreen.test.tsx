@@ -1,7 +1,7 @@
 import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { AppState, StyleSheet, type AppStateStatus, type TextStyle } from 'react-native';
 
-import { walletDataFrom } from './WalletScreen';
+import { walletDataFrom } from './walletData';
 import { parseJson } from '../../backend/json';
 import { preferences } from '../../backend/preferences';
 import { pull } from '../../../jest/gestures';

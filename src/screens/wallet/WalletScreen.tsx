@@ -4,15 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import {
-  asObject,
-  isJsonObject,
-  readBool,
-  type JsonObject,
-  type JsonValue,
-} from '../../backend/json';
-import { getUserId } from '../../backend/preferences';
-import { getJson } from '../../backend/requests';
+import type { JsonObject } from '../../backend/json';
 import { CentredMessage } from '../../components/CentredMessage';
 import { RetryButton } from '../../components/RetryButton';
 import { ProgressIndicator } from '../../components/ProgressIndicator';
@@ -34,52 +26,9 @@ import { FIXED_BOX_TEXT_SCALE, maxTextScale } from '../../theme/textScale';
 import { PendingPaymentRow } from './PendingPaymentRow';
 import { usePendingPayments } from './usePendingPayments';
 import { Text } from '../../components/Text';
+import { fetchWalletData, type WalletData, type WalletLoadOutcome } from './walletData';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
-
-/** What one successful wallet load gives. */
-export interface WalletData {
-  depositBalance: number;
-  winningsBalance: number;
-  transactions: JsonObject[];
-  minDepositAmount: number;
-  maxDepositAmount: number;
-}
-
-/**
- * The wallet answer as the screen's record. Throws when it is not a successful answer or a part
- * the screen cannot do without (userData, deposit_limits, the transactions list) is missing.
- */
-export function walletDataFrom(answer: JsonValue): WalletData {
-  const obj = asObject(answer);
-  if (!readBool(obj, 'success')) throw new Error('The wallet answer was a refusal');
-  const userData = asObject(obj.userData, 'userData');
-  const limits = asObject(obj.deposit_limits, 'deposit_limits');
-  if (!Array.isArray(obj.transactions)) throw new TypeError('Expected transactions to be a list');
-  return {
-    depositBalance: decimalFromValueText(userData.deposit_balance, 0),
-    winningsBalance: decimalFromValueText(userData.winnings_balance, 0),
-    // A row needs an object to draw; anything else in the list is left out.
-    transactions: obj.transactions.filter(isJsonObject),
-    minDepositAmount: decimalFromValueText(limits.min_deposit_amount, 10),
-    maxDepositAmount: decimalFromValueText(limits.max_deposit_amount, 10000),
-  };
-}
-
-type LoadOutcome = { data: WalletData } | { message: string };
-
-async function fetchWalletData(): Promise<LoadOutcome> {
-  const userId = await getUserId();
-  if (userId === null) return { message: t('addMoney.notLoggedIn') };
-  try {
-    const answer = await getJson('get_wallet_data.php', [['user_id', userId]], {
-      require200: true,
-    });
-    return { data: walletDataFrom(answer) };
-  } catch {
-    return { message: t('common.errorCheckConnectionShort') };
-  }
-}
 
 /** What a transaction row shows. */
 export function transactionRow(record: JsonObject) {
@@ -110,7 +59,7 @@ export function WalletScreen({ checkOrderId }: { checkOrderId?: string } = {}) {
 
   // Loads may overlap (a return to the foreground during a pull): each one ends with the newest
   // answer, so an older answer never replaces a newer one.
-  const latestFetch = useRef<Promise<LoadOutcome> | null>(null);
+  const latestFetch = useRef<Promise<WalletLoadOutcome> | null>(null);
   const load = useCallback(
     async (steps: LoadSteps<WalletData>) => {
       // Every load also asks once about the deposits still pending.

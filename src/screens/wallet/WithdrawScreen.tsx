@@ -10,6 +10,7 @@ import { DecoratedTextField, type InputDecoration } from '../../components/Decor
 import { NoSecretsNote } from '../../components/NoSecretsNote';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { useSnackBar } from '../../components/SnackBarHost';
+import { notifyBalanceChanged } from '../../navigation/balanceEvents';
 import { useCloseWithResult } from '../../navigation/screenResult';
 import type { ScreenProps } from '../../navigation/types';
 import { t, useTexts } from '../../i18n/texts';
@@ -18,6 +19,7 @@ import { balanceText } from '../../utils/money';
 import { useBusyFlag } from '../../utils/useBusyFlag';
 import { decimalFromValueText } from '../../utils/valueText';
 import { Text } from '../../components/Text';
+import { WalletFigures } from './WalletFigures';
 
 /** The look both withdrawal fields share: grey label, dark fill, cyan accent border when focused. */
 export function buildInputDecoration(label: string): InputDecoration {
@@ -55,9 +57,33 @@ interface FieldErrors {
   upi: string | null;
 }
 
-/** Asks for a payout of winnings to a UPI ID; closes with "refresh" once the backend accepts. */
+/**
+ * Asks for a payout of winnings to a UPI ID; closes with "refresh" once the backend accepts. The
+ * wallet hands over the winnings; opened from its address, the screen asks for them itself.
+ */
 export function WithdrawScreen({ route }: ScreenProps<'WithdrawScreen'>) {
-  const { withdrawableBalance } = route.params;
+  const { t: text } = useTexts();
+  const given = route.params?.withdrawableBalance;
+  return (
+    <WalletFigures
+      given={given}
+      pick={(data) => data.winningsBalance}
+      title={text('withdraw.title')}
+    >
+      {(balance) => (
+        <WithdrawForm withdrawableBalance={balance} openedByWallet={given !== undefined} />
+      )}
+    </WalletFigures>
+  );
+}
+
+function WithdrawForm({
+  withdrawableBalance,
+  openedByWallet,
+}: {
+  withdrawableBalance: number;
+  openedByWallet: boolean;
+}) {
   const { t: text } = useTexts();
   const showSnackBar = useSnackBar();
   const closeWithResult = useCloseWithResult<string>();
@@ -98,6 +124,8 @@ export function WithdrawScreen({ route }: ScreenProps<'WithdrawScreen'>) {
           const message = stringOr(obj.message, text('withdraw.submitted'));
           // Shown above every screen, so it stays in view over the wallet.
           showSnackBar({ text: message, backgroundColor: colors.green, outlivesScreen: true });
+          // No wallet waits for the result: every balance shown loads again.
+          if (!openedByWallet) notifyBalanceChanged();
           closeWithResult('refresh');
         } else {
           showSnackBar({ text: readString(obj, 'message'), backgroundColor: colors.red });
