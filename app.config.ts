@@ -174,6 +174,7 @@ export default ({ config, projectRoot = process.cwd() }: ConfigContext): ExpoCon
       ['expo-notifications', { icon: './assets/android-icon-monochrome.png', color: '#00FFFF' }],
       './plugins/withAndroidQueries',
       './plugins/withAndroidStoreManifest',
+      './plugins/withAndroidLocales',
       ...errorReportsPlugin(errorReportsDsn),
     ],
     extra: {

@@ -102,4 +102,24 @@ module.exports = defineConfig([
     plugins: { vantro: { rules: { 'no-inline-texts': noInlineTexts } } },
     rules: { 'vantro/no-inline-texts': 'error' },
   },
+  {
+    // Text drawn through our Text gets Devanagari's line heights and spacing.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/components/Text.tsx', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message:
+                "Use Text from src/components/Text: it keeps Devanagari's vowel signs whole.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

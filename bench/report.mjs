@@ -57,6 +57,7 @@ function column(dist, r, lh, anchorName) {
     bytes(size),
     bytes(size.start),
     bytes(size.home),
+    `${bytes(size.hindi)} + ${size.hindi.fonts.toLocaleString('en-US')} B of fonts`,
     bytes(size.errorReports),
     `${m((x) => x.first.ms)} ms = ${ratio((x) => x.first.ms)} (anchor: ${anchorName} ${m(
       (x) => x.blank.ms,
@@ -103,6 +104,7 @@ export function report({
     'JS, minified / gzip',
     'of it loaded at start (the rest on demand)',
     "of it loaded before a returning player's home (start and the shell's chunk)",
+    'loaded when Hindi is chosen: its catalogue + the Devanagari faces',
     'of it the crash reporter (after the first screen, only with reports on)',
     `first screen at ${CPU}× (registration, empty store)`,
     `home tab with data at ${CPU}× (stored login)`,

@@ -2,7 +2,7 @@
 // Bytes of the web export's JavaScript, minified and gzip-compressed; with --android, of the
 // Android export's Hermes bytecode (expo export --platform android).
 // Usage: node bench/size.mjs [--android] [DIST] [--budget]   (--budget: exit 1 when over)
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -71,6 +71,19 @@ export function bundleBytes(dist) {
     start: sum(startScripts(dist)),
     home: sum(homeScripts(dist)),
     errorReports: sum(files.filter((f) => /[\\/]browserReporter-[0-9a-f]+\.js$/.test(f))),
+    hindi: hindiBytes(dist, files),
+  };
+}
+
+/** What choosing Hindi loads: its catalogue's chunk and the Devanagari faces (WOFF2, as sent). */
+function hindiBytes(dist, files) {
+  const fonts = path.join(dist, 'assets/assets/fonts');
+  const faces = (existsSync(fonts) ? readdirSync(fonts) : []).filter((f) =>
+    /\.devanagari\.[0-9a-f]+\.woff2$/.test(f),
+  );
+  return {
+    ...sum(files.filter((f) => /[\\/]hi-[0-9a-f]+\.js$/.test(f))),
+    fonts: faces.reduce((n, f) => n + statSync(path.join(fonts, f)).size, 0),
   };
 }
 
@@ -124,7 +137,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
       `before a returning player's home ${fmt(size.home.minified)} / ${fmt(size.home.gzip)} B gzip ` +
       `(budget ${fmt(HOME_BUDGET.minified)} / ${fmt(HOME_BUDGET.gzip)}), ${size.home.files} files; ` +
       `crash reporter (after the first screen) ${fmt(size.errorReports.minified)} / ` +
-      `${fmt(size.errorReports.gzip)} B gzip`,
+      `${fmt(size.errorReports.gzip)} B gzip; Hindi (when chosen) ${fmt(size.hindi.minified)} / ` +
+      `${fmt(size.hindi.gzip)} B gzip and ${fmt(size.hindi.fonts)} B of fonts`,
   );
   const over = (figure, budget) => figure.minified > budget.minified || figure.gzip > budget.gzip;
   const exceeded =

@@ -37,7 +37,9 @@ test.describe('languages', () => {
       ['category/1', 'चल रहे', 'match-list'],
     ]) {
       await page.goto(`${backend.url}${address}`);
-      await expect(page.getByText(heading, { exact: true }).first()).toBeVisible();
+      await expect(
+        page.getByText(heading, { exact: true }).filter({ visible: true }).first(),
+      ).toBeVisible();
       await page.screenshot({ path: `${ARTIFACTS}/languages-${name}-hi.png` });
     }
 

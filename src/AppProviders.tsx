@@ -6,7 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { GestureRoot } from './components/GestureRoot';
 import { SnackBarProvider } from './components/SnackBarHost';
 import { startWindowMetrics } from './platform/windowMetrics';
-import { paperTheme } from './theme/theme';
+import { useTexts } from './i18n/texts';
+import { devanagariPaperTheme, paperTheme } from './theme/theme';
 
 type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -55,10 +56,14 @@ export const paperSettings: NonNullable<ProviderProps['settings']> = {
 export function AppProviders({ children }: { children: ReactNode }) {
   // Known insets let the provider draw the screens in this render, not in one after it measures.
   const [metrics] = useState(startWindowMetrics);
+  const { language } = useTexts();
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider theme={paperTheme} settings={paperSettings}>
+        <PaperProvider
+          theme={language === 'hi' ? devanagariPaperTheme : paperTheme}
+          settings={paperSettings}
+        >
           <SnackBarProvider>{children}</SnackBarProvider>
         </PaperProvider>
       </SafeAreaProvider>

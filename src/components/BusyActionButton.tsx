@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ProgressIndicator } from './ProgressIndicator';
 import { colors } from '../theme/colors';
+import { Text } from './Text';
 
 /**
  * A full-width cyan action with black text; while busy a progress indicator stands in its

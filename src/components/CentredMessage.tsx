@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { paperTheme } from '../theme/theme';
+import { Text } from './Text';
 
 /** A message in the middle of a screen's body (errors, empty lists), with optional extras below. */
 export function CentredMessage({

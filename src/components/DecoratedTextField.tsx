@@ -4,7 +4,6 @@ import {
   Animated,
   Platform,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type KeyboardTypeOptions,
@@ -12,6 +11,7 @@ import {
 import { useTheme } from 'react-native-paper';
 
 import { colors, withOpacity } from '../theme/colors';
+import { Text } from './Text';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -195,6 +195,9 @@ const styles = StyleSheet.create({
   prefix: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   input: {
     flex: 1,
+    // A browser's input is about 20 characters wide at least: on a 320 px phone that pushed the
+    // password eye out of the field.
+    minWidth: 0,
     alignSelf: 'stretch',
     color: colors.white,
     fontSize: 16,

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { NetworkImage } from './NetworkImage';
@@ -10,6 +10,7 @@ import { useTexts } from '../i18n/texts';
 import type { AppNavigation } from '../navigation/types';
 import { colors, withOpacity } from '../theme/colors';
 import { intFromValueText } from '../utils/valueText';
+import { Text } from './Text';
 
 interface SlotFigures {
   filled: number;

@@ -1,7 +1,8 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useTexts } from '../i18n/texts';
 import { colors } from '../theme/colors';
+import { Text } from './Text';
 
 /** Where players meet support or money leaves: what we never ask for, in our own voice. */
 export function NoSecretsNote() {

@@ -1,17 +1,11 @@
-import {
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { JsonObject } from '../backend/json';
 import { useTexts } from '../i18n/texts';
 import { colors } from '../theme/colors';
 import { moneyText } from '../utils/money';
 import { TIGHT_TEXT_SCALE, maxTextScale } from '../theme/textScale';
+import { Text } from './Text';
 
 const FIGURES = [
   { label: 'match.prizePool', key: 'prize_pool' },

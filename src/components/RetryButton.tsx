@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useTexts } from '../i18n/texts';
 import { colors } from '../theme/colors';
+import { Text } from './Text';
 
 /** The "Retry" pill under a failure message. */
 export function RetryButton({ onPress }: { onPress: () => void }) {

@@ -1,10 +1,11 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { reportRenderError } from '../errorReports/errorReports';
 import { t } from '../i18n/texts';
 import { reloadApp } from '../platform/reloadApp';
 import { colors } from '../theme/colors';
+import { Text } from './Text';
 
 /** A render error anywhere shows a way to start again instead of an empty page. */
 export class RootErrorBoundary extends Component<

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { resetToAuthCheck } from '../navigation/stackActions';
 import type { AppNavigation } from '../navigation/types';
 import { paperTheme } from '../theme/theme';
 import { colors, withOpacity } from '../theme/colors';
+import { Text } from './Text';
 
 /**
  * The theme's standard app bar: back arrow, title, and an optional bar beneath (tabs).

@@ -9,9 +9,10 @@ import {
   type ReactNode,
 } from 'react';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, snackBarColors } from '../theme/colors';
+import { Text } from './Text';
 
 export interface SnackBarOptions {
   text: string;

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { Text } from './Text';
 
 /** Placeholder for a screen that is not built yet. */
 export function StandInScreen({ title, detail }: { title: string; detail?: string }) {

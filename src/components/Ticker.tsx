@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
@@ -19,6 +18,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { useScreenVisible } from '../utils/useScreenVisible';
+import { Text } from './Text';
 
 interface Props {
   /** The whole text of one round, drawn on one line exactly as given (spaces kept). */

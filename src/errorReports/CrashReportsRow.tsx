@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
 import { useTexts } from '../i18n/texts';
 import { colors, withOpacity } from '../theme/colors';
 import { useScreenAlive } from '../utils/useScreenAlive';
 import { crashReportsOn } from './crashReportsSetting';
 import { errorReportsBuilt, setCrashReportsOn } from './errorReports';
+import { Text } from '../components/Text';
 
 /** The profile's switch for crash and error reports; only in a build that sends them. */
 export function CrashReportsRow() {

@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, withOpacity } from '../theme/colors';
 import { chooseLanguage } from './languageChoice';
 import { LANGUAGES, useTexts, type Language } from './texts';
+import { Text } from '../components/Text';
 
 // Each language's name in its own script, whatever the texts around it are in.
 const NAMES: Record<Language, string> = { en: 'English', hi: 'हिन्दी' };

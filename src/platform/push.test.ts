@@ -1,12 +1,12 @@
 // The real push library checks the options; only its native side is stood in for here.
+import { TurboModuleRegistry } from 'react-native';
+
 jest.unmock('./push');
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(),
   getToken: jest.fn(),
   setBackgroundMessageHandler: jest.fn(),
 }));
-
-import { TurboModuleRegistry } from 'react-native';
 
 // The library's native half: no apps made at start, every call answered.
 const native = {
@@ -23,11 +23,9 @@ jest
   .spyOn(TurboModuleRegistry, 'get')
   .mockImplementation((name: string) => (name.startsWith('NativeRNFB') ? (native as never) : null));
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const { deleteApp, getApps, initializeApp } =
   require('@react-native-firebase/app') as typeof import('@react-native-firebase/app');
 const { initializePush, pushAppOptions } = require('./push') as typeof import('./push');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 const SETTINGS = {
   apiKey: 'AIzaKey',

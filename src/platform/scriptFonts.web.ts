@@ -12,8 +12,11 @@ const DEVANAGARI = 'U+0900-097F, U+1CD0-1CFF, U+200C-200D, U+25CC, U+A830-A839, 
 const FACES = {
   hi: [
     {
+      // The weight of the Latin face exactly: Chrome draws a family's characters from the faces
+      // of the one best-matching weight, so a face of another weight range is never reached and
+      // the Latin face draws Devanagari as empty boxes.
       family: 'Teko-Bold',
-      weight: '400 900',
+      weight: 'normal',
       file: require('../../assets/fonts/Teko-Bold.devanagari.woff2'),
     },
     {
@@ -28,6 +31,9 @@ const FACES = {
     },
   ],
 } as const;
+
+/** The family that carries Devanagari for body text, for stacks that do not name "Segoe UI". */
+export const DEVANAGARI_BODY_FAMILY: string | null = '"Segoe UI"';
 
 const added = new Set<string>();
 

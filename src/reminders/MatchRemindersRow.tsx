@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { getUserId, onPreferenceChangedElsewhere, PrefKeys } from '../backend/preferences';
 import { useTexts } from '../i18n/texts';
@@ -14,6 +14,7 @@ import { colors, withOpacity } from '../theme/colors';
 import { useAppForeground } from '../utils/useAppForeground';
 import { useScreenAlive } from '../utils/useScreenAlive';
 import { matchRemindersEnabled, setMatchRemindersEnabled } from './matchReminders';
+import { Text } from '../components/Text';
 
 // Logged out (in another tab), no reminders come whatever the device's choice.
 function loadState(): Promise<[boolean, boolean, ReminderPermission]> {

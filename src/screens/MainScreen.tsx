@@ -8,7 +8,7 @@ import {
   type ComponentProps,
   type ReactElement,
 } from 'react';
-import { BackHandler, Platform, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
 
 import { HomeScreen } from './home/HomeScreen';
@@ -22,6 +22,7 @@ import { SHELL_TABS, type ScreenProps } from '../navigation/types';
 import { yieldToBrowser } from '../platform/yieldToBrowser';
 import { colors } from '../theme/colors';
 import { VisibleScope } from '../utils/useScreenVisible';
+import { Text } from '../components/Text';
 
 const BAR_HEIGHT = 60;
 

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ProgressIndicator } from '../../components/ProgressIndicator';
 import { colors } from '../../theme/colors';
+import { Text } from '../../components/Text';
 
 /** The account screens' wide cyan pill button, or the progress indicator while busy. */
 export function AccountSubmitButton({

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AccountLink, AccountSubmitButton, accountStyles } from './AccountControls';
 import { buildInputDecoration } from './buildInputDecoration';
@@ -15,6 +15,7 @@ import { getPushToken } from '../../platform/push';
 import { colors } from '../../theme/colors';
 import { useBusyFlag } from '../../utils/useBusyFlag';
 import { FIXED_BOX_TEXT_SCALE, maxTextScale } from '../../theme/textScale';
+import { Text } from '../../components/Text';
 
 type Errors = { phone: string | null; password: string | null };
 

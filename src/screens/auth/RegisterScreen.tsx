@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { buildInputDecoration } from './buildInputDecoration';
 import { DecoratedTextField } from '../../components/DecoratedTextField';
@@ -13,6 +13,7 @@ import { t, useTexts } from '../../i18n/texts';
 import { getPushToken } from '../../platform/push';
 import { colors } from '../../theme/colors';
 import { useBusyFlag } from '../../utils/useBusyFlag';
+import { Text } from '../../components/Text';
 
 export interface RegisterFields {
   name: string;

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ChatMessage } from './chatMessages';
 import { colors } from '../../theme/colors';
+import { Text } from '../../components/Text';
 
 const LOOK = {
   user: { bubble: colors.lightGrey, text: colors.black, avatar: null, icon: null },

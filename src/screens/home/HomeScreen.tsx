@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   asObject,
@@ -36,6 +36,7 @@ import { colors, withOpacity } from '../../theme/colors';
 import { rupees } from '../../utils/money';
 import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
 import { FIXED_BOX_TEXT_SCALE, TIGHT_TEXT_SCALE, maxTextScale } from '../../theme/textScale';
+import { Text } from '../../components/Text';
 
 const brandOffer = require('../../../assets/images/brand_offer.webp');
 

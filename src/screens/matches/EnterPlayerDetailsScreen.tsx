@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,6 +22,7 @@ import {
 import { colors } from '../../theme/colors';
 import { useBusyFlag } from '../../utils/useBusyFlag';
 import { t, useTexts } from '../../i18n/texts';
+import { Text } from '../../components/Text';
 
 interface FieldErrors {
   name: (string | null)[];

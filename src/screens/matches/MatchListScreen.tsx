@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Animated, Platform, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import {
   TabBar,
   TabView,
@@ -32,6 +32,7 @@ import { paperTheme } from '../../theme/theme';
 import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
 import { VisibleScope } from '../../utils/useScreenVisible';
 import { FIXED_BOX_TEXT_SCALE, maxTextScale } from '../../theme/textScale';
+import { Text } from '../../components/Text';
 
 interface StatusTab {
   key: MatchStatus;

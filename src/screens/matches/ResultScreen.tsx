@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import {
@@ -24,6 +24,7 @@ import { formatDateTime } from '../../utils/formatDateTime';
 import { valueText } from '../../utils/valueText';
 import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
 import { useTexts } from '../../i18n/texts';
+import { Text } from '../../components/Text';
 
 /** Every other table row: the theme's page colour at half strength. */
 const SHADED_ROW = withOpacity(colors.background, 0.5);

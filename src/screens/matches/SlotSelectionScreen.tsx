@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ScreenAppBar } from '../../components/ScreenAppBar';
@@ -24,6 +24,7 @@ import {
 import { colors, slotColors, withOpacity } from '../../theme/colors';
 import { amountText } from '../../utils/money';
 import { decimalFromValueText, intFromValueText, valueText } from '../../utils/valueText';
+import { Text } from '../../components/Text';
 
 interface SlotShape {
   matchType: string;

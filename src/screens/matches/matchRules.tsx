@@ -1,8 +1,9 @@
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../../i18n/texts';
 import { colors } from '../../theme/colors';
+import { Text } from '../../components/Text';
 
 /** One styled piece of a rules line. */
 export interface Run {

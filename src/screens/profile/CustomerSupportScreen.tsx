@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ComponentProps } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { asObject, asObjectOrNull, type JsonObject } from '../../backend/json';
@@ -15,6 +15,7 @@ import { colors, withOpacity } from '../../theme/colors';
 import { palette } from '../../theme/palette';
 import { useScreenAlive } from '../../utils/useScreenAlive';
 import { FIXED_BOX_TEXT_SCALE, maxTextScale } from '../../theme/textScale';
+import { Text } from '../../components/Text';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { downloadUrl } from '../../backend/config';
@@ -27,6 +27,7 @@ import { colors, withOpacity } from '../../theme/colors';
 import { moneyText } from '../../utils/money';
 import { valueText } from '../../utils/valueText';
 import { useScreenLoad } from '../../utils/useScreenLoad';
+import { Text } from '../../components/Text';
 
 export const INVITATION_SUBJECT = 'Join me on BRAXO and Earn!';
 

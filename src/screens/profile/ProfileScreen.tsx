@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { backendBaseUrl } from '../../backend/config';
@@ -29,6 +29,7 @@ import { colors, withOpacity } from '../../theme/colors';
 import { moneyText } from '../../utils/money';
 import { useScreenLoad } from '../../utils/useScreenLoad';
 import { FIXED_BOX_TEXT_SCALE, TIGHT_TEXT_SCALE, maxTextScale } from '../../theme/textScale';
+import { Text } from '../../components/Text';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { asObject, objectsOf, readBool, stringOr, type JsonObject } from '../../backend/json';
 import { getJson, HttpStatusError } from '../../backend/requests';
@@ -16,6 +16,7 @@ import { useTexts } from '../../i18n/texts';
 import { openIfPossible } from '../../platform/urlOpener';
 import { colors, withOpacity } from '../../theme/colors';
 import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
+import { Text } from '../../components/Text';
 
 /** What follows the promotions text on each round of the ticker. */
 const TICKER_SEPARATOR = '   ***   ';

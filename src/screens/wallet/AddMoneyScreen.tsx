@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ComponentProps } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { asObject, readOptionalString, valueTextOr } from '../../backend/json';
@@ -18,6 +18,7 @@ import { colors } from '../../theme/colors';
 import { rupees } from '../../utils/money';
 import { useBusyFlag } from '../../utils/useBusyFlag';
 import { decimalFromValueText } from '../../utils/valueText';
+import { Text } from '../../components/Text';
 import { WalletFigures } from './WalletFigures';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

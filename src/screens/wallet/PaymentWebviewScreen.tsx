@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { backendBaseUrl } from '../../backend/config';
 import { CentredMessage } from '../../components/CentredMessage';
@@ -16,6 +16,7 @@ import { useTexts } from '../../i18n/texts';
 import { isWebAddress } from '../../utils/decideNavigation';
 import { useScreenAlive } from '../../utils/useScreenAlive';
 import { useScreenTimer } from '../../utils/useScreenTimer';
+import { Text } from '../../components/Text';
 
 const STATUS_PAGE_CLOSE_MS = 2000;
 

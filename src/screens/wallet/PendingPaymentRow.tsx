@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PendingPayment } from '../../backend/pendingPayments';
 import { ProgressIndicator } from '../../components/ProgressIndicator';
@@ -7,6 +7,7 @@ import { useTexts } from '../../i18n/texts';
 import { colors } from '../../theme/colors';
 import { backendClockText } from '../../utils/formatDateTime';
 import { rupees } from '../../utils/money';
+import { Text } from '../../components/Text';
 
 /** A deposit this device started and the backend has not confirmed, with its CHECK. */
 export function PendingPaymentRow({

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TransactionRow } from './TransactionRow';
 import {
@@ -20,6 +20,7 @@ import { themedRefreshControl } from '../../components/themedRefreshControl';
 import { colors } from '../../theme/colors';
 import { useScreenLoad } from '../../utils/useScreenLoad';
 import { t, useTexts } from '../../i18n/texts';
+import { Text } from '../../components/Text';
 
 /** Every wallet transaction of the player, newest first as the backend sends them. */
 export function TransactionHistoryScreen() {

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { describeTransaction } from './describeTransaction';
 import type { JsonObject } from '../../backend/json';
 import { colors } from '../../theme/colors';
+import { Text } from '../../components/Text';
 
 /** One row of the transaction history. */
 export function TransactionRow({ transaction }: { transaction: JsonObject }) {

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { JsonObject } from '../../backend/json';
 import { CentredMessage } from '../../components/CentredMessage';
@@ -25,6 +25,7 @@ import { decimalFromValueText, valueText } from '../../utils/valueText';
 import { FIXED_BOX_TEXT_SCALE, maxTextScale } from '../../theme/textScale';
 import { PendingPaymentRow } from './PendingPaymentRow';
 import { usePendingPayments } from './usePendingPayments';
+import { Text } from '../../components/Text';
 import { fetchWalletData, type WalletData, type WalletLoadOutcome } from './walletData';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];

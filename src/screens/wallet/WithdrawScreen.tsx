@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppException, asObject, readString, stringOr } from '../../backend/json';
 import { getUserId } from '../../backend/preferences';
@@ -18,6 +18,7 @@ import { colors } from '../../theme/colors';
 import { balanceText } from '../../utils/money';
 import { useBusyFlag } from '../../utils/useBusyFlag';
 import { decimalFromValueText } from '../../utils/valueText';
+import { Text } from '../../components/Text';
 import { WalletFigures } from './WalletFigures';
 
 /** The look both withdrawal fields share: grey label, dark fill, cyan accent border when focused. */

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
 import { AboutTabView } from '../matchRules';
@@ -12,6 +12,7 @@ import { colors } from '../../../theme/colors';
 import { moneyText } from '../../../utils/money';
 import { valueText } from '../../../utils/valueText';
 import { FIXED_BOX_TEXT_SCALE, maxTextScale } from '../../../theme/textScale';
+import { Text } from '../../../components/Text';
 
 const TAB_BAR_HEIGHT = 48;
 const TABS: { key: string; title: PlainTextKey }[] = [

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { valueTextOr, type JsonObject } from '../../../backend/json';
 import { PrizeFigures } from '../../../components/PrizeFigures';
 import { useTexts } from '../../../i18n/texts';
 import { colors, withOpacity } from '../../../theme/colors';
 import { FIXED_BOX_TEXT_SCALE, TIGHT_TEXT_SCALE, maxTextScale } from '../../../theme/textScale';
+import { Text } from '../../../components/Text';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,12 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTexts, type Translate } from '../../../i18n/texts';
 import { asObjectOrNull, valueTextOr, type JsonObject } from '../../../backend/json';
 import { useSnackBarBottomInset } from '../../../components/SnackBarHost';
 import { colors } from '../../../theme/colors';
 import { moneyText } from '../../../utils/money';
 import { FIXED_BOX_TEXT_SCALE, maxTextScale } from '../../../theme/textScale';
+import { Text } from '../../../components/Text';
 
 const JOIN_BUTTON_HEIGHT = 50;
 const JOIN_BUTTON_BOTTOM = 10;
@@ -17,17 +19,22 @@ export const JOIN_BUTTON_SPACE = JOIN_BUTTON_HEIGHT + JOIN_BUTTON_BOTTOM;
 function joinButtonState(
   isLoading: boolean,
   data: JsonObject | null,
-): { label: string; enabled: boolean } | null {
+  t: Translate,
+): { label: string; enabled: boolean; started: boolean } | null {
   if (isLoading || !data) return null;
   const details = asObjectOrNull(data.matchDetails) ?? {};
   const status = valueTextOr(details.status, 'upcoming');
   const joined = data.isJoined === true;
   if (status === 'upcoming') {
     return joined
-      ? { label: 'ALREADY JOINED', enabled: false }
-      : { label: `JOIN NOW (${moneyText(details.entry_fee, '0')})`, enabled: true };
+      ? { label: t('details.alreadyJoined'), enabled: false, started: false }
+      : {
+          label: t('details.joinNow', { fee: moneyText(details.entry_fee, '0') }),
+          enabled: true,
+          started: false,
+        };
   }
-  if (status === 'live') return { label: 'MATCH STARTED', enabled: false };
+  if (status === 'live') return { label: t('details.matchStarted'), enabled: false, started: true };
   return null;
 }
 
@@ -41,12 +48,12 @@ export function JoinButton({
   onJoin: () => void;
 }) {
   const insets = useSafeAreaInsets();
-  const button = joinButtonState(isLoading, data);
+  const { t } = useTexts();
+  const button = joinButtonState(isLoading, data, t);
   // Floating messages of this screen sit above the button (its height and bottom gap), not over it.
   useSnackBarBottomInset(JOIN_BUTTON_SPACE, useIsFocused() && button !== null);
   if (!button) return null;
-  const { label, enabled } = button;
-  const started = label === 'MATCH STARTED';
+  const { label, enabled, started } = button;
   return (
     <View
       style={[styles.fabArea, { bottom: JOIN_BUTTON_BOTTOM + insets.bottom }]}
