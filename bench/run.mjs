@@ -58,7 +58,9 @@ function parseArgs(argv) {
 
 // The blank app's own time on a quiet machine (taskset -c 0-3, load under 2): a run whose blank
 // app took more than 1.5 times this was slowed by the machine, and every ratio of it shrinks.
-const QUIET_BLANK_MS = Number(process.env.BENCH_QUIET_BLANK_MS ?? 239);
+// Machines differ: 360 ms is the development machine's (340–400 ms over quiet runs); set
+// BENCH_QUIET_BLANK_MS to your own machine's.
+const QUIET_BLANK_MS = Number(process.env.BENCH_QUIET_BLANK_MS ?? 360);
 const LOADED = 1.5;
 
 function warnIfLoaded(blankMs, staticAnchor) {
