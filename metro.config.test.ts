@@ -19,6 +19,17 @@ function bundleText(dir: string): string {
     .join('\n');
 }
 
+/** A web export of the fixture in dir, into a folder of its own (the caller removes it). */
+async function exportWeb(dir: string): Promise<string> {
+  const out = mkdtempSync(path.join(tmpdir(), `${path.basename(dir)}-`));
+  await run(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', out],
+    { cwd: dir, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+  );
+  return out;
+}
+
 /** The export's scripts by file name. */
 function scripts(dir: string): Map<string, string> {
   const js = path.join(dir, '_expo/static/js/web');
@@ -31,16 +42,8 @@ function scripts(dir: string): Map<string, string> {
 
 describe('chunks loaded from inside another chunk', () => {
   it('share its modules rather than a common chunk loaded at start', async () => {
-    const out = mkdtempSync(path.join(tmpdir(), 'nested-chunks-'));
+    const out = await exportWeb(path.join(__dirname, 'jest/fixtures/nestedChunks'));
     try {
-      await run(
-        process.execPath,
-        [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', out],
-        {
-          cwd: path.join(__dirname, 'jest/fixtures/nestedChunks'),
-          env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-        },
-      );
       const files = [...scripts(out)];
       const holding = (marker: string) =>
         files
@@ -65,13 +68,8 @@ describe('chunks loaded from inside another chunk', () => {
 
 describe('effect imports', () => {
   it('a module imported only for its effect, before the named imports, is in the built bundle', async () => {
-    const out = mkdtempSync(path.join(tmpdir(), 'effect-imports-'));
+    const out = await exportWeb(fixture);
     try {
-      await run(
-        process.execPath,
-        [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', out],
-        { cwd: fixture, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
-      );
       const bundle = bundleText(out);
       expect(bundle).toContain('effect-import-kept');
       expect(bundle).toContain('named-import-kept');
