@@ -68,8 +68,9 @@ test.describe('wallet', () => {
     await page.screenshot({ path: `${ARTIFACTS}/payment-page.png` });
     await expectAccessible(page, 'payment page');
 
-    // The first check's answer is held a moment, so the overlay can be seen.
-    await backend.faults({ path: '/check_order_status.php', delayMs: 1500, times: 1 });
+    // The checks' answers are held a moment, so the overlay can be seen: the wallet's check of
+    // its pending deposits may ask first, on a loaded machine, and take a single held answer.
+    await backend.faults({ path: '/check_order_status.php', delayMs: 1500, times: 3 });
     await paymentFrame(page).getByRole('button', { name: 'I have paid' }).click();
     await expect(paymentFrame(page).getByText(/Payment successful/)).toBeVisible();
     // The status page closes the payment page after 2 s; the wallet checks the order.
