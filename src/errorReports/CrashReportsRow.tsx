@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Switch, View } from 'react-native';
+import { Switch, View } from 'react-native';
 
 import { useTexts } from '../i18n/texts';
 import { colors, withOpacity } from '../theme/colors';
+import { settingRowStyles } from '../theme/settingRowStyles';
 import { useScreenAlive } from '../utils/useScreenAlive';
 import { crashReportsOn } from './crashReportsSetting';
 import { errorReportsBuilt, setCrashReportsOn } from './errorReports';
@@ -59,9 +60,4 @@ export function CrashReportsSwitch() {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingHorizontal: 16 },
-  texts: { flex: 1, marginHorizontal: 16, paddingVertical: 10 },
-  label: { color: colors.white, fontSize: 16 },
-  subtitle: { color: colors.grey400, fontSize: 13, marginTop: 2 },
-});
+const styles = settingRowStyles;

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, withOpacity } from '../theme/colors';
+import { settingRowStyles } from '../theme/settingRowStyles';
 import { chooseLanguage } from './languageChoice';
 import { LANGUAGES, useTexts, type Language } from './texts';
 import { Text } from '../components/Text';
@@ -64,7 +65,7 @@ export function LanguageRow() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingHorizontal: 16 },
+  row: settingRowStyles.row,
   label: { flex: 1, color: colors.white, fontSize: 16, marginHorizontal: 16 },
   choices: { flexDirection: 'row', borderRadius: 18, backgroundColor: colors.background },
   choice: { minWidth: 48, minHeight: 36, paddingHorizontal: 12, justifyContent: 'center' },

@@ -11,6 +11,7 @@ import {
 } from '../platform/localNotifications';
 import { openAppSettings } from '../platform/notificationPermission';
 import { colors, withOpacity } from '../theme/colors';
+import { settingRowStyles } from '../theme/settingRowStyles';
 import { useAppForeground } from '../utils/useAppForeground';
 import { useScreenAlive } from '../utils/useScreenAlive';
 import { matchRemindersEnabled, setMatchRemindersEnabled } from './matchReminders';
@@ -116,10 +117,9 @@ export function MatchRemindersRow() {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 64, paddingHorizontal: 16 },
-  texts: { flex: 1, marginHorizontal: 16, paddingVertical: 10 },
-  label: { color: colors.white, fontSize: 16 },
-  subtitle: { color: colors.grey400, fontSize: 13, marginTop: 2 },
-  warning: { color: colors.amber },
-});
+const styles = {
+  ...settingRowStyles,
+  ...StyleSheet.create({
+    warning: { color: colors.amber },
+  }),
+};
