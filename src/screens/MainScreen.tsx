@@ -13,6 +13,7 @@ import { Easing } from 'react-native-reanimated';
 
 import { HomeScreen } from './home/HomeScreen';
 import { CurvedNavigationBar } from '../components/CurvedNavigationBar';
+import { ProgressIndicator } from '../components/ProgressIndicator';
 import { useSnackBarBottomInset } from '../components/SnackBarHost';
 import { TabPage } from '../components/TabPage';
 import { useTexts, type PlainTextKey } from '../i18n/texts';
@@ -31,7 +32,7 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 function LeaderboardPage() {
   const { t } = useTexts();
   return (
-    <View style={styles.leaderboard}>
+    <View style={styles.centred}>
       <Text style={styles.leaderboardText}>{t('shell.leaderboardSoon')}</Text>
     </View>
   );
@@ -45,16 +46,28 @@ const tabs: { icon: IconName; label: PlainTextKey }[] = [
   { icon: 'person', label: 'shell.profile' },
 ];
 
+// A tab chosen while its code is still on its way (a slow connection) shows that it is coming.
+function TabArriving() {
+  return (
+    <View style={styles.centred}>
+      <ProgressIndicator />
+    </View>
+  );
+}
+
 // The tabs beside home come with the pushed screens' chunk, after home has drawn: home's path
 // fetches and compiles none of their code.
-const PromotionScreen = lazyScreen<object>(() =>
-  laterScreensChunk().then((screens) => screens.PromotionScreen()),
+const PromotionScreen = lazyScreen<object>(
+  () => laterScreensChunk().then((screens) => screens.PromotionScreen()),
+  { placeholder: TabArriving },
 );
-const WalletScreen = lazyScreen<{ checkOrderId?: string }>(() =>
-  laterScreensChunk().then((screens) => screens.WalletScreen()),
+const WalletScreen = lazyScreen<{ checkOrderId?: string }>(
+  () => laterScreensChunk().then((screens) => screens.WalletScreen()),
+  { placeholder: TabArriving },
 );
-const ProfileScreen = lazyScreen<object>(() =>
-  laterScreensChunk().then((screens) => screens.ProfileScreen()),
+const ProfileScreen = lazyScreen<object>(
+  () => laterScreensChunk().then((screens) => screens.ProfileScreen()),
+  { placeholder: TabArriving },
 );
 
 // Made once: every page stays mounted beside the others and keeps its state and data.
@@ -170,6 +183,6 @@ const hiddenStyle =
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.darkBackground },
   body: { flex: 1 },
-  leaderboard: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   leaderboardText: { color: colors.white, fontSize: 14 },
 });
