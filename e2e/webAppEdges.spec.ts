@@ -57,7 +57,9 @@ function upgrade(dir: string): void {
   const scripts = path.join(dir, SCRIPTS);
   const names = readdirSync(scripts);
   const chunk = names.find((n) => n.startsWith('shellScreens-'))!;
-  const entry = names.find((n) => n.startsWith('index-'))!;
+  // The entry is the page's own script: a library's chunk can be named index-… too.
+  const page = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const entry = names.find((n) => n.startsWith('index-') && page.includes(`/${n}"`))!;
   const renamed = (n: string) =>
     n.replace(/-([0-9a-f]{8})/, (_m, h: string) => `-${[...h].reverse().join('')}`);
   const swap = (text: string) =>
