@@ -7,12 +7,20 @@ import Animated, {
   useAnimatedStyle,
   useSharedValue,
   withTiming,
-  type EasingFunction,
-  type EasingFunctionFactory,
   type SharedValue,
 } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
+
+import {
+  circleItem,
+  circleLift,
+  EASE_IN_OUT,
+  itemIcon,
+  notchPath,
+  PAINT_HEIGHT,
+  type BezierCurve,
+} from './curvedBarMotion';
 
 import { spaceKeyPress } from '../platform/spaceKeyPress';
 
@@ -24,7 +32,7 @@ export interface CurvedNavigationItem {
   accessibilityLabel: string;
 }
 
-interface Props {
+export interface CurvedNavigationBarProps {
   items: CurvedNavigationItem[];
   index: number;
   onTap: (index: number) => void;
@@ -33,35 +41,13 @@ interface Props {
   backgroundColor: string;
   height: number;
   animationDuration: number;
-  animationCurve?: EasingFunction | EasingFunctionFactory;
+  /** The notch's timing curve (CSS ease-in-out unless given). */
+  animationCurve?: BezierCurve;
   letIndexChange?: (index: number) => boolean;
 }
 
-// The bar is laid out for a 75-unit painting whose lower part hangs below a shorter bar.
-const PAINT_HEIGHT = 75;
-const NOTCH_WIDTH = 0.2;
 const BUTTON_PADDING = 8;
 const ICON_CENTRE = 35;
-
-/** The bar outline with its notch under the item whose left edge is at pos (0..1). */
-function notchPath(pos: number, count: number, width: number, barHeight: number): string {
-  'worklet';
-  const span = 1 / count;
-  const loc = pos + (span - NOTCH_WIDTH) / 2;
-  const s = NOTCH_WIDTH;
-  const h = PAINT_HEIGHT;
-  const w = width;
-  return [
-    'M0 0',
-    `L${(loc - 0.1) * w} 0`,
-    `C${(loc + s * 0.2) * w} ${h * 0.05} ${loc * w} ${h * 0.6} ${(loc + s * 0.5) * w} ${h * 0.6}`,
-    `C${(loc + s) * w} ${h * 0.6} ${(loc + s - s * 0.2) * w} ${h * 0.05} ${(loc + s + 0.1) * w} 0`,
-    `L${w} 0`,
-    `L${w} ${barHeight}`,
-    `L0 ${barHeight}`,
-    'Z',
-  ].join(' ');
-}
 
 /**
  * Bottom bar whose selected item sits in a circle raised out of a curved notch; on a change the
@@ -76,9 +62,9 @@ export function CurvedNavigationBar({
   backgroundColor,
   height,
   animationDuration,
-  animationCurve = Easing.inOut(Easing.ease),
+  animationCurve = EASE_IN_OUT,
   letIndexChange = () => true,
-}: Props) {
+}: CurvedNavigationBarProps) {
   const count = items.length;
   const [width, setWidth] = useState(0);
   const [circleIcon, setCircleIcon] = useState<ReactNode>(items[index]?.icon);
@@ -96,7 +82,10 @@ export function CurvedNavigationBar({
   const animateTo = (next: number) => {
     startPos.value = pos.value;
     endPos.value = next / count;
-    pos.value = withTiming(next / count, { duration: animationDuration, easing: animationCurve });
+    pos.value = withTiming(next / count, {
+      duration: animationDuration,
+      easing: Easing.bezier(...animationCurve),
+    });
   };
 
   useEffect(() => {
@@ -109,13 +98,7 @@ export function CurvedNavigationBar({
 
   // The raised circle takes the new icon once the notch has passed halfway.
   useAnimatedReaction(
-    () => {
-      const middle = (endPos.value + startPos.value) / 2;
-      return Math.abs(endPos.value - pos.value) < Math.abs(startPos.value - middle) ||
-        pos.value === endPos.value
-        ? Math.round(endPos.value * count)
-        : -1;
-    },
+    () => circleItem(pos.value, startPos.value, endPos.value, count),
     (next, previous) => {
       if (next >= 0 && next !== previous) scheduleOnRN(swapCircleIcon, next);
     },
@@ -130,15 +113,10 @@ export function CurvedNavigationBar({
     d: notchPath(pos.value, count, widthValue.value, height),
   }));
 
-  const circleStyle = useAnimatedStyle(() => {
-    const middle = (endPos.value + startPos.value) / 2;
-    const denom = startPos.value - middle;
-    const hide = denom === 0 ? 0 : Math.abs(1 - Math.abs((middle - pos.value) / denom));
-    return {
-      left: pos.value * widthValue.value,
-      transform: [{ translateY: -(1 - hide) * 80 }],
-    };
-  });
+  const circleStyle = useAnimatedStyle(() => ({
+    left: pos.value * widthValue.value,
+    transform: [{ translateY: circleLift(pos.value, startPos.value, endPos.value) }],
+  }));
 
   const tap = (i: number) => {
     if (!letIndexChange(i)) return;
@@ -202,14 +180,9 @@ function NavButton({
   item: CurvedNavigationItem;
   selected: boolean;
 }) {
-  // The item under the notch drops out of sight; its neighbours fade back in as the notch leaves.
   const style = useAnimatedStyle(() => {
-    const difference = Math.abs(pos.value - index / count);
-    const near = difference < 1 / count;
-    return {
-      opacity: difference < (1 / count) * 0.99 ? count * difference : 1,
-      transform: [{ translateY: near ? (1 - count * difference) * 40 : 0 }],
-    };
+    const { opacity, translateY } = itemIcon(pos.value, index, count);
+    return { opacity, transform: [{ translateY }] };
   });
   return (
     <Pressable

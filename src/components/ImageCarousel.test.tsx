@@ -1,6 +1,7 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { carouselLibrary } from './carouselLibrary';
 import { ImageCarousel } from './ImageCarousel';
 import { VisibleScope } from '../utils/useScreenVisible';
 
@@ -19,6 +20,7 @@ describe('ImageCarousel', () => {
     const start = Date.now();
     await renderAsync(
       <ImageCarousel
+        library={carouselLibrary}
         data={['a', 'b', 'c']}
         testID="carousel"
         onPageChange={(page) => reports.push([page, Date.now() - start])}
@@ -43,7 +45,12 @@ describe('ImageCarousel', () => {
     };
     const carousel = (visible: boolean) => (
       <VisibleScope visible={visible}>
-        <ImageCarousel data={slides} testID="carousel" renderItem={renderItem} />
+        <ImageCarousel
+          library={carouselLibrary}
+          data={slides}
+          testID="carousel"
+          renderItem={renderItem}
+        />
       </VisibleScope>
     );
     const view = await renderAsync(carousel(true));
@@ -60,6 +67,7 @@ describe('ImageCarousel', () => {
     const carousel = (visible: boolean) => (
       <VisibleScope visible={visible}>
         <ImageCarousel
+          library={carouselLibrary}
           data={['a', 'b', 'c']}
           testID="carousel"
           onPageChange={(page) => pages.push(page)}
@@ -85,6 +93,7 @@ describe('ImageCarousel', () => {
     const pages: number[] = [];
     await renderAsync(
       <ImageCarousel
+        library={carouselLibrary}
         data={['a', 'b', 'c']}
         testID="carousel"
         defaultIndex={1}

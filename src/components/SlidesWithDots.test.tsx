@@ -1,7 +1,7 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { loadCarousel } from './carouselLibrary';
+import { carouselLibrary } from './carouselLibrary';
 import { ImageCarousel } from './ImageCarousel';
 import { SlidesWithDots } from './SlidesWithDots';
 
@@ -24,9 +24,15 @@ const activeDot = () =>
 async function show(pageRef: { current: number }, bare = false) {
   const view = await renderAsync(
     bare ? (
-      <ImageCarousel data={slides} renderItem={renderItem} testID="slides" />
+      <ImageCarousel
+        library={carouselLibrary}
+        data={slides}
+        renderItem={renderItem}
+        testID="slides"
+      />
     ) : (
       <SlidesWithDots
+        library={carouselLibrary}
         data={slides}
         pageRef={pageRef}
         renderItem={renderItem}
@@ -47,7 +53,7 @@ const wait = async (ms: number) => {
 
 describe('SlidesWithDots', () => {
   // Loaded on demand in the app; here both runs start with it in, so they count alike.
-  beforeAll(() => loadCarousel());
+  beforeAll(() => carouselLibrary.load());
   beforeEach(() => {
     jest.useFakeTimers();
     drawn = 0;

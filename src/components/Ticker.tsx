@@ -1,12 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -17,10 +10,11 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { useScreenVisible } from '../utils/useScreenVisible';
-import { Text } from './Text';
+import { TickerCopies, tickerStyles as styles } from './TickerCopies';
 
-interface Props {
+import { useScreenVisible } from '../utils/useScreenVisible';
+
+export interface TickerProps {
   /** The whole text of one round, drawn on one line exactly as given (spaces kept). */
   text: string;
   textStyle?: StyleProp<TextStyle>;
@@ -34,9 +28,6 @@ interface Props {
   testID?: string;
 }
 
-// Browsers collapse runs of spaces and drop trailing ones unless told to keep them.
-const keepSpaces = (Platform.OS === 'web' ? { whiteSpace: 'pre' } : {}) as TextStyle;
-
 /**
  * One line of text moving endlessly to the left at a constant speed, repeated with a blank
  * between copies; after each round (one text plus one blank) it holds still for a moment.
@@ -49,7 +40,7 @@ export function Ticker({
   blankSpace = 20,
   pauseAfterRoundMs = 1000,
   testID,
-}: Props) {
+}: TickerProps) {
   const [textWidth, setTextWidth] = useState(0);
   const [areaWidth, setAreaWidth] = useState(0);
   const offset = useSharedValue(0);
@@ -87,9 +78,6 @@ export function Ticker({
 
   const moving = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value }] }));
 
-  // Enough copies that the area is always covered while the row slides by one round.
-  const copies = textWidth > 0 ? Math.max(2, Math.ceil(areaWidth / round) + 1) : 1;
-
   return (
     <View
       style={[styles.area, style]}
@@ -97,26 +85,15 @@ export function Ticker({
       testID={testID}
     >
       <Animated.View style={[styles.row, moving]} testID={testID ? `${testID}-row` : undefined}>
-        {Array.from({ length: copies }, (_, i) => (
-          <Text
-            key={i}
-            style={[textStyle, keepSpaces, { marginRight: blankSpace }]}
-            onLayout={i === 0 ? (e) => setTextWidth(e.nativeEvent.layout.width) : undefined}
-            // Screen readers read the text once, not every copy.
-            aria-hidden={i > 0}
-            accessibilityElementsHidden={i > 0}
-            importantForAccessibility={i > 0 ? 'no-hide-descendants' : 'auto'}
-          >
-            {text}
-          </Text>
-        ))}
+        <TickerCopies
+          text={text}
+          textStyle={textStyle}
+          blankSpace={blankSpace}
+          textWidth={textWidth}
+          areaWidth={areaWidth}
+          onTextWidth={setTextWidth}
+        />
       </Animated.View>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  area: { overflow: 'hidden', justifyContent: 'center' },
-  // Far wider than any text, so a copy is never wrapped or squeezed.
-  row: { flexDirection: 'row', alignItems: 'center', width: 100000 },
-});

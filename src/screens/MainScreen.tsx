@@ -9,10 +9,10 @@ import {
   type ReactElement,
 } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
 
 import { HomeScreen } from './home/HomeScreen';
 import { CurvedNavigationBar } from '../components/CurvedNavigationBar';
+import { EASE_IN_OUT } from '../components/curvedBarMotion';
 import { ProgressIndicator } from '../components/ProgressIndicator';
 import { useSnackBarBottomInset } from '../components/SnackBarHost';
 import { TabPage } from '../components/TabPage';
@@ -167,7 +167,7 @@ export function MainScreen({ navigation, route }: ScreenProps<'MainScreen'>) {
         backgroundColor="transparent"
         height={BAR_HEIGHT}
         animationDuration={400}
-        animationCurve={Easing.bezier(0.42, 0, 0.58, 1)}
+        animationCurve={EASE_IN_OUT}
         letIndexChange={() => true}
       />
     </View>
