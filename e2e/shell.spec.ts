@@ -195,3 +195,101 @@ test.describe('home list scrolling', () => {
     expect(moved).toBeGreaterThan(220);
   });
 });
+
+/** One frame of the bar: where its notch is, the raised circle's top and the icon it shows. */
+interface BarFrame {
+  hole: number;
+  circleTop: number;
+  glyph: string;
+}
+
+/**
+ * Records the bar on every frame from now until it has stood still for half a second: the
+ * notch's centre is where the bar's shape has a hole 30 px below its top edge.
+ */
+function recordBar(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const nav = document.querySelector('[role="navigation"]')!;
+    const path = nav.querySelector('svg path') as SVGPathElement;
+    const circle = nav.querySelector('[data-testid="curved-bar-circle"]')!;
+    const width = nav.getBoundingClientRect().width;
+    const frame = () => {
+      const open: number[] = [];
+      for (let x = 0; x <= width; x++) if (!path.isPointInFill(new DOMPoint(x, 30))) open.push(x);
+      return {
+        hole: open.reduce((a, b) => a + b, 0) / open.length,
+        circleTop: circle.getBoundingClientRect().top,
+        glyph: circle.textContent ?? '',
+      };
+    };
+    const frames: BarFrame[] = [frame()];
+    (window as unknown as { barFrames: Promise<BarFrame[]> }).barFrames = new Promise((done) => {
+      let still = 0;
+      const step = () => {
+        const f = frame();
+        const last = frames[frames.length - 1];
+        still = f.hole === last.hole && f.circleTop === last.circleTop ? still + 1 : 0;
+        frames.push(f);
+        if (still > 30) done(frames);
+        else requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    });
+  });
+}
+
+const recordedBar = (page: Page) =>
+  page.evaluate(() => (window as unknown as { barFrames: Promise<BarFrame[]> }).barFrames);
+
+test.describe('the curved bar', () => {
+  // Five tabs across 390 px: each 78 wide.
+  const centre = (i: number) => 78 * (i + 0.5);
+  const glyphOf = (page: Page, name: string) => tab(page, name).evaluate((e) => e.textContent);
+
+  test('the notch slides to the chosen tab while the circle dips and rises with its icon', async ({
+    page,
+    backend,
+  }) => {
+    await openShell(page, backend);
+    const [home, wallet] = [await glyphOf(page, 'Home'), await glyphOf(page, 'Wallet')];
+    await recordBar(page);
+    await tab(page, 'Wallet').click();
+    const frames = await recordedBar(page);
+    const rest = frames[0];
+    const last = frames[frames.length - 1];
+    expect(rest.hole).toBeCloseTo(centre(2), 0);
+    expect(rest.glyph).toBe(home);
+    expect(last.hole).toBeCloseTo(centre(3), 0);
+    expect(last.glyph).toBe(wallet);
+    expect(last.circleTop).toBeCloseTo(rest.circleTop, 0);
+
+    // It moves, one way only, through frames between the two tabs.
+    const holes = frames.map((f) => f.hole);
+    holes.slice(1).forEach((x, i) => expect(x).toBeGreaterThanOrEqual(holes[i] - 0.5));
+    const between = holes.filter((x) => x > centre(2) + 5 && x < centre(3) - 5);
+    expect(between.length).toBeGreaterThanOrEqual(3);
+    // The circle sinks out of sight on the way (80 below its raised place halfway) and takes the
+    // new icon once, after the notch has passed halfway.
+    expect(Math.max(...frames.map((f) => f.circleTop)) - rest.circleTop).toBeGreaterThan(60);
+    const swap = frames.findIndex((f) => f.glyph === wallet);
+    expect(frames.slice(swap).every((f) => f.glyph === wallet)).toBe(true);
+    expect(frames[swap].hole).toBeGreaterThan((centre(2) + centre(3)) / 2 - 2);
+    await expectAccessible(page, 'bar after a change');
+  });
+
+  test('a tab chosen during a change takes the notch on from where it is', async ({
+    page,
+    backend,
+  }) => {
+    await openShell(page, backend);
+    await recordBar(page);
+    await tab(page, 'Wallet').click();
+    await tab(page, 'Profile').click();
+    const frames = await recordedBar(page);
+    const holes = frames.map((f) => f.hole);
+    holes.slice(1).forEach((x, i) => expect(x).toBeGreaterThanOrEqual(holes[i] - 0.5));
+    expect(holes[holes.length - 1]).toBeCloseTo(centre(4), 0);
+    expect(frames[frames.length - 1].glyph).toBe(await glyphOf(page, 'Profile'));
+    await expect(tab(page, 'Profile')).toHaveAttribute('aria-selected', 'true');
+  });
+});

@@ -128,6 +128,7 @@ export function CurvedNavigationBar({
       {width > 0 ? (
         <Animated.View
           pointerEvents="none"
+          testID="curved-bar-circle"
           style={[
             styles.circleSlot,
             { width: width / count, bottom: -40 - (PAINT_HEIGHT - height) },

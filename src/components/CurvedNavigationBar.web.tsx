@@ -136,6 +136,7 @@ export function CurvedNavigationBar({
         <View
           ref={circleRef}
           pointerEvents="none"
+          testID="curved-bar-circle"
           style={[
             styles.circleSlot,
             { width: width / count, bottom: -40 - (PAINT_HEIGHT - height) },
