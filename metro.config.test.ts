@@ -53,13 +53,16 @@ describe('chunks loaded from inside another chunk', () => {
       const outer = chunkOf('outer-chunk:');
       const inner = chunkOf('inner-chunk:');
       const sibling = chunkOf('sibling-chunk:');
-      expect(new Set([outer, inner, sibling]).size).toBe(3);
-      // Expo alone would put it in __common, which the page loads with its start.
+      const deeper = chunkOf('deeper-chunk:');
+      expect(new Set([outer, inner, sibling, deeper]).size).toBe(4);
+      // Expo alone would put it in __common, which the page loads with its start. A chunk two
+      // levels in leaves it to the outermost, and what it shares with the one around it there.
       expect(holding('shared-by-outer-and-inner')).toEqual([outer]);
+      expect(holding('shared-by-inner-and-deeper')).toEqual([inner]);
       // Not nested in each other: each keeps its copy, and the start loads neither.
       expect(holding('shared-by-inner-and-sibling').sort()).toEqual([inner, sibling].sort());
       const html = readFileSync(path.join(out, 'index.html'), 'utf8');
-      for (const name of [outer, inner, sibling]) expect(html).not.toContain(`/${name}-`);
+      for (const name of [outer, inner, sibling, deeper]) expect(html).not.toContain(`/${name}-`);
     } finally {
       rmSync(out, { recursive: true, force: true });
     }
