@@ -103,6 +103,26 @@ describe('the first screen', () => {
     },
   );
 
+  it("an answer due in a moment is waited for: the shell's first frame shows home's data", async () => {
+    await preferences.setInt('user_id', 12);
+    answer('get_my_matches.php', { success: true, matches: [] });
+    let answered = false;
+    answer('get_home_data.php', async () => {
+      await new Promise((r) => setTimeout(r, 100));
+      answered = true;
+      return raw(JSON.stringify(HOME));
+    });
+    await main();
+    // The start ends (and the UI may draw) only once the answer is in.
+    expect(answered).toBe(true);
+    const { registerRootComponent } = jest.requireMock('expo');
+    const Root = (registerRootComponent as jest.Mock).mock.calls.at(-1)[0] as ComponentType;
+    await renderAsync(<Root />);
+    await screen.findByRole('tab', { name: 'Home' });
+    expect(screen.queryByTestId('loading-home')).toBeNull();
+    expect(screen.getByText('Asha')).toBeTruthy();
+  });
+
   it('an empty store opens registration without the gate, and sends no home request', async () => {
     const { requests, release, Root } = await start(() => raw(JSON.stringify(HOME)));
     await renderAsync(<Root />);

@@ -3,7 +3,7 @@ import { loadAsync } from 'expo-font';
 import { startTransition, useEffect, useState } from 'react';
 
 import { firebaseOptions } from './backend/config';
-import { sendHomeDataEarly } from './backend/homeDataRequest';
+import { homeDataEarlyAnswered, sendHomeDataEarly } from './backend/homeDataRequest';
 import { getUserId } from './backend/preferences';
 import { errorReportsAfterFirstScreen, startErrorReports } from './errorReports/errorReports';
 import { appFonts } from './fonts';
@@ -24,6 +24,9 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
 }
 
 let uiReady: Promise<void> = Promise.resolve();
+
+/** How long the shell's first frame waits for home's answer once its code is in. */
+const HOME_ANSWER_WAIT_MS = 300;
 
 /**
  * Reads the stored login before the first screen and runs the gate's permission step. For a
@@ -48,6 +51,9 @@ async function prepareFirstScreen(): Promise<void> {
   const shell = MainScreen.preload().catch(() => {});
   await requestNotificationPermission();
   await shell;
+  // An answer due in a moment is worth the wait: home then draws its data in its first frame.
+  // Drawn before it, home draws its placeholder and then draws again, a third slower at 4x.
+  await homeDataEarlyAnswered(HOME_ANSWER_WAIT_MS);
   // Running the shell's code and drawing it are two long pieces of work: not one task.
   await yieldToBrowser();
   noteStoredLogin(true);

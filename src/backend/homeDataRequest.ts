@@ -26,6 +26,23 @@ export function sendHomeDataEarly(userId: number): void {
   early = entry;
 }
 
+/**
+ * Resolves once the request sent at start has been answered (or has failed), or after ms,
+ * whichever comes first; at once when none is on its way.
+ */
+export function homeDataEarlyAnswered(ms: number): Promise<void> {
+  const entry = early;
+  if (!entry || entry.arrived !== undefined) return Promise.resolve();
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    entry.answer.then(done, done);
+  });
+}
+
 /** Home's data: the request sent at start for this user (taken once), else a new one. */
 export function homeDataRequest(userId: number): Promise<JsonValue> {
   const taken = early;

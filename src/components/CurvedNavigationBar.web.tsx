@@ -52,7 +52,6 @@ export function CurvedNavigationBar({
   letIndexChange = () => true,
 }: CurvedNavigationBarProps) {
   const count = items.length;
-  const [width, setWidth] = useState(0);
   const [circleIcon, setCircleIcon] = useState<ReactNode>(items[index]?.icon);
   // The circle keeps the icon it took (drawn as selected) until it takes the next one.
   const itemsRef = useRef(items);
@@ -71,10 +70,12 @@ export function CurvedNavigationBar({
   const paint = () => {
     const { pos, start, end } = motion.current;
     const w = widthRef.current;
-    pathRef.current?.setAttribute('d', notchPath(pos, count, w, height));
+    // Nothing of the shape shows until the bar has its width, as on the phone.
+    if (w > 0) pathRef.current?.setAttribute('d', notchPath(pos, count, w, height));
     const circle = element(circleRef.current);
     if (circle) {
-      circle.style.left = `${pos * w}px`;
+      circle.style.visibility = w > 0 ? 'visible' : 'hidden';
+      circle.style.left = `${pos * 100}%`;
       circle.style.transform = `translateY(${circleLift(pos, start, end)}px)`;
     }
     iconRefs.current.forEach((view, i) => {
@@ -120,9 +121,11 @@ export function CurvedNavigationBar({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [index]);
 
+  // The width reaches only the path, never React: a render for it, coming while the first tab's
+  // page was being drawn in a transition, made React start that page's drawing over.
   const onLayout = (e: LayoutChangeEvent) => {
     widthRef.current = e.nativeEvent.layout.width;
-    setWidth(e.nativeEvent.layout.width);
+    paint();
   };
 
   const tap = (i: number) => {
@@ -132,33 +135,29 @@ export function CurvedNavigationBar({
 
   return (
     <View role="navigation" style={[styles.bar, { height, backgroundColor }]} onLayout={onLayout}>
-      {width > 0 ? (
-        <View
-          ref={circleRef}
-          pointerEvents="none"
-          testID="curved-bar-circle"
-          style={[
-            styles.circleSlot,
-            { width: width / count, bottom: -40 - (PAINT_HEIGHT - height) },
-          ]}
-        >
-          <View style={[styles.circle, { backgroundColor: buttonBackgroundColor }]}>
-            {circleIcon}
-          </View>
+      <View
+        ref={circleRef}
+        pointerEvents="none"
+        testID="curved-bar-circle"
+        style={[
+          styles.circleSlot,
+          { width: `${100 / count}%`, bottom: -40 - (PAINT_HEIGHT - height) },
+        ]}
+      >
+        <View style={[styles.circle, { backgroundColor: buttonBackgroundColor }]}>
+          {circleIcon}
         </View>
-      ) : null}
-      {width > 0
-        ? createElement(
-            'svg',
-            {
-              width,
-              height,
-              'aria-hidden': true,
-              style: { position: 'absolute', left: 0, top: 0, pointerEvents: 'none' },
-            },
-            createElement('path', { ref: pathRef, fill: color }),
-          )
-        : null}
+      </View>
+      {createElement(
+        'svg',
+        {
+          width: '100%',
+          height,
+          'aria-hidden': true,
+          style: { position: 'absolute', left: 0, top: 0, pointerEvents: 'none' },
+        },
+        createElement('path', { ref: pathRef, fill: color }),
+      )}
       <View style={styles.row} role="tablist">
         {items.map((item, i) => (
           <NavButton
