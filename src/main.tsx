@@ -3,7 +3,7 @@ import { loadAsync } from 'expo-font';
 import { startTransition, useEffect, useState } from 'react';
 
 import { firebaseOptions } from './backend/config';
-import { homeDataEarlyAnswered, sendHomeDataEarly } from './backend/homeDataRequest';
+import { sendHomeDataEarly } from './backend/homeDataRequest';
 import { getUserId } from './backend/preferences';
 import { errorReportsAfterFirstScreen, startErrorReports } from './errorReports/errorReports';
 import { appFonts } from './fonts';
@@ -46,14 +46,14 @@ async function prepareFirstScreen(): Promise<void> {
     noteStoredLogin(false);
     return;
   }
-  sendHomeDataEarly(userId);
+  const homeAnswered = sendHomeDataEarly(userId);
   // If the shell's code cannot be fetched, the shell says so itself.
   const shell = MainScreen.preload().catch(() => {});
   await requestNotificationPermission();
   await shell;
   // An answer due in a moment is worth the wait: home then draws its data in its first frame.
   // Drawn before it, home draws its placeholder and then draws again, a third slower at 4x.
-  await homeDataEarlyAnswered(HOME_ANSWER_WAIT_MS);
+  await Promise.race([homeAnswered, new Promise((r) => setTimeout(r, HOME_ANSWER_WAIT_MS))]);
   // Running the shell's code and drawing it are two long pieces of work: not one task.
   await yieldToBrowser();
   noteStoredLogin(true);

@@ -14,33 +14,16 @@ let early: { userId: number; answer: Promise<JsonValue>; arrived?: JsonValue } |
 
 /**
  * Sends home's request as the app starts for a stored login, so its answer is on its way while
- * the shell's code loads and draws.
+ * the shell's code loads and draws. Answers when it is in, never failing (home shows failures).
  */
-export function sendHomeDataEarly(userId: number): void {
+export function sendHomeDataEarly(userId: number): Promise<unknown> {
   const entry: NonNullable<typeof early> = { userId, answer: request(userId) };
   // Its failure is the home tab's to show when it takes it, not an unhandled rejection before.
-  entry.answer.then(
+  early = entry;
+  return entry.answer.then(
     (value) => (entry.arrived = value),
     () => {},
   );
-  early = entry;
-}
-
-/**
- * Resolves once the request sent at start has been answered (or has failed), or after ms,
- * whichever comes first; at once when none is on its way.
- */
-export function homeDataEarlyAnswered(ms: number): Promise<void> {
-  const entry = early;
-  if (!entry || entry.arrived !== undefined) return Promise.resolve();
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    const done = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    entry.answer.then(done, done);
-  });
 }
 
 /** Home's data: the request sent at start for this user (taken once), else a new one. */
