@@ -191,7 +191,7 @@ test.describe('home slides in the browser', () => {
     await expect(await popup).toHaveURL(/\/offers\/weekend-cup\.html$/);
   });
 
-  test('holds its page while another tab is shown, and only the page shown takes focus', async ({
+  test('holds its page while another tab is shown or the keyboard is on a slide; only the page shown takes focus', async ({
     page,
     backend,
   }) => {
@@ -206,5 +206,20 @@ test.describe('home slides in the browser', () => {
       .evaluateAll((els) => els.map((e) => (e as HTMLElement).inert));
     expect(inert.filter((i) => !i)).toHaveLength(1);
     await expect.poll(() => shownSlide(page), { timeout: 5000 }).not.toBe(label);
+
+    // Reached with Tab, the slide keeps the focus: no page change makes it inert meanwhile.
+    const focused = () =>
+      page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null);
+    for (let i = 0; i < 20 && !/^Slide \d$/.test((await focused()) ?? ''); i++) {
+      await page.keyboard.press('Tab');
+    }
+    const onSlide = await focused();
+    expect(onSlide).toMatch(/^Slide \d$/);
+    await page.waitForTimeout(4000);
+    expect(await focused()).toBe(onSlide);
+    expect(await shownSlide(page)).toBe(onSlide);
+    // Once the focus moves on, so do the slides.
+    await page.keyboard.press('Tab');
+    await expect.poll(() => shownSlide(page), { timeout: 5000 }).not.toBe(onSlide);
   });
 });

@@ -171,9 +171,12 @@ export function ImageCarousel<T>({
     if (motion) drawRef.current(motion.progress);
   }, [motion, width, pageWidth]);
 
+  // Paused too while a slide has the keyboard's focus: moving on would make it inert and throw
+  // the focus back to the page's start.
+  const [keyboardOnSlide, setKeyboardOnSlide] = useState(false);
   useEffect(() => {
-    motion?.setPlaying(visible);
-  }, [motion, visible]);
+    motion?.setPlaying(visible && !keyboardOnSlide);
+  }, [motion, visible, keyboardOnSlide]);
 
   // A drag's end is not a tap on the slide under it; nor does a picture start the browser's own
   // drag and drop.
@@ -257,6 +260,11 @@ export function ImageCarousel<T>({
       onPointerMove={onPointerMove}
       onPointerUp={(e) => onPointerEnd(e, false)}
       onPointerCancel={(e) => onPointerEnd(e, true)}
+      onFocus={(e) => {
+        const target = domNode(e.target);
+        setKeyboardOnSlide(target?.matches(':focus-visible') ?? false);
+      }}
+      onBlur={() => setKeyboardOnSlide(false)}
     >
       {width > 0 && !mounted ? (
         <View style={[styles.slot, { left: inset, width: pageWidth, height }]}>
