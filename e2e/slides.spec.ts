@@ -153,8 +153,11 @@ test.describe('home slides in the browser', () => {
     const previous = (label: string) =>
       `Slide ${((Number(label.replace('Slide ', '')) + 1) % 3) + 1}`;
 
-    // Each right after a change, so that autoplay does not move in between.
+    // Each right after a change, so that autoplay does not move in between; the first on the
+    // slide that has an address.
+    await expect.poll(() => shownSlide(page), { timeout: 10_000 }).toBe('Slide 3');
     let label = await afterChange(page);
+    expect(label).toBe('Slide 1');
     await mouseDrag(page, box, -0.6 * PAGE_WIDTH);
     await expect.poll(() => shownSlide(page)).toBe(next(label));
 
