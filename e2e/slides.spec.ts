@@ -149,6 +149,8 @@ test.describe('home slides in the browser', () => {
     let opened = 0;
     context.on('page', () => opened++);
     const box = await boxOf(carousel(page));
+    const tile = page.getByText('Clash Squad', { exact: true });
+    const resting = (await boxOf(tile)).y;
     const next = (label: string) => `Slide ${(Number(label.replace('Slide ', '')) % 3) + 1}`;
     const previous = (label: string) =>
       `Slide ${((Number(label.replace('Slide ', '')) + 1) % 3) + 1}`;
@@ -174,10 +176,11 @@ test.describe('home slides in the browser', () => {
     await swipe(page, box, -90, 6);
     await expect.poll(() => shownSlide(page)).toBe(next(label));
     await page.screenshot({ path: `${ARTIFACTS}/slides-after-swipe.png` });
+    // The horizontal drags were the slides' alone: home did not scroll.
+    expect((await boxOf(tile)).y).toBeCloseTo(resting, 0);
 
     // A swipe up that starts on the slides scrolls the home.
     label = await afterChange(page);
-    const tile = page.getByText('Clash Squad', { exact: true });
     const before = (await boxOf(tile)).y;
     await swipe(page, box, 20, -250);
     await page.waitForTimeout(400);
