@@ -199,7 +199,8 @@ export function ImageCarousel<T>({
 
   const onPointerDown = (e: PointerEvent) => {
     const p = e.nativeEvent;
-    if (!motion || drag.current || (p.pointerType === 'mouse' && p.button !== 0)) return;
+    // The primary button only: a mouse's left one, a finger, a pen's tip.
+    if (!motion || drag.current || p.button > 0) return;
     drag.current = {
       pointerId: p.pointerId,
       x: p.clientX,
