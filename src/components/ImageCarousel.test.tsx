@@ -1,7 +1,6 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { carouselLibrary } from './carouselLibrary';
 import { ImageCarousel } from './ImageCarousel';
 import { VisibleScope } from '../utils/useScreenVisible';
 
@@ -20,7 +19,6 @@ describe('ImageCarousel', () => {
     const start = Date.now();
     await renderAsync(
       <ImageCarousel
-        library={carouselLibrary}
         data={['a', 'b', 'c']}
         testID="carousel"
         onPageChange={(page) => reports.push([page, Date.now() - start])}
@@ -45,12 +43,7 @@ describe('ImageCarousel', () => {
     };
     const carousel = (visible: boolean) => (
       <VisibleScope visible={visible}>
-        <ImageCarousel
-          library={carouselLibrary}
-          data={slides}
-          testID="carousel"
-          renderItem={renderItem}
-        />
+        <ImageCarousel data={slides} testID="carousel" renderItem={renderItem} />
       </VisibleScope>
     );
     const view = await renderAsync(carousel(true));
@@ -67,7 +60,6 @@ describe('ImageCarousel', () => {
     const carousel = (visible: boolean) => (
       <VisibleScope visible={visible}>
         <ImageCarousel
-          library={carouselLibrary}
           data={['a', 'b', 'c']}
           testID="carousel"
           onPageChange={(page) => pages.push(page)}
@@ -93,7 +85,6 @@ describe('ImageCarousel', () => {
     const pages: number[] = [];
     await renderAsync(
       <ImageCarousel
-        library={carouselLibrary}
         data={['a', 'b', 'c']}
         testID="carousel"
         defaultIndex={1}

@@ -6,15 +6,16 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import type { CarouselLibrary } from './carouselLibrary';
+import { Easing, Extrapolation, interpolate } from 'react-native-reanimated';
+import type { CarouselItemAnimation } from 'react-native-reanimated-carousel';
+
+import { loadCarousel, loadedCarousel } from './carouselLibrary';
 
 import { keepHiddenPagesInert } from '../platform/hiddenPagesInert';
 import { whenIdle } from '../platform/whenIdle';
 import { useScreenVisible } from '../utils/useScreenVisible';
 
 interface Props<T> {
-  /** Where the carousel library comes from (a chunk of its own in the browser build). */
-  library: CarouselLibrary;
   data: T[];
   renderItem: (item: T, index: number) => ReactElement;
   /** Called with the new current page after each change (autoplay or drag). */
@@ -33,14 +34,24 @@ interface Props<T> {
 
 /** Share of the width the current page takes; the neighbours peek in at the sides. */
 const VIEWPORT_FRACTION = 0.85;
+const NEIGHBOUR_SCALE = 0.9;
 const AUTOPLAY_PERIOD_MS = 3000;
+const PAGE_ANIMATION_MS = 300;
+// The standard "ease" curve.
+const PAGE_ANIMATION = {
+  type: 'timing',
+  duration: PAGE_ANIMATION_MS,
+  easing: Easing.bezier(0.25, 0.1, 0.25, 1),
+} as const;
+// The library waits its interval after each page change has settled; take the change's own time
+// off so that a page starts to move every 3 s, not every 3.3 s.
+const AUTOPLAY_WAIT_MS = AUTOPLAY_PERIOD_MS - PAGE_ANIMATION_MS;
 
 /**
  * The slide carousel of the home and promotions tabs: endless, advancing by itself every 3 s,
  * paused while the player drags it or its screen is hidden. Draws no dots: each tab draws its own from onPageChange.
  */
 export function ImageCarousel<T>({
-  library,
   data,
   renderItem,
   onPageChange,
@@ -51,25 +62,25 @@ export function ImageCarousel<T>({
   mountWhenIdle = false,
 }: Props<T>) {
   const [wanted, setWanted] = useState(!mountWhenIdle);
-  const [kit, setKit] = useState(library.loaded);
+  const [Carousel, setCarousel] = useState(loadedCarousel);
   // A transition: the carousel's set-up is drawn in slices that leave the page free to scroll.
   useEffect(
     () => (wanted ? undefined : whenIdle(() => startTransition(() => setWanted(true)))),
     [wanted],
   );
   useEffect(() => {
-    if (!wanted || kit) return undefined;
+    if (!wanted || Carousel) return undefined;
     let live = true;
     // Until it has come (or if it cannot), the first page stays as a plain picture.
-    library.load().then(
-      (loaded) => live && startTransition(() => setKit(loaded)),
+    loadCarousel().then(
+      (library) => live && startTransition(() => setCarousel(() => library)),
       (error: unknown) => console.log(`Carousel failed to load: ${String(error)}`),
     );
     return () => {
       live = false;
     };
-  }, [wanted, kit, library]);
-  const mounted = wanted && kit !== undefined;
+  }, [wanted, Carousel]);
+  const mounted = wanted && Carousel !== undefined;
   // Each page drawn once per set of slides: the carousel redraws its items whenever it is drawn
   // (the screen covered or shown again pauses or resumes it), and the same elements let React
   // skip the pages' pictures, which it drew again at each push and pop.
@@ -91,6 +102,24 @@ export function ImageCarousel<T>({
   const container = useRef<View>(null);
   useEffect(() => keepHiddenPagesInert(container.current), []);
 
+  // Pages sit one page width apart, the current one centred, the others scaled down.
+  const itemAnimation: CarouselItemAnimation = (relativeProgress) => {
+    'worklet';
+    const inset = (width - pageWidth) / 2;
+    const scale = interpolate(
+      Math.abs(relativeProgress),
+      [0, 1],
+      [1, NEIGHBOUR_SCALE],
+      Extrapolation.CLAMP,
+    );
+    return {
+      transform: [{ translateX: inset + relativeProgress * pageWidth }, { scale }],
+      zIndex: Math.round(
+        interpolate(Math.abs(relativeProgress), [0, 1], [2, 1], Extrapolation.CLAMP),
+      ),
+    };
+  };
+
   return (
     <View
       ref={container}
@@ -108,8 +137,8 @@ export function ImageCarousel<T>({
           {renderItem(data[defaultIndex] ?? data[0], data[defaultIndex] ? defaultIndex : 0)}
         </View>
       ) : null}
-      {width > 0 && kit && mounted ? (
-        <kit.Carousel
+      {width > 0 && Carousel && mounted ? (
+        <Carousel
           key={`${data.length}-${width}`}
           data={data}
           style={{ width, height }}
@@ -117,12 +146,10 @@ export function ImageCarousel<T>({
           defaultIndex={defaultIndex}
           loop
           autoplay={visible}
-          // The library waits its interval after each page change has settled; the change's own
-          // time is taken off so that a page starts to move every 3 s, not every 3.3 s.
-          autoplayInterval={AUTOPLAY_PERIOD_MS - kit.pageAnimationMs}
+          autoplayInterval={AUTOPLAY_WAIT_MS}
           orientation="horizontal"
-          animation={kit.pageAnimation}
-          itemAnimation={kit.pagesApart(width, pageWidth)}
+          animation={PAGE_ANIMATION}
+          itemAnimation={itemAnimation}
           onSnapToItem={onPageChange}
           onConfigurePanGesture={(gesture) => {
             // Vertical drags stay with the page's own scrolling.

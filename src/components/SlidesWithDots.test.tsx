@@ -1,7 +1,7 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { carouselLibrary } from './carouselLibrary';
+import { loadCarousel } from './carouselLibrary';
 import { ImageCarousel } from './ImageCarousel';
 import { SlidesWithDots } from './SlidesWithDots';
 
@@ -24,15 +24,9 @@ const activeDot = () =>
 async function show(pageRef: { current: number }, bare = false) {
   const view = await renderAsync(
     bare ? (
-      <ImageCarousel
-        library={carouselLibrary}
-        data={slides}
-        renderItem={renderItem}
-        testID="slides"
-      />
+      <ImageCarousel data={slides} renderItem={renderItem} testID="slides" />
     ) : (
       <SlidesWithDots
-        library={carouselLibrary}
         data={slides}
         pageRef={pageRef}
         renderItem={renderItem}
@@ -53,7 +47,7 @@ const wait = async (ms: number) => {
 
 describe('SlidesWithDots', () => {
   // Loaded on demand in the app; here both runs start with it in, so they count alike.
-  beforeAll(() => carouselLibrary.load());
+  beforeAll(() => loadCarousel());
   beforeEach(() => {
     jest.useFakeTimers();
     drawn = 0;

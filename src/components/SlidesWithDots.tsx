@@ -1,11 +1,9 @@
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import type { CarouselLibrary } from './carouselLibrary';
 import { ImageCarousel } from './ImageCarousel';
 
 interface Props<T> {
-  library: CarouselLibrary;
   /** Kept by the caller (memoised): a new array is a new set of slides. */
   data: T[];
   /** A function that stays the same from render to render. */
@@ -24,7 +22,6 @@ interface Props<T> {
  * task at each change.
  */
 function SlidesWithDotsOf<T>({
-  library,
   data,
   renderItem,
   renderDots,
@@ -46,7 +43,6 @@ function SlidesWithDotsOf<T>({
   const carousel = useMemo(
     () => (
       <ImageCarousel
-        library={library}
         data={data}
         defaultIndex={shown}
         onPageChange={onPageChange}
@@ -57,7 +53,7 @@ function SlidesWithDotsOf<T>({
     ),
     // The page shown when the slides came: later changes are the carousel's own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [library, data, renderItem, onPageChange, testID, mountWhenIdle],
+    [data, renderItem, onPageChange, testID, mountWhenIdle],
   );
   return (
     <View>

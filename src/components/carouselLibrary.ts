@@ -1,30 +1,24 @@
-import type { CarouselKit } from './carouselKit';
+import type { Carousel } from 'react-native-reanimated-carousel';
 
-/** Where a carousel gets its library: fetched on demand, at once once it is in. */
-export interface CarouselLibrary {
-  load: () => Promise<CarouselKit>;
-  loaded: () => CarouselKit | undefined;
-}
+export type CarouselComponent = typeof Carousel;
 
-let loaded: CarouselKit | undefined;
-let pending: Promise<CarouselKit> | undefined;
+let loaded: CarouselComponent | undefined;
+let pending: Promise<CarouselComponent> | undefined;
+
+/** The carousel library once it has loaded (a chunk of its own in the browser build). */
+export const loadedCarousel = (): CarouselComponent | undefined => loaded;
 
 /**
- * The carousel library, fetched once. In the browser build it is a chunk loaded from the later
- * screens' chunk (which has the animation library it shares), never from the shell's: home draws
- * its first slide as a plain picture and takes the library through that chunk
- * (carouselLibraryAfterHome), so neither library is on home's path nor fetched twice.
+ * Fetches the carousel library, once: home draws its first slide as a plain picture, so the
+ * library (about a fifth of the shell's code) is not on home's path.
  */
-export const carouselLibrary: CarouselLibrary = {
-  load: () => {
-    pending ??= import('./carouselKit').then(
-      (m) => (loaded = m.carouselKit),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  },
-  loaded: () => loaded,
-};
+export function loadCarousel(): Promise<CarouselComponent> {
+  pending ??= import('react-native-reanimated-carousel').then(
+    (m) => (loaded = m.Carousel),
+    (error: unknown) => {
+      pending = undefined;
+      throw error;
+    },
+  );
+  return pending;
+}

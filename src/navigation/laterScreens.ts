@@ -6,8 +6,6 @@
 // functions.
 /* eslint-disable @typescript-eslint/no-require-imports */
 
-export { carouselLibrary } from '../components/carouselLibrary';
-
 export const laterScreens = {
   PromotionScreen: (): typeof import('../screens/promotion/PromotionScreen').PromotionScreen =>
     require('../screens/promotion/PromotionScreen').PromotionScreen,

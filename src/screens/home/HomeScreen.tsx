@@ -29,7 +29,6 @@ import { NetworkImage } from '../../components/NetworkImage';
 import { SlideDot } from '../../components/SlideDot';
 import { SlidesWithDots } from '../../components/SlidesWithDots';
 import { useBalanceChanged } from '../../navigation/balanceEvents';
-import { carouselLibraryAfterHome } from '../../navigation/laterScreensChunk';
 import type { AppNavigation, MatchStatus } from '../../navigation/types';
 import { t, useTexts } from '../../i18n/texts';
 import { openIfPossible } from '../../platform/urlOpener';
@@ -189,7 +188,6 @@ export function HomeScreen() {
     if (sliders.length === 0) return null;
     return (
       <SlidesWithDots
-        library={carouselLibraryAfterHome}
         data={sliders}
         pageRef={currentSlideIndex}
         renderItem={renderSlide}

@@ -9,7 +9,6 @@ import { LoadingPromotionScreen } from '../../components/LoadingPromotionScreen'
 import { NetworkImage } from '../../components/NetworkImage';
 import { RefreshableScrollView } from '../../components/RefreshableScrollView';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
-import { carouselLibrary } from '../../components/carouselLibrary';
 import { SlidesWithDots } from '../../components/SlidesWithDots';
 import { themedRefreshControl } from '../../components/themedRefreshControl';
 import { Ticker } from '../../components/Ticker';
@@ -128,7 +127,6 @@ export function PromotionScreen() {
     if (sliders.length === 0) return null;
     return (
       <SlidesWithDots
-        library={carouselLibrary}
         data={sliders}
         pageRef={currentSlide}
         renderItem={renderSlide}
