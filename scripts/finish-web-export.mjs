@@ -4,6 +4,8 @@
 // - pictures marked <img data-inline="repo/path"> are written into the page, so they show with
 //   its first bytes, before any script has arrived;
 // - files named in PRELOADS are fetched with the page instead of when a script asks for them;
+// - the tab icon is the SVG drawing (public/favicon.svg, 300 B) where a browser takes one, the
+//   icon file (14 KB) where not;
 // - the start's scripts are marked for eager compiling (COMPILE_HINT);
 // - every script gets a brotli copy at the top quality beside it (name.js.br), which the server
 //   sends as it is, as a production host sends its precompressed files.
@@ -97,6 +99,11 @@ function preloadTag(href, { as, type, storedLogin }) {
   return `<link ${attrs.join(' ')} />`;
 }
 
+const EXPO_ICON = '<link rel="icon" href="/favicon.ico"/>';
+const TAB_ICONS =
+  '<link rel="icon" href="/favicon.ico" sizes="48x48" />' +
+  '<link rel="icon" href="/favicon.svg" type="image/svg+xml" />';
+
 /**
  * The page with its marked pictures inlined and its preloads added. `files` are the export's
  * paths; `readRepoFile` reads a file of the repository. Throws when a preload or a picture is
@@ -119,6 +126,9 @@ export function finishPage(html, files, readRepoFile, preloads = PRELOADS) {
     }
     return preloadTag(matches[0], preload);
   });
+  // Browsers choose the SVG over an icon file that names its sizes; others keep the file.
+  if (!page.includes(EXPO_ICON)) throw new Error(`The exported page has no ${EXPO_ICON}`);
+  page = page.replace(EXPO_ICON, TAB_ICONS);
   if (!page.includes('</head>')) throw new Error('The exported page has no </head>');
   page = page.replace('</head>', `${tags.join('')}</head>`);
   return page;
