@@ -22,7 +22,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
  * What the page fetches at once, by its path in the export (names carry a content hash).
  * A font needs `crossorigin` to be matched with the font loader's own request.
  * To add one: { file: /^_expo\/static\/js\/web\/shell-[0-9a-f]+\.js$/, as: 'script' }.
- * `storedLogin: true` fetches it only when the page's store holds a login.
+ * `storedLogin: true` fetches it only when the page's store holds a login, `false` only when not.
  */
 export const PRELOADS = [
   {
@@ -30,6 +30,20 @@ export const PRELOADS = [
     file: /^assets\/assets\/fonts\/MaterialIcons\.subset\.[0-9a-f]+\.woff2$/,
     as: 'font',
     type: 'font/woff2',
+  },
+  {
+    // Every first screen waits for the app's fonts (src/main.tsx): fetched with the page, not
+    // when the start's code asks for it, one round trip after its own arrival.
+    file: /^assets\/assets\/fonts\/Teko-Bold\.subset\.[0-9a-f]+\.woff2$/,
+    as: 'font',
+    type: 'font/woff2',
+  },
+  {
+    // A new player's registration, fetched beside the start code for the same reason.
+    file: /^_expo\/static\/js\/web\/accountScreens-[0-9a-f]+\.js$/,
+    as: 'script',
+    storedLogin: false,
+    compileHint: true,
   },
   {
     // A returning player's shell and home: fetched beside the start code instead of after it.
@@ -84,12 +98,12 @@ function filesUnder(dir, base = dir) {
 }
 
 function preloadTag(href, { as, type, storedLogin }) {
-  if (storedLogin) {
-    // A new player's registration never needs it: only a returning player's page asks for it.
+  if (storedLogin !== undefined) {
+    // Only the page whose first screen needs it asks for it: a returning player's or a new one's.
     const link = { rel: 'preload', href: `/${href}`, as, ...(type ? { type } : {}) };
     if (as === 'font') link.crossOrigin = 'anonymous';
     return (
-      `<script>try{if(localStorage.getItem(${JSON.stringify(STORED_LOGIN_KEY)})!==null)` +
+      `<script>try{if((localStorage.getItem(${JSON.stringify(STORED_LOGIN_KEY)})!==null)===${storedLogin})` +
       `document.head.appendChild(Object.assign(document.createElement('link'),${JSON.stringify(link)}))}catch(e){}</script>`
     );
   }
