@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { answer, networkError, raw, type Reply } from '../jest/msw';
 import { preferences } from './backend/preferences';
 import { _firebaseMessagingBackgroundHandler, main } from './main';
+import { MainScreen } from './navigation/lazyScreens';
 import { initializePush, setBackgroundMessageHandler } from './platform/push';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
@@ -102,6 +103,27 @@ describe('the first screen', () => {
       expect(lines('Notification')).toEqual(['Notification permission granted.']);
     },
   );
+
+  it("an answer in within the start's wait is in home's first frame, with no placeholder first", async () => {
+    await preferences.setInt('user_id', 12);
+    answer('get_my_matches.php', { success: true, matches: [] });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    answer('get_home_data.php', async () => {
+      await held;
+      return raw(JSON.stringify(HOME));
+    });
+    const started = main();
+    // The answer comes a moment after the rest of the start (the shell's code) is done.
+    await MainScreen.preload();
+    setTimeout(release, 100);
+    await started;
+    const { registerRootComponent } = jest.requireMock('expo');
+    const Root = (registerRootComponent as jest.Mock).mock.calls.at(-1)[0] as ComponentType;
+    await renderAsync(<Root />);
+    expect(screen.queryByTestId('loading-home')).toBeNull();
+    expect(screen.getByText('Asha')).toBeTruthy();
+  });
 
   it('an empty store opens registration without the gate, and sends no home request', async () => {
     const { requests, release, Root } = await start(() => raw(JSON.stringify(HOME)));

@@ -3,7 +3,7 @@ import { loadAsync } from 'expo-font';
 import { startTransition, useEffect, useState } from 'react';
 
 import { firebaseOptions } from './backend/config';
-import { sendHomeDataEarly } from './backend/homeDataRequest';
+import { earlyHomeDataIn, sendHomeDataEarly } from './backend/homeDataRequest';
 import { getUserId } from './backend/preferences';
 import { errorReportsAfterFirstScreen, startErrorReports } from './errorReports/errorReports';
 import { appFonts } from './fonts';
@@ -24,6 +24,11 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
 }
 
 let uiReady: Promise<void> = Promise.resolve();
+
+// How long a returning player's start waits for home's answer beyond its own work. Drawn without
+// it, home draws its placeholder first and its data in a second pass, which React does in its
+// fine slices, a frame between each (at 4× CPU about 300 ms later than drawn in one go).
+const HOME_DATA_WAIT_MS = 300;
 
 /**
  * Reads the stored login before the first screen and runs the gate's permission step. For a
@@ -48,6 +53,7 @@ async function prepareFirstScreen(): Promise<void> {
   const shell = MainScreen.preload().catch(() => {});
   await requestNotificationPermission();
   await shell;
+  await earlyHomeDataIn(HOME_DATA_WAIT_MS);
   // Running the shell's code and drawing it are two long pieces of work: not one task.
   await yieldToBrowser();
   noteStoredLogin(true);

@@ -26,6 +26,23 @@ export function sendHomeDataEarly(userId: number): void {
   early = entry;
 }
 
+/**
+ * Settles when the start's answer is in (or failed), or after `maxMs`, whichever is first: the
+ * start waits this long for it so that home's first frame draws its data, not its placeholder.
+ */
+export function earlyHomeDataIn(maxMs: number): Promise<void> {
+  const pending = early?.answer;
+  if (!pending || early?.arrived !== undefined) return Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return Promise.race([
+    pending.then(
+      () => {},
+      () => {},
+    ),
+    new Promise<void>((resolve) => (timer = setTimeout(resolve, maxMs))),
+  ]).finally(() => clearTimeout(timer));
+}
+
 /** Home's data: the request sent at start for this user (taken once), else a new one. */
 export function homeDataRequest(userId: number): Promise<JsonValue> {
   const taken = early;
