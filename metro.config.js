@@ -95,6 +95,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// Paper's colour library and old palette: smaller modules of ours.
+require('./metro/libraryStandIns').installLibraryStandIns(config, __dirname);
+
 // Import support lets the tree shaker see ES module exports; inline requires evaluate a module
 // when it is first used rather than at start.
 config.transformer.getTransformOptions = async () => ({

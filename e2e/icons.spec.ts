@@ -56,8 +56,17 @@ test.describe("the app's own icon", () => {
       ).toBe(true);
     }
 
-    // The page's own icons: the favicon and the home-screen icon of the browsers without a manifest.
-    await expect(page.locator('link[rel="icon"]')).toHaveAttribute('href', '/favicon.ico');
+    // The page's own icons: the tab icon as drawn, the icon file for browsers without SVG icons,
+    // and the home-screen icon of the browsers without a manifest.
+    await expect(page.locator('link[rel="icon"]')).toHaveCount(2);
+    await expect(page.locator('link[rel="icon"][type="image/svg+xml"]')).toHaveAttribute(
+      'href',
+      '/favicon.svg',
+    );
+    await expect(page.locator('link[rel="icon"][sizes]')).toHaveAttribute('href', '/favicon.ico');
+    const tabIcon = await fetch(`${backend.url}favicon.svg`);
+    expect(tabIcon.headers.get('content-type')).toContain('image/svg+xml');
+    expect(await tabIcon.text()).toContain('fill="#E94560"');
     await expect(page.locator('link[rel="apple-touch-icon"]')).toHaveAttribute(
       'href',
       '/icons/icon-192.png',
@@ -77,6 +86,8 @@ test.describe("the app's own icon", () => {
             <img src="${backend.url}favicon.ico" width="48" height="48">
             <img src="${backend.url}icons/icon-192.png" width="48" height="48">
             <img src="${backend.url}favicon.ico" width="16" height="16">
+            <img src="${backend.url}favicon.svg" width="48" height="48">
+            <img src="${backend.url}favicon.svg" width="16" height="16">
           </div>
         </div>
       </body>`);

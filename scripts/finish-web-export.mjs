@@ -4,6 +4,8 @@
 // - pictures marked <img data-inline="repo/path"> are written into the page, so they show with
 //   its first bytes, before any script has arrived;
 // - files named in PRELOADS are fetched with the page instead of when a script asks for them;
+// - the tab icon is the SVG drawing (public/favicon.svg, 300 B) where a browser takes one, the
+//   icon file (14 KB) where not;
 // - the start's scripts are marked for eager compiling (COMPILE_HINT);
 // - every script gets a brotli copy at the top quality beside it (name.js.br), which the server
 //   sends as it is, as a production host sends its precompressed files.
@@ -20,7 +22,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
  * What the page fetches at once, by its path in the export (names carry a content hash).
  * A font needs `crossorigin` to be matched with the font loader's own request.
  * To add one: { file: /^_expo\/static\/js\/web\/shell-[0-9a-f]+\.js$/, as: 'script' }.
- * `storedLogin: true` fetches it only when the page's store holds a login.
+ * `storedLogin: true` fetches it only when the page's store holds a login, `false` only when not.
  */
 export const PRELOADS = [
   {
@@ -28,6 +30,20 @@ export const PRELOADS = [
     file: /^assets\/assets\/fonts\/MaterialIcons\.subset\.[0-9a-f]+\.woff2$/,
     as: 'font',
     type: 'font/woff2',
+  },
+  {
+    // Every first screen waits for the app's fonts (src/main.tsx): fetched with the page, not
+    // when the start's code asks for it, one round trip after its own arrival.
+    file: /^assets\/assets\/fonts\/Teko-Bold\.subset\.[0-9a-f]+\.woff2$/,
+    as: 'font',
+    type: 'font/woff2',
+  },
+  {
+    // A new player's registration, fetched beside the start code for the same reason.
+    file: /^_expo\/static\/js\/web\/accountScreens-[0-9a-f]+\.js$/,
+    as: 'script',
+    storedLogin: false,
+    compileHint: true,
   },
   {
     // A returning player's shell and home: fetched beside the start code instead of after it.
@@ -82,12 +98,12 @@ function filesUnder(dir, base = dir) {
 }
 
 function preloadTag(href, { as, type, storedLogin }) {
-  if (storedLogin) {
-    // A new player's registration never needs it: only a returning player's page asks for it.
+  if (storedLogin !== undefined) {
+    // Only the page whose first screen needs it asks for it: a returning player's or a new one's.
     const link = { rel: 'preload', href: `/${href}`, as, ...(type ? { type } : {}) };
     if (as === 'font') link.crossOrigin = 'anonymous';
     return (
-      `<script>try{if(localStorage.getItem(${JSON.stringify(STORED_LOGIN_KEY)})!==null)` +
+      `<script>try{if((localStorage.getItem(${JSON.stringify(STORED_LOGIN_KEY)})!==null)===${storedLogin})` +
       `document.head.appendChild(Object.assign(document.createElement('link'),${JSON.stringify(link)}))}catch(e){}</script>`
     );
   }
@@ -96,6 +112,11 @@ function preloadTag(href, { as, type, storedLogin }) {
   if (as === 'font') attrs.push('crossorigin');
   return `<link ${attrs.join(' ')} />`;
 }
+
+const EXPO_ICON = '<link rel="icon" href="/favicon.ico"/>';
+const TAB_ICONS =
+  '<link rel="icon" href="/favicon.ico" sizes="48x48" />' +
+  '<link rel="icon" href="/favicon.svg" type="image/svg+xml" />';
 
 /**
  * The page with its marked pictures inlined and its preloads added. `files` are the export's
@@ -119,6 +140,9 @@ export function finishPage(html, files, readRepoFile, preloads = PRELOADS) {
     }
     return preloadTag(matches[0], preload);
   });
+  // Browsers choose the SVG over an icon file that names its sizes; others keep the file.
+  if (!page.includes(EXPO_ICON)) throw new Error(`The exported page has no ${EXPO_ICON}`);
+  page = page.replace(EXPO_ICON, TAB_ICONS);
   if (!page.includes('</head>')) throw new Error('The exported page has no </head>');
   page = page.replace('</head>', `${tags.join('')}</head>`);
   return page;

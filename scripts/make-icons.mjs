@@ -38,11 +38,19 @@ const outputs = [
   ['public/icons/icon-512.png', 512, svg(rounded + mark)],
   ['public/icons/icon-maskable-512.png', 512, svg(background + scaled(0.9))],
   ['assets/favicon.png', 48, svg(rounded + mark)],
+  // The browsers' tab icon as drawn (a few hundred bytes, sharp at any size); favicon.png's
+  // icon file stays for the browsers without SVG icons.
+  ['public/favicon.svg', null, svg(rounded + mark)],
 ];
 
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'icons-'));
 try {
   for (const [file, size, body] of outputs) {
+    if (size === null) {
+      fs.writeFileSync(path.join(root, file), body + '\n');
+      console.log(file);
+      continue;
+    }
     const input = path.join(tmp, 'icon.svg');
     fs.writeFileSync(input, body);
     execFileSync('rsvg-convert', [

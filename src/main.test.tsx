@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { answer, networkError, raw, type Reply } from '../jest/msw';
 import { preferences } from './backend/preferences';
 import { _firebaseMessagingBackgroundHandler, main } from './main';
+import { MainScreen } from './navigation/lazyScreens';
 import { initializePush, setBackgroundMessageHandler } from './platform/push';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
@@ -103,22 +104,23 @@ describe('the first screen', () => {
     },
   );
 
-  it("an answer due in a moment is waited for: the shell's first frame shows home's data", async () => {
+  it("an answer in within the start's wait is in home's first frame, with no placeholder first", async () => {
     await preferences.setInt('user_id', 12);
     answer('get_my_matches.php', { success: true, matches: [] });
-    let answered = false;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
     answer('get_home_data.php', async () => {
-      await new Promise((r) => setTimeout(r, 100));
-      answered = true;
+      await held;
       return raw(JSON.stringify(HOME));
     });
-    await main();
-    // The start ends (and the UI may draw) only once the answer is in.
-    expect(answered).toBe(true);
+    const started = main();
+    // The answer comes a moment after the rest of the start (the shell's code) is done.
+    await MainScreen.preload();
+    setTimeout(release, 100);
+    await started;
     const { registerRootComponent } = jest.requireMock('expo');
     const Root = (registerRootComponent as jest.Mock).mock.calls.at(-1)[0] as ComponentType;
     await renderAsync(<Root />);
-    await screen.findByRole('tab', { name: 'Home' });
     expect(screen.queryByTestId('loading-home')).toBeNull();
     expect(screen.getByText('Asha')).toBeTruthy();
   });

@@ -3,7 +3,7 @@ import { loadAsync } from 'expo-font';
 import { startTransition, useEffect, useState } from 'react';
 
 import { firebaseOptions } from './backend/config';
-import { sendHomeDataEarly } from './backend/homeDataRequest';
+import { earlyHomeDataIn, sendHomeDataEarly } from './backend/homeDataRequest';
 import { getUserId } from './backend/preferences';
 import { errorReportsAfterFirstScreen, startErrorReports } from './errorReports/errorReports';
 import { appFonts } from './fonts';
@@ -25,8 +25,10 @@ export async function _firebaseMessagingBackgroundHandler(message: PushMessage):
 
 let uiReady: Promise<void> = Promise.resolve();
 
-/** How long the shell's first frame waits for home's answer once its code is in. */
-const HOME_ANSWER_WAIT_MS = 300;
+// How long a returning player's start waits for home's answer beyond its own work. Drawn without
+// it, home draws its placeholder first and its data in a second pass, which React does in its
+// fine slices, a frame between each (at 4× CPU about 300 ms later than drawn in one go).
+const HOME_DATA_WAIT_MS = 300;
 
 /**
  * Reads the stored login before the first screen and runs the gate's permission step. For a
@@ -46,14 +48,12 @@ async function prepareFirstScreen(): Promise<void> {
     noteStoredLogin(false);
     return;
   }
-  const homeAnswered = sendHomeDataEarly(userId);
+  sendHomeDataEarly(userId);
   // If the shell's code cannot be fetched, the shell says so itself.
   const shell = MainScreen.preload().catch(() => {});
   await requestNotificationPermission();
   await shell;
-  // An answer due in a moment is worth the wait: home then draws its data in its first frame.
-  // Drawn before it, home draws its placeholder and then draws again, a third slower at 4x.
-  await Promise.race([homeAnswered, new Promise((r) => setTimeout(r, HOME_ANSWER_WAIT_MS))]);
+  await earlyHomeDataIn(HOME_DATA_WAIT_MS);
   // Running the shell's code and drawing it are two long pieces of work: not one task.
   await yieldToBrowser();
   noteStoredLogin(true);

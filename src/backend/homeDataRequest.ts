@@ -14,16 +14,33 @@ let early: { userId: number; answer: Promise<JsonValue>; arrived?: JsonValue } |
 
 /**
  * Sends home's request as the app starts for a stored login, so its answer is on its way while
- * the shell's code loads and draws. Answers when it is in, never failing (home shows failures).
+ * the shell's code loads and draws.
  */
-export function sendHomeDataEarly(userId: number): Promise<unknown> {
+export function sendHomeDataEarly(userId: number): void {
   const entry: NonNullable<typeof early> = { userId, answer: request(userId) };
   // Its failure is the home tab's to show when it takes it, not an unhandled rejection before.
-  early = entry;
-  return entry.answer.then(
+  entry.answer.then(
     (value) => (entry.arrived = value),
     () => {},
   );
+  early = entry;
+}
+
+/**
+ * Settles when the start's answer is in (or failed), or after `maxMs`, whichever is first: the
+ * start waits this long for it so that home's first frame draws its data, not its placeholder.
+ */
+export function earlyHomeDataIn(maxMs: number): Promise<void> {
+  const pending = early?.answer;
+  if (!pending || early?.arrived !== undefined) return Promise.resolve();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return Promise.race([
+    pending.then(
+      () => {},
+      () => {},
+    ),
+    new Promise<void>((resolve) => (timer = setTimeout(resolve, maxMs))),
+  ]).finally(() => clearTimeout(timer));
 }
 
 /** Home's data: the request sent at start for this user (taken once), else a new one. */

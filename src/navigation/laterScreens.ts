@@ -5,6 +5,13 @@
 // the bundler keeps imports of modules with side effects eager, so these are requires inside
 // functions.
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { FlatList } from 'react-native';
+
+import { provideAnimatedFlatList } from '../platform/animatedFlatList';
+
+// The tab bars here are all that draw React Native Web's Animated.FlatList, so its list comes
+// with them rather than in the start's bundle (animatedFlatList.web.ts).
+provideAnimatedFlatList(FlatList);
 
 export const laterScreens = {
   PromotionScreen: (): typeof import('../screens/promotion/PromotionScreen').PromotionScreen =>
