@@ -43,13 +43,13 @@ function setUp({ from = 0, onRefresh }: { from?: number; onRefresh?: () => Promi
   };
   const down = (x: number, y: number, { pointerId = 1, button = 0, isPrimary = true } = {}) =>
     tracker.down({ pointerId, x, y, time: now, button, isPrimary });
-  /** Moves the pointer from (x, y) by (dx, dy) in 20 steps 16 ms apart. */
-  const moveBy = (x: number, y: number, dx: number, dy: number, pointerId = 1) => {
+  /** Moves the pointer from (x, y) by (dx, dy) in steps 16 ms apart. */
+  const moveBy = (x: number, y: number, dx: number, dy: number, pointerId = 1, steps = 20) => {
     let captured = 0;
-    for (let i = 1; i <= 20; i++) {
+    for (let i = 1; i <= steps; i++) {
       now += 16;
-      if (tracker.move({ pointerId, x: x + (dx * i) / 20, y: y + (dy * i) / 20, time: now }))
-        captured++;
+      const at = { x: x + (dx * i) / steps, y: y + (dy * i) / steps };
+      if (tracker.move({ pointerId, ...at, time: now })) captured++;
     }
     return captured;
   };
@@ -72,16 +72,17 @@ function setUp({ from = 0, onRefresh }: { from?: number; onRefresh?: () => Promi
 
 describe('pointer drags on the home list', () => {
   it.each([
-    // dx, dy of the pointer; the scroll offset's change (1.3 × the travel after the slop)
-    ['straight up', 0, -100, 117],
-    ['up and a little sideways', 40, -100, 117],
-    ['down from below the top', -30, 100, -117],
-    ['more sideways than up (the slides’ swipe)', 100, -40, 0],
-    ['a tremble within the slop', 6, -8, 0],
-  ])('%s (%p, %p) scrolls by %p', (_name, dx, dy, moved) => {
+    // dx, dy of the pointer in moves; the scroll offset's change (1.3 × the travel after the slop)
+    ['straight up', 0, -100, 20, 117],
+    ['up and a little sideways', 40, -100, 20, 117],
+    ['down from below the top', -30, 100, 20, -117],
+    ['more sideways than up (the slides’ swipe)', 100, -40, 20, 0],
+    ['in two coarse moves, more sideways than up', 60, -40, 2, 0],
+    ['a tremble within the slop', 6, -8, 20, 0],
+  ])('%s (%p, %p in %p) scrolls by %p', (_name, dx, dy, steps, moved) => {
     const t = setUp({ from: 1000 });
     t.down(200, 500);
-    t.moveBy(200, 500, dx, dy);
+    t.moveBy(200, 500, dx, dy, 1, steps);
     t.rest(100);
     t.up(200 + dx, 500 + dy);
     t.settle();
