@@ -164,6 +164,7 @@ export function FastScrollView({
       tracker.down({ ...sampleOf(e), isPrimary: e.isPrimary, button: e.button });
     };
     const onPointerMove = (e: PointerEvent) => {
+      if (!tracker.follows(e.pointerId)) return;
       // Every move since the last event, so a quick flick's speed is measured in full.
       const moves = e.getCoalescedEvents?.() ?? [];
       for (const move of moves.length > 0 ? moves : [e]) {

@@ -41,6 +41,11 @@ export class PointerDragTracker {
     return this.tracked?.state === 'dragging';
   }
 
+  /** Whether this pointer's moves still matter (it was pressed here and may yet drag). */
+  follows(pointerId: number): boolean {
+    return this.tracked?.id === pointerId && this.tracked.state !== 'refused';
+  }
+
   /** Answers whether this pointer is now followed. */
   down(e: PointerDown): boolean {
     if (this.tracked || !e.isPrimary || e.button !== 0) return false;
@@ -52,7 +57,7 @@ export class PointerDragTracker {
   /** Answers true on the move that starts a drag (the page then captures the pointer). */
   move(e: PointerSample): boolean {
     const p = this.tracked;
-    if (!p || p.id !== e.pointerId || p.state === 'refused') return false;
+    if (!p || !this.follows(e.pointerId)) return false;
     const dx = e.x - p.x0;
     const dy = e.y - p.y0;
     if (p.state === 'dragging') {
