@@ -25,7 +25,7 @@ export interface DragTarget {
 /** How far a pointer moves before it is a drag (or known to be someone else's). */
 export const TOUCH_SLOP = 8;
 
-type Tracked = { id: number; x0: number; y0: number; state: 'pending' | 'dragging' | 'refused' };
+type Tracked = { id: number; x0: number; y0: number; state: 'undecided' | 'dragging' | 'refused' };
 
 /**
  * Turns one pointer's events into vertical drags: a press stops a glide; a move past the slop
@@ -49,7 +49,7 @@ export class PointerDragTracker {
   /** Answers whether this pointer is now followed. */
   down(e: PointerDown): boolean {
     if (this.tracked || !e.isPrimary || e.button !== 0) return false;
-    this.tracked = { id: e.pointerId, x0: e.x, y0: e.y, state: 'pending' };
+    this.tracked = { id: e.pointerId, x0: e.x, y0: e.y, state: 'undecided' };
     this.target.stopBallistic();
     return true;
   }
