@@ -167,14 +167,14 @@ export function FastScrollView({
       if (!tracker.follows(e.pointerId)) return;
       // Every move since the last event, so a quick flick's speed is measured in full.
       const moves = e.getCoalescedEvents?.() ?? [];
-      for (const move of moves.length > 0 ? moves : [e]) {
-        if (tracker.move(sampleOf(move)) && !node.hasPointerCapture(e.pointerId)) {
-          // The drag keeps its pointer when it leaves the list, and the slides under it let go.
-          try {
-            node.setPointerCapture(e.pointerId);
-          } catch {
-            // The pointer is already gone; its up or cancel ends the drag.
-          }
+      for (const move of moves.length > 0 ? moves : [e]) tracker.move(sampleOf(move));
+      // A drag keeps its pointer when it leaves the list, and the slides under it let go.
+      // Asked again on later moves: a capture asked for too early fails without a word.
+      if (tracker.dragging && !node.hasPointerCapture(e.pointerId)) {
+        try {
+          node.setPointerCapture(e.pointerId);
+        } catch {
+          // The pointer is already gone; its up or cancel ends the drag.
         }
       }
     };

@@ -45,13 +45,10 @@ function setUp({ from = 0, onRefresh }: { from?: number; onRefresh?: () => Promi
     tracker.down({ pointerId, x, y, time: now, button, isPrimary });
   /** Moves the pointer from (x, y) by (dx, dy) in steps 16 ms apart. */
   const moveBy = (x: number, y: number, dx: number, dy: number, pointerId = 1, steps = 20) => {
-    let captured = 0;
     for (let i = 1; i <= steps; i++) {
       now += 16;
-      const at = { x: x + (dx * i) / steps, y: y + (dy * i) / steps };
-      if (tracker.move({ pointerId, ...at, time: now })) captured++;
+      tracker.move({ pointerId, x: x + (dx * i) / steps, y: y + (dy * i) / steps, time: now });
     }
-    return captured;
   };
   const up = (x: number, y: number, pointerId = 1) => tracker.up({ pointerId, x, y, time: now });
   return {
@@ -89,18 +86,14 @@ describe('pointer drags on the home list', () => {
     expect(t.pixels.value - 1000).toBeCloseTo(moved, 6);
   });
 
-  it('captures the pointer once, when the drag starts, and a swipe that went sideways first stays the slides’', () => {
+  it('a swipe that went sideways first stays the slides’, however far it then goes up', () => {
     const t = setUp({ from: 1000 });
     t.down(200, 500);
-    expect(t.moveBy(200, 500, 0, -100)).toBe(1);
-    t.up(200, 400);
-
-    t.down(200, 500);
     t.moveBy(200, 500, 30, 0);
-    expect(t.moveBy(230, 500, 0, -200)).toBe(0);
+    t.moveBy(230, 500, 0, -200);
     t.up(230, 300);
     t.settle();
-    expect(t.pixels.value).toBeCloseTo(1117, 6);
+    expect(t.pixels.value).toBe(1000);
   });
 
   it('a second finger, or a mouse button other than the main one, neither drags nor ends a drag', () => {

@@ -54,23 +54,19 @@ export class PointerDragTracker {
     return true;
   }
 
-  /** Answers true on the move that starts a drag (the page then captures the pointer). */
-  move(e: PointerSample): boolean {
+  move(e: PointerSample): void {
     const p = this.tracked;
-    if (!p || !this.follows(e.pointerId)) return false;
+    if (!p || !this.follows(e.pointerId)) return;
     const dx = e.x - p.x0;
     const dy = e.y - p.y0;
     if (p.state === 'dragging') {
       this.target.dragUpdate(dy, e.time);
-      return false;
-    }
-    if (Math.abs(dy) > TOUCH_SLOP && Math.abs(dy) > Math.abs(dx)) {
+    } else if (Math.abs(dy) > TOUCH_SLOP && Math.abs(dy) > Math.abs(dx)) {
       p.state = 'dragging';
       this.target.dragStart(dy, e.time);
-      return true;
+    } else if (Math.abs(dx) > TOUCH_SLOP) {
+      p.state = 'refused';
     }
-    if (Math.abs(dx) > TOUCH_SLOP) p.state = 'refused';
-    return false;
   }
 
   up(e: PointerSample): void {
