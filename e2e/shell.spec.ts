@@ -218,6 +218,32 @@ test.describe('home list scrolling', () => {
     };
     expect(await swipe(-200, 20)).toBeCloseTo(penned, 0);
     expect(penned - (await swipe(0, -100))).toBeGreaterThan(110);
+
+    // After a drag that went up from them, the slides still follow a sideways one (the list
+    // brought back to its top first, with the slides in sight).
+    await drag(page, 200, 400, 300, { hold: 300 });
+    expect(await restingTop(tile)).toBeCloseTo(rest, 0);
+    const slides = page.getByTestId('home-carousel');
+    await expect(slides.locator(':scope > div')).toHaveCount(3);
+    const box = (await slides.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const slideAt = (label: string) =>
+      slides.evaluate(
+        (root, name) => root.querySelector(`[aria-label="${name}"]`)!.getBoundingClientRect().x,
+        label,
+      );
+    const label = (await slides
+      .getByRole('button', { name: /^Slide \d$/ })
+      .getAttribute('aria-label'))!;
+    const before = await slideAt(label);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 20; i++) {
+      const at = [{ x: x - 5 * i, y }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at });
+      await page.waitForTimeout(8);
+    }
+    expect(await slideAt(label)).toBeLessThan(before - 50);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   });
 
   test('a pull let go over the bottom bar still refreshes, and presses no tab', async ({

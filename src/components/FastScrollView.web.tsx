@@ -160,19 +160,23 @@ export function FastScrollView({
     node.style.setProperty('-webkit-touch-callout', 'none');
 
     const tracker = new PointerDragTracker(driver);
+    // The element pressed: a drag captures the pointer there, so the moves keep passing through
+    // the slides' own handler (which lets go of a vertical drag) and the release is seen even
+    // off the list.
+    let pressed: Element | null = null;
     const onPointerDown = (e: PointerEvent) => {
-      tracker.down({ ...sampleOf(e), isPrimary: e.isPrimary, button: e.button });
+      if (tracker.down({ ...sampleOf(e), isPrimary: e.isPrimary, button: e.button }))
+        pressed = e.target instanceof Element ? e.target : node;
     };
     const onPointerMove = (e: PointerEvent) => {
       if (!tracker.follows(e.pointerId)) return;
       // Every move since the last event, so a quick flick's speed is measured in full.
       const moves = e.getCoalescedEvents?.() ?? [];
       for (const move of moves.length > 0 ? moves : [e]) tracker.move(sampleOf(move));
-      // A drag keeps its pointer when it leaves the list, and the slides under it let go.
       // Asked again on later moves: a capture asked for too early fails without a word.
-      if (tracker.dragging && !node.hasPointerCapture(e.pointerId)) {
+      if (tracker.dragging && pressed?.isConnected && !pressed.hasPointerCapture(e.pointerId)) {
         try {
-          node.setPointerCapture(e.pointerId);
+          pressed.setPointerCapture(e.pointerId);
         } catch {
           // The pointer is already gone; its up or cancel ends the drag.
         }
@@ -180,11 +184,6 @@ export function FastScrollView({
     };
     const onPointerUp = (e: PointerEvent) => tracker.up(sampleOf(e));
     const onPointerCancel = (e: PointerEvent) => tracker.cancel(e.pointerId);
-    // Only the list's own capture: a touch's first capture, by the element under it, ends
-    // when the list takes the pointer over.
-    const onLostCapture = (e: PointerEvent) => {
-      if (e.target === node) tracker.cancel(e.pointerId);
-    };
     const onWheel = (e: WheelEvent) => {
       e.preventDefault();
       driver.wheel(wheelPixels(e, node.clientHeight));
@@ -217,11 +216,10 @@ export function FastScrollView({
     };
 
     node.addEventListener('pointerdown', onPointerDown);
-    // Moves and releases outside the list still belong to a press that began in it.
+    // Moves and releases anywhere belong to a press that began in the list.
     window.addEventListener('pointermove', onPointerMove);
     window.addEventListener('pointerup', onPointerUp);
     window.addEventListener('pointercancel', onPointerCancel);
-    node.addEventListener('lostpointercapture', onLostCapture);
     node.addEventListener('wheel', onWheel, { passive: false });
     node.addEventListener('click', onClick, true);
     node.addEventListener('dragstart', onDragStart);
@@ -232,7 +230,6 @@ export function FastScrollView({
       window.removeEventListener('pointermove', onPointerMove);
       window.removeEventListener('pointerup', onPointerUp);
       window.removeEventListener('pointercancel', onPointerCancel);
-      node.removeEventListener('lostpointercapture', onLostCapture);
       node.removeEventListener('wheel', onWheel);
       node.removeEventListener('click', onClick, true);
       node.removeEventListener('dragstart', onDragStart);

@@ -73,6 +73,8 @@ describe('pointer drags on the home list', () => {
     ['straight up', 0, -100, 20, 117],
     ['up and a little sideways', 40, -100, 20, 117],
     ['down from below the top', -30, 100, 20, -117],
+    // A tie is the list's: the slides take only what is more sideways.
+    ['as far sideways as up', 50, -50, 20, 52],
     ['more sideways than up (the slides’ swipe)', 100, -40, 20, 0],
     ['in two coarse moves, more sideways than up', 60, -40, 2, 0],
     ['a tremble within the slop', 6, -8, 20, 0],

@@ -29,8 +29,9 @@ type Tracked = { id: number; x0: number; y0: number; state: 'undecided' | 'dragg
 
 /**
  * Turns one pointer's events into vertical drags: a press stops a glide; a move past the slop
- * that is more vertical than sideways starts a drag (a sideways one is left to the slides under
- * it); later moves and the release are the drag's. Other pointers pressed meanwhile are ignored.
+ * that is at least as vertical as sideways starts a drag (a more sideways one is left to the
+ * slides under it, as they leave the rest to the list); later moves and the release are the
+ * drag's. Other pointers pressed meanwhile are ignored.
  */
 export class PointerDragTracker {
   private tracked: Tracked | null = null;
@@ -61,7 +62,7 @@ export class PointerDragTracker {
     const dy = e.y - p.y0;
     if (p.state === 'dragging') {
       this.target.dragUpdate(dy, e.time);
-    } else if (Math.abs(dy) > TOUCH_SLOP && Math.abs(dy) > Math.abs(dx)) {
+    } else if (Math.abs(dy) > TOUCH_SLOP && Math.abs(dy) >= Math.abs(dx)) {
       p.state = 'dragging';
       this.target.dragStart(dy, e.time);
     } else if (Math.abs(dx) > TOUCH_SLOP) {
