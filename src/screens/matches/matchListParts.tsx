@@ -79,6 +79,9 @@ export function MatchCardList({
         renderScrollComponent={RefreshableScrollView}
         contentContainerStyle={contentPadding ? { padding: contentPadding } : undefined}
         drawDistance={250}
+        // A first screenful in one pass: the list's default draws two cards, measures them and
+        // draws the next, each pass a forced layout of the page.
+        overrideProps={FIRST_DRAW}
         // The browser's scroll view reports only a scroll's start and end unless throttled: the
         // list would stay unrendered through a fling and then draw a whole screen in one frame.
         scrollEventThrottle={16}
@@ -87,5 +90,8 @@ export function MatchCardList({
     </View>
   );
 }
+
+// Cards a phone screen shows at the list's first size estimate (200 px a card).
+const FIRST_DRAW = { initialDrawBatchSize: 5 };
 
 const styles = StyleSheet.create({ area: { flex: 1 } });
