@@ -125,9 +125,17 @@ export function MatchListScreen({ route }: ScreenProps<'MatchListScreen'>) {
               // (swipe); it is at rest once its scroll state is idle, reported as a swipe's end.
               onSwipeEnd: () => setSettledIndex(indexRef.current),
             })}
-        initialLayout={{ width: layout.width }}
+        // The screen fills the window, and the bar is a row of fixed height: sizes known before
+        // they are measured, so neither the pager nor the bar draws itself again when its
+        // measurement comes.
+        initialLayout={{ width: layout.width, height: layout.height }}
         renderTabBar={(props) => (
-          <ScreenAppBar title={title} bottom={<StatusTabBar {...props} />} />
+          <ScreenAppBar
+            title={title}
+            bottom={
+              <StatusTabBar {...props} layout={{ width: props.layout.width, height: TAB_HEIGHT }} />
+            }
+          />
         )}
         lazy={false}
       />
