@@ -69,12 +69,8 @@ export function MatchCardList({
       <FlashList
         ref={list}
         data={matches}
-        renderItem={({ item, index }) => (
-          <View {...cellMark(index)}>
-            <MatchCard match={item} />
-          </View>
-        )}
-        keyExtractor={(_item, i) => String(i)}
+        renderItem={renderCard}
+        keyExtractor={keyOfIndex}
         refreshControl={themedRefreshControl(() => void refresh(), refreshing)}
         renderScrollComponent={RefreshableScrollView}
         contentContainerStyle={contentPadding ? { padding: contentPadding } : undefined}
@@ -90,6 +86,15 @@ export function MatchCardList({
     </View>
   );
 }
+
+// One identity for the list's life: a new one makes the list draw every cell's card again (a
+// refresh's spinner, any redraw of the screen around it).
+const renderCard = ({ item, index }: { item: JsonObject; index: number }) => (
+  <View {...cellMark(index)}>
+    <MatchCard match={item} />
+  </View>
+);
+const keyOfIndex = (_item: JsonObject, i: number) => String(i);
 
 // Cards a phone screen shows at the list's first size estimate (200 px a card).
 const FIRST_DRAW = { initialDrawBatchSize: 5 };
