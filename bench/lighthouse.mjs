@@ -54,6 +54,8 @@ export async function lighthouse(url, { userId = null } = {}) {
       fcp: lhr.audits['first-contentful-paint']?.numericValue ?? NaN,
       lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
       tbt: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
+      si: lhr.audits['speed-index']?.numericValue ?? NaN,
+      tti: lhr.audits['interactive']?.numericValue ?? NaN,
     };
   } finally {
     await chrome.kill();

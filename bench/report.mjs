@@ -36,15 +36,31 @@ const openings = (runs) =>
     .map((name) => `${name} ${spread(runs.map((x) => x.openings[name]))}`)
     .join(', ') + ' ms';
 
-function lighthouseCells(runs, key) {
+/** Lighthouse's figures of one page; with the blank app's runs, its speed index and time to
+ * interactive as multiples of the blank's (run i against the blank's run i). */
+function lighthouseCells(runs, key, blank = []) {
   if (runs.length === 0) return 'not installed';
-  const r = runs.map((x) => x[key]);
-  return `${spread(r.map((x) => x.score))}; FCP ${spread(r.map((x) => x.fcp))} ms, LCP ${spread(
-    r.map((x) => x.lcp),
-  )} ms, TBT ${spread(r.map((x) => x.tbt))} ms, ${fmt(median(r.map((x) => x.kib)))} KiB`;
+  const r = runs.map((x) => (key ? x[key] : x));
+  const against = (f) =>
+    blank.length === r.length && r.length > 0
+      ? ` = ${spread(
+          r.map((x, i) => f(x) / f(blank[i])),
+          2,
+          '×',
+        )}`
+      : '';
+  return (
+    `${spread(r.map((x) => x.score))}; FCP ${spread(r.map((x) => x.fcp))} ms, LCP ${spread(
+      r.map((x) => x.lcp),
+    )} ms, TBT ${spread(r.map((x) => x.tbt))} ms, ` +
+    `SI ${spread(r.map((x) => x.si))} ms${against((x) => x.si)}, ` +
+    `TTI ${spread(r.map((x) => x.tti))} ms${against((x) => x.tti)}, ${fmt(
+      median(r.map((x) => x.kib)),
+    )} KiB`
+  );
 }
 
-function column(dist, r, lh, anchorName) {
+function column(dist, r, lh, anchorName, lhBlank) {
   const size = bundleBytes(dist);
   const ratio = (f) =>
     spread(
@@ -84,8 +100,9 @@ function column(dist, r, lh, anchorName) {
     )}, details ${m((x) => x.list.steps.openDetails)}, back ${m((x) => x.list.steps.back)}`,
     `${m((x) => x.list.heapBefore, 1)} → ${m((x) => x.list.heapAfter, 1)} MB`,
     `${m((x) => x.first.kib)} KiB`,
-    lighthouseCells(lh, 'first'),
-    lighthouseCells(lh, 'home'),
+    lighthouseCells(lh, 'first', lhBlank),
+    lighthouseCells(lh, 'home', lhBlank),
+    lhBlank.length ? lighthouseCells(lhBlank) : 'not run',
   ];
 }
 
@@ -99,6 +116,7 @@ export function report({
   dists,
   results,
   lighthouseResults,
+  lighthouseBlank = [],
 }) {
   const labels = [
     'JS, minified / gzip',
@@ -124,6 +142,7 @@ export function report({
     'first screen transferred (KiB)',
     `Lighthouse mobile, first screen (${options.lighthouseRuns} runs)`,
     `Lighthouse mobile, home for a stored login (${options.lighthouseRuns} runs)`,
+    'Lighthouse mobile, the blank Expo app (the anchor of the multiples above)',
   ];
   const loaded = quietBlankMs
     ? results.flat().filter((x) => x.blank.ms > 1.5 * quietBlankMs).length
@@ -135,7 +154,9 @@ export function report({
           'the machine was loaded, and the ratios are too low'
         : ''),
   );
-  const cols = dists.map((dist, i) => column(dist, results[i], lighthouseResults[i], anchorName));
+  const cols = dists.map((dist, i) =>
+    column(dist, results[i], lighthouseResults[i], anchorName, lighthouseBlank),
+  );
   console.log(
     `\nmedians of ${options.runs} interleaved runs (range in brackets); Lighthouse: ` +
       `${options.lighthouse ? `${options.lighthouseRuns} runs` : 'off'}\n`,

@@ -113,6 +113,15 @@ async function measureLighthouse(dist) {
   }
 }
 
+async function measureLighthouseBlank() {
+  const backend = await startBackend(BLANK_DIST);
+  try {
+    return await lighthouse(backend.url);
+  } finally {
+    await backend.stop();
+  }
+}
+
 async function main() {
   const options = parseArgs(process.argv.slice(2));
   for (const dist of options.dists) {
@@ -162,8 +171,14 @@ async function main() {
     await anchor?.stop();
     await browser.close();
   }
+  const lighthouseBlank = [];
   if (options.lighthouse) {
     for (let run = 0; run < options.lighthouseRuns; run++) {
+      // The blank app too: home's time to interactive is read against the blank's.
+      if (!anchor) {
+        const blank = await measureLighthouseBlank();
+        if (blank) lighthouseBlank.push(blank);
+      }
       for (const [i, dist] of options.dists.entries()) {
         process.stderr.write(`Lighthouse ${run + 1}/${options.lighthouseRuns}: ${dist}\n`);
         const lh = await measureLighthouse(dist);
@@ -179,6 +194,7 @@ async function main() {
     dists: options.dists,
     results,
     lighthouseResults,
+    lighthouseBlank,
   });
 }
 
