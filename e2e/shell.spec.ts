@@ -173,6 +173,144 @@ test.describe('home list scrolling', () => {
     await expect(tab(page, 'Home')).toBeVisible();
   });
 
+  test('a pen drags the list; a sideways swipe on the slides leaves it, an upward one scrolls it', async ({
+    page,
+    backend,
+  }) => {
+    await openShell(page, backend);
+    const tile = page.getByText('Clash Squad', { exact: true });
+    const rest = await top(tile);
+    const cdp = await page.context().newCDPSession(page);
+
+    const pen = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased', y: number) =>
+      cdp.send('Input.dispatchMouseEvent', {
+        type,
+        x: 200,
+        y,
+        button: 'left',
+        buttons: type === 'mouseReleased' ? 0 : 1,
+        clickCount: 1,
+        pointerType: 'pen',
+      });
+    await pen('mousePressed', 700);
+    for (let y = 700; y >= 600; y -= 5) {
+      await pen('mouseMoved', y);
+      await page.waitForTimeout(8);
+    }
+    await page.waitForTimeout(300);
+    await pen('mouseReleased', 600);
+    const penned = await restingTop(tile);
+    // 100 of pen travel, less the few pixels before the drag took hold, times 1.3.
+    expect(rest - penned).toBeGreaterThan(110);
+
+    const slide = (await page.getByTestId('home-list').getByRole('button').first().boundingBox())!;
+    const swipe = async (dx: number, dy: number) => {
+      const [x, y] = [slide.x + slide.width / 2, slide.y + slide.height / 2];
+      const at = (i: number) => [{ x: x + (dx * i) / 20, y: y + (dy * i) / 20 }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+      for (let i = 1; i <= 20; i++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(i) });
+        await page.waitForTimeout(8);
+      }
+      await page.waitForTimeout(300);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      return restingTop(tile);
+    };
+    expect(await swipe(-200, 20)).toBeCloseTo(penned, 0);
+    expect(penned - (await swipe(0, -100))).toBeGreaterThan(110);
+
+    // After a drag that went up from them, the slides still follow a sideways one (the list
+    // brought back to its top first, with the slides in sight).
+    await drag(page, 200, 400, 300, { hold: 300 });
+    expect(await restingTop(tile)).toBeCloseTo(rest, 0);
+    const slides = page.getByTestId('home-carousel');
+    await expect(slides.locator(':scope > div')).toHaveCount(3);
+    const box = (await slides.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    const slideAt = (label: string) =>
+      slides.evaluate(
+        (root, name) => root.querySelector(`[aria-label="${name}"]`)!.getBoundingClientRect().x,
+        label,
+      );
+    const label = (await slides
+      .getByRole('button', { name: /^Slide \d$/ })
+      .getAttribute('aria-label'))!;
+    const before = await slideAt(label);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 20; i++) {
+      const at = [{ x: x - 5 * i, y }];
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at });
+      await page.waitForTimeout(8);
+    }
+    expect(await slideAt(label)).toBeLessThan(before - 50);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  });
+
+  test('a pull let go over the bottom bar still refreshes, and presses no tab', async ({
+    page,
+    backend,
+  }) => {
+    await openShell(page, backend);
+    const tile = page.getByText('Clash Squad', { exact: true });
+    const rest = await top(tile);
+    const loads = count(page, 'get_home_data.php');
+    const wallet = (await tab(page, 'Wallet').boundingBox())!;
+    const x = wallet.x + wallet.width / 2;
+    await page.mouse.move(x, 300);
+    await page.mouse.down();
+    await moveBy(page, x, 300, wallet.y + wallet.height / 2 - 300);
+    await page.mouse.up();
+    await expect.poll(() => loads.n).toBe(1);
+    await expect(tile).toBeVisible();
+    expect(await restingTop(tile)).toBeCloseTo(rest, 0);
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('the keyboard brings what it focuses into view, down the list and back up', async ({
+    page,
+    backend,
+  }) => {
+    // A short window, the list dragged to its end first: the contests are then above its top.
+    await page.setViewportSize({ width: 390, height: 450 });
+    await openShell(page, backend);
+    const list = page.getByTestId('home-list');
+    await expect(page.getByText('Clash Squad', { exact: true })).toBeVisible();
+    for (let i = 0; i < 2; i++) {
+      await drag(page, 200, 320, -250, { hold: 300 });
+      await restingTop(page.getByText('Clash Squad', { exact: true }));
+    }
+    const shown = async (name: string) => {
+      const control = page.getByRole('button', { name, exact: true });
+      await expect(control).toBeFocused();
+      const [box, seen] = [(await list.boundingBox())!, (await control.boundingBox())!];
+      expect(seen.y).toBeGreaterThanOrEqual(box.y - 1);
+      expect(seen.y + seen.height).toBeLessThanOrEqual(box.y + box.height + 1);
+    };
+    const order = [
+      'ONGOING',
+      'UPCOMING',
+      'RESULT',
+      'Battle Royale Classic',
+      'Clash Squad',
+      'Lone Wolf Duels',
+      'Full Map Survival',
+      'Night Scrims',
+      'Marathon League',
+    ];
+    const ongoing = (await page.getByRole('button', { name: 'ONGOING' }).boundingBox())!;
+    expect(ongoing.y + ongoing.height).toBeLessThan((await list.boundingBox())!.y);
+    await page.getByRole('button', { name: 'Marathon League', exact: true }).focus();
+    await shown('Marathon League');
+    for (const name of order.slice(0, -1).reverse()) {
+      await page.keyboard.press('Shift+Tab');
+      await shown(name);
+    }
+    for (const name of order.slice(1)) {
+      await page.keyboard.press('Tab');
+      await shown(name);
+    }
+  });
+
   test('a touch drag scrolls the list too', async ({ page, backend }) => {
     await openShell(page, backend);
     const tile = page.getByText('Clash Squad', { exact: true });

@@ -1,4 +1,13 @@
-import { startTransition, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  memo,
+  startTransition,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
@@ -9,7 +18,7 @@ import {
 import { Easing, Extrapolation, interpolate } from 'react-native-reanimated';
 import type { CarouselItemAnimation } from 'react-native-reanimated-carousel';
 
-import { loadCarousel, loadedCarousel } from './carouselLibrary';
+import { loadCarousel, loadedCarousel, type CarouselComponent } from './carouselLibrary';
 
 import { keepHiddenPagesInert } from '../platform/hiddenPagesInert';
 import { whenIdle } from '../platform/whenIdle';
@@ -102,24 +111,9 @@ export function ImageCarousel<T>({
   const container = useRef<View>(null);
   useEffect(() => keepHiddenPagesInert(container.current), []);
 
-  // Pages sit one page width apart, the current one centred, the others scaled down.
-  const itemAnimation: CarouselItemAnimation = (relativeProgress) => {
-    'worklet';
-    const inset = (width - pageWidth) / 2;
-    const scale = interpolate(
-      Math.abs(relativeProgress),
-      [0, 1],
-      [1, NEIGHBOUR_SCALE],
-      Extrapolation.CLAMP,
-    );
-    return {
-      transform: [{ translateX: inset + relativeProgress * pageWidth }, { scale }],
-      zIndex: Math.round(
-        interpolate(Math.abs(relativeProgress), [0, 1], [2, 1], Extrapolation.CLAMP),
-      ),
-    };
-  };
-
+  // Paused or resumed after the frame that covers or shows the screen: the pages are redrawn
+  // then, which would otherwise be part of every push and pop.
+  const autoplay = useDeferredValue(visible);
   return (
     <View
       ref={container}
@@ -138,36 +132,95 @@ export function ImageCarousel<T>({
         </View>
       ) : null}
       {width > 0 && Carousel && mounted ? (
-        <Carousel
-          key={`${data.length}-${width}`}
+        <CarouselPages
+          Carousel={Carousel}
           data={data}
-          style={{ width, height }}
-          itemSize={pageWidth}
+          width={width}
+          height={height}
+          pageWidth={pageWidth}
           defaultIndex={defaultIndex}
-          loop
-          autoplay={visible}
-          autoplayInterval={AUTOPLAY_WAIT_MS}
-          orientation="horizontal"
-          animation={PAGE_ANIMATION}
-          itemAnimation={itemAnimation}
-          onSnapToItem={onPageChange}
-          onConfigurePanGesture={(gesture) => {
-            // Vertical drags stay with the page's own scrolling.
-            gesture.activeOffsetX([-10, 10]);
-            gesture.failOffsetY([-10, 10]);
-          }}
-          renderItem={({ item, index }) =>
-            data[index] === item ? (
-              pages[index]
-            ) : (
-              <View style={styles.page}>{renderItem(item, index)}</View>
-            )
-          }
+          autoplay={autoplay}
+          onPageChange={onPageChange}
+          pages={pages}
+          renderItem={renderItem}
         />
       ) : null}
     </View>
   );
 }
+
+interface PagesProps<T> {
+  Carousel: CarouselComponent;
+  data: T[];
+  width: number;
+  height: number;
+  pageWidth: number;
+  defaultIndex: number;
+  autoplay: boolean;
+  onPageChange?: (index: number) => void;
+  pages: ReactElement[];
+  renderItem: (item: T, index: number) => ReactElement;
+}
+
+/** The library's carousel; drawn again only when what it shows or does changes. */
+const CarouselPages = memo(function CarouselPages<T>({
+  Carousel,
+  data,
+  width,
+  height,
+  pageWidth,
+  defaultIndex,
+  autoplay,
+  onPageChange,
+  pages,
+  renderItem,
+}: PagesProps<T>) {
+  // Pages sit one page width apart, the current one centred, the others scaled down.
+  const itemAnimation: CarouselItemAnimation = (relativeProgress) => {
+    'worklet';
+    const inset = (width - pageWidth) / 2;
+    const scale = interpolate(
+      Math.abs(relativeProgress),
+      [0, 1],
+      [1, NEIGHBOUR_SCALE],
+      Extrapolation.CLAMP,
+    );
+    return {
+      transform: [{ translateX: inset + relativeProgress * pageWidth }, { scale }],
+      zIndex: Math.round(
+        interpolate(Math.abs(relativeProgress), [0, 1], [2, 1], Extrapolation.CLAMP),
+      ),
+    };
+  };
+  return (
+    <Carousel
+      key={`${data.length}-${width}`}
+      data={data}
+      style={{ width, height }}
+      itemSize={pageWidth}
+      defaultIndex={defaultIndex}
+      loop
+      autoplay={autoplay}
+      autoplayInterval={AUTOPLAY_WAIT_MS}
+      orientation="horizontal"
+      animation={PAGE_ANIMATION}
+      itemAnimation={itemAnimation}
+      onSnapToItem={onPageChange}
+      onConfigurePanGesture={(gesture) => {
+        // Vertical drags stay with the page's own scrolling.
+        gesture.activeOffsetX([-10, 10]);
+        gesture.failOffsetY([-10, 10]);
+      }}
+      renderItem={({ item, index }) =>
+        data[index] === item ? (
+          pages[index]
+        ) : (
+          <View style={styles.page}>{renderItem(item, index)}</View>
+        )
+      }
+    />
+  );
+}) as <T>(props: PagesProps<T>) => ReactElement;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

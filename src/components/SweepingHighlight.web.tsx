@@ -2,10 +2,17 @@
  * The browser's loading placeholders: the same look and API as SweepingHighlight.tsx, drawn by
  * CSS. Each shape's band is its own background (the gradient, sized and moved in the area's
  * coordinates) and a CSS animation sweeps it, so no shape measures itself, holds a gradient view
- * or runs a frame callback: the area measures once per layout and writes the sizes and offsets
- * as custom properties.
+ * or runs a frame callback: the area is measured once per size and the sizes and offsets are
+ * written as custom properties.
  */
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { placeholderColors } from '../theme/colors';
@@ -50,15 +57,28 @@ function bandImage(width: number, height: number, base: string, highlight: strin
   return `linear-gradient(${angle}deg, ${base}, ${base} 35%, ${highlight} 50%, ${base} 65%, ${base} 100%)`;
 }
 
-/** Writes the area's size and each shape's offset in it: every read first, then every write. */
-function placeBand(area: HTMLElement, base: string, highlight: string) {
+interface Colours {
+  base: string;
+  highlight: string;
+}
+
+/** An area's size and each shape's offset in it, read while the page's layout is clean. */
+function measureBand(area: HTMLElement) {
   const rect = area.getBoundingClientRect();
-  if (rect.width === 0) return;
+  if (rect.width === 0) return null;
   const boxes = Array.from(area.querySelectorAll<HTMLElement>(BOX_SELECTOR));
   const offsets = boxes.map((box) => {
     const r = box.getBoundingClientRect();
     return [r.left - rect.left, r.top - rect.top] as const;
   });
+  return { rect, boxes, offsets };
+}
+
+function writeBand(
+  area: HTMLElement,
+  { base, highlight }: Colours,
+  { rect, boxes, offsets }: NonNullable<ReturnType<typeof measureBand>>,
+) {
   area.style.setProperty('--sweep-w', `${rect.width}px`);
   area.style.setProperty('--sweep-h', `${rect.height}px`);
   area.style.setProperty('--sweep-image', bandImage(rect.width, rect.height, base, highlight));
@@ -66,6 +86,32 @@ function placeBand(area: HTMLElement, base: string, highlight: string) {
     box.style.setProperty('--sweep-ox', `${offsets[i][0]}px`);
     box.style.setProperty('--sweep-oy', `${offsets[i][1]}px`);
   });
+}
+
+// Every area on the page under one observer. Its callback comes after the browser's layout with
+// all the areas that changed size: all are read, then all written, one style pass for a
+// screenful of placeholders. (Each area's own onLayout measured in a timer of its own, after the
+// writes of the one before: a style pass per area, in the middle of a screen's opening.)
+const areas = new Map<Element, Colours>();
+let observer: ResizeObserver | null = null;
+
+function placeBands(entries: ResizeObserverEntry[]) {
+  const placed = entries.flatMap(({ target }) => {
+    const colours = areas.get(target);
+    const band = colours ? measureBand(target as HTMLElement) : null;
+    return band && colours ? [{ area: target as HTMLElement, colours, band }] : [];
+  });
+  for (const { area, colours, band } of placed) writeBand(area, colours, band);
+}
+
+function watchArea(area: HTMLElement, colours: Colours): () => void {
+  areas.set(area, colours);
+  observer ??= new ResizeObserver(placeBands);
+  observer.observe(area);
+  return () => {
+    areas.delete(area);
+    observer?.unobserve(area);
+  };
 }
 
 export interface SweepingHighlightProps {
@@ -93,14 +139,14 @@ export function SweepingHighlight({
     node?.style.setProperty('--sweep-state', visible ? 'running' : 'paused');
   }, [visible]);
 
-  const onLayout = () => {
+  useLayoutEffect(() => {
     const node = areaRef.current as unknown as HTMLElement | null;
-    if (node) placeBand(node, baseColor, highlightColor);
-  };
+    return node ? watchArea(node, { base: baseColor, highlight: highlightColor }) : undefined;
+  }, [baseColor, highlightColor]);
 
   return (
     <BaseColorContext.Provider value={baseColor}>
-      <View ref={areaRef} style={style} onLayout={onLayout} testID={testID} pointerEvents="none">
+      <View ref={areaRef} style={style} testID={testID} pointerEvents="none">
         {children}
       </View>
     </BaseColorContext.Provider>

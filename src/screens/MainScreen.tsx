@@ -55,6 +55,16 @@ function TabArriving() {
   );
 }
 
+/**
+ * Snack bars clear the bottom bar while the shell is on top. Its own component: the shell's
+ * focus changes with every push and pop, and redrawing the whole shell (its bar among it) then
+ * was part of each pushed screen's opening.
+ */
+function SnackBarsAboveBar() {
+  useSnackBarBottomInset(BAR_HEIGHT, useIsFocused());
+  return null;
+}
+
 // The tabs beside home come with the pushed screens' chunk, after home has drawn: home's path
 // fetches and compiles none of their code.
 const PromotionScreen = lazyScreen<object>(
@@ -108,7 +118,6 @@ export function MainScreen({ navigation, route }: ScreenProps<'MainScreen'>) {
   };
   // A tab opened from an address mounts at once, like a chosen one.
   if (!chosen.includes(selectedIndex)) setChosen([...chosen, selectedIndex]);
-  useSnackBarBottomInset(BAR_HEIGHT, useIsFocused());
 
   // The shell is the only screen on the stack: back leaves the app.
   useFocusEffect(
@@ -135,6 +144,7 @@ export function MainScreen({ navigation, route }: ScreenProps<'MainScreen'>) {
 
   return (
     <View style={styles.page}>
+      <SnackBarsAboveBar />
       <View style={styles.body}>
         {pages.map((page, i) => {
           const visible = i === selectedIndex;

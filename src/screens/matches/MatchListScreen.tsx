@@ -6,6 +6,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
 } from 'react';
 import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import {
@@ -77,10 +78,16 @@ export function MatchListScreen({ route }: ScreenProps<'MatchListScreen'>) {
     setIndex(next);
   };
 
-  // The pages beside the first draw in an idle moment after the opening (or at once when
-  // chosen): their placeholders were a third of the opening's work, for pages not shown.
+  // The pages beside the first draw in an idle moment after the first page's load has ended (or
+  // at once when chosen): their placeholders were a third of the opening's work, and drawn
+  // before the first page's answer they held it back.
   const [othersDrawn, setOthersDrawn] = useState(false);
-  useEffect(() => whenIdle(() => startTransition(() => setOthersDrawn(true))), []);
+  const [firstLoaded, setFirstLoaded] = useState(false);
+  const onFirstLoaded = useCallback(() => setFirstLoaded(true), []);
+  useEffect(
+    () => (firstLoaded ? whenIdle(() => startTransition(() => setOthersDrawn(true))) : undefined),
+    [firstLoaded],
+  );
   const [chosen, setChosen] = useState<readonly number[]>([FIRST_TAB]);
   if (!chosen.includes(index)) setChosen([...chosen, index]);
 
@@ -93,6 +100,7 @@ export function MatchListScreen({ route }: ScreenProps<'MatchListScreen'>) {
             tab={tab}
             categoryId={categoryId}
             settled={TABS[settledIndex].key === tab.key}
+            onLoaded={tab.key === TABS[FIRST_TAB].key ? onFirstLoaded : undefined}
           />
         </VisibleScope>
       ) : null}
@@ -117,9 +125,17 @@ export function MatchListScreen({ route }: ScreenProps<'MatchListScreen'>) {
               // (swipe); it is at rest once its scroll state is idle, reported as a swipe's end.
               onSwipeEnd: () => setSettledIndex(indexRef.current),
             })}
-        initialLayout={{ width: layout.width }}
+        // The screen fills the window, and the bar is a row of fixed height: sizes known before
+        // they are measured, so neither the pager nor the bar draws itself again when its
+        // measurement comes.
+        initialLayout={{ width: layout.width, height: layout.height }}
         renderTabBar={(props) => (
-          <ScreenAppBar title={title} bottom={<StatusTabBar {...props} />} />
+          <ScreenAppBar
+            title={title}
+            bottom={
+              <StatusTabBar {...props} layout={{ width: props.layout.width, height: TAB_HEIGHT }} />
+            }
+          />
         )}
         lazy={false}
       />
@@ -134,11 +150,29 @@ const INDICATOR_HEIGHT = 3;
 const CAP = 3;
 const MID_BASE = 100;
 
+/**
+ * The labels' measured widths, for the underline alone: kept in the bar's state they redrew the
+ * whole bar (every tab and its press handling) once more as the list opened.
+ */
+class LabelWidths {
+  private widths: Partial<Record<MatchStatus, number>> = {};
+  private list: number[] = TABS.map(() => 0);
+  private listeners = new Set<() => void>();
+  set(key: MatchStatus, width: number) {
+    if (this.widths[key] === width) return;
+    this.widths = { ...this.widths, [key]: width };
+    this.list = TABS.map((t) => this.widths[t.key] ?? 0);
+    this.listeners.forEach((l) => l());
+  }
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  get = () => this.list;
+}
+
 function StatusTabBar(props: TabBarProps<StatusTab>) {
-  const [labelWidths, setLabelWidths] = useState<Partial<Record<MatchStatus, number>>>({});
-  const onLabelWidth = useCallback((key: MatchStatus, width: number) => {
-    setLabelWidths((old) => (old[key] === width ? old : { ...old, [key]: width }));
-  }, []);
+  const [labelWidths] = useState(() => new LabelWidths());
   return (
     <TabBar
       {...props}
@@ -147,9 +181,7 @@ function StatusTabBar(props: TabBarProps<StatusTab>) {
       activeColor={colors.primary}
       inactiveColor={paperTheme.colors.onSurfaceVariant}
       pressColor={withOpacity(colors.primary, 0.12)}
-      renderIndicator={(p) => (
-        <LabelIndicator {...p} labelWidths={TABS.map((t) => labelWidths[t.key] ?? 0)} />
-      )}
+      renderIndicator={(p) => <LabelIndicator {...p} labelWidths={labelWidths} />}
       options={Object.fromEntries(
         TABS.map((t) => [
           t.key,
@@ -158,7 +190,7 @@ function StatusTabBar(props: TabBarProps<StatusTab>) {
               <Text
                 style={[styles.tabLabel, { color }]}
                 {...maxTextScale(FIXED_BOX_TEXT_SCALE)}
-                onLayout={(e) => onLabelWidth(t.key, e.nativeEvent.layout.width)}
+                onLayout={(e) => labelWidths.set(t.key, e.nativeEvent.layout.width)}
               >
                 {labelText}
               </Text>
@@ -178,8 +210,9 @@ function LabelIndicator({
   position,
   navigationState,
   getTabWidth,
-  labelWidths,
-}: TabBarIndicatorProps<StatusTab> & { labelWidths: number[] }) {
+  labelWidths: store,
+}: TabBarIndicatorProps<StatusTab> & { labelWidths: LabelWidths }) {
+  const labelWidths = useSyncExternalStore(store.subscribe, store.get);
   const { routes } = navigationState;
   const tabWidths = routes.map((_r, i) => getTabWidth(i));
   const measured = labelWidths.every((w) => w > 0) && tabWidths.every((w) => w > 0);
@@ -228,10 +261,12 @@ function StatusPage({
   tab,
   categoryId,
   settled,
+  onLoaded,
 }: {
   tab: StatusTab;
   categoryId: string;
   settled: boolean;
+  onLoaded?: () => void;
 }) {
   const fetchMatches = async ({ setData, setMessage, keepLoading }: LoadSteps<JsonObject[]>) => {
     const userId = await getUserId();
@@ -270,6 +305,10 @@ function StatusPage({
   useEffect(() => {
     if (settled) onSettled();
   }, [settled]);
+
+  useEffect(() => {
+    if (!isLoading) onLoaded?.();
+  }, [isLoading, onLoaded]);
 
   if (isLoading) return <LoadingShimmer testID={`loading-${tab.key}`} />;
   if (message !== null) return <CentredMessage text={message} />;

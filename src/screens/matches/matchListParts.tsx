@@ -69,16 +69,15 @@ export function MatchCardList({
       <FlashList
         ref={list}
         data={matches}
-        renderItem={({ item, index }) => (
-          <View {...cellMark(index)}>
-            <MatchCard match={item} />
-          </View>
-        )}
-        keyExtractor={(_item, i) => String(i)}
+        renderItem={renderCard}
+        keyExtractor={keyOfIndex}
         refreshControl={themedRefreshControl(() => void refresh(), refreshing)}
         renderScrollComponent={RefreshableScrollView}
         contentContainerStyle={contentPadding ? { padding: contentPadding } : undefined}
         drawDistance={250}
+        // A first screenful in one pass: the list's default draws two cards, measures them and
+        // draws the next, each pass a forced layout of the page.
+        overrideProps={FIRST_DRAW}
         // The browser's scroll view reports only a scroll's start and end unless throttled: the
         // list would stay unrendered through a fling and then draw a whole screen in one frame.
         scrollEventThrottle={16}
@@ -87,5 +86,17 @@ export function MatchCardList({
     </View>
   );
 }
+
+// One identity for the list's life: a new one makes the list draw every cell's card again (a
+// refresh's spinner, any redraw of the screen around it).
+const renderCard = ({ item, index }: { item: JsonObject; index: number }) => (
+  <View {...cellMark(index)}>
+    <MatchCard match={item} />
+  </View>
+);
+const keyOfIndex = (_item: JsonObject, i: number) => String(i);
+
+// Cards a phone screen shows at the list's first size estimate (200 px a card).
+const FIRST_DRAW = { initialDrawBatchSize: 5 };
 
 const styles = StyleSheet.create({ area: { flex: 1 } });
