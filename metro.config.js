@@ -12,6 +12,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 // The screens after home share the shell's chunk rather than a common one loaded at start.
 require('./metro/nestedChunks').installNestedChunks(__dirname);
+const { resolveMeasuredAfterPaint } = require('./metro/measuredAfterPaint');
 
 const config = getDefaultConfig(__dirname);
 
@@ -51,6 +52,8 @@ const iconGlyphMapSubset = path.join(__dirname, 'assets/fonts/MaterialIcons.subs
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const afterPaint = resolveMeasuredAfterPaint(__dirname, context, moduleName, platform);
+  if (afterPaint) return afterPaint;
   if (
     platform === 'web' &&
     unusedLayoutPresets.has(moduleName) &&

@@ -16,7 +16,9 @@ export function chromiumPath() {
 }
 
 // In every page before its scripts: when a text first shows (after the frame that draws it),
-// the longest task and the time of the last tap.
+// the longest task and the time of the last tap. The text is looked for in the page's text
+// content, which needs no layout; only after the frame that drew it is it confirmed as drawn
+// (innerText, with the layout clean by then), so the probe forces no layout of its own.
 const PROBE = `(() => {
   window.__bench = { longest: 0, shown: {}, tap: NaN };
   performance.setResourceTimingBufferSize(100000);
@@ -27,17 +29,24 @@ const PROBE = `(() => {
   } catch {}
   addEventListener('pointerdown', (e) => { window.__bench.tap = e.timeStamp; }, true);
   window.__benchWatch = (key, text) => {
-    const check = () => {
-      if (window.__bench.shown[key] !== undefined) return true;
-      if (document.body && document.body.innerText.includes(text)) {
-        requestAnimationFrame(() => setTimeout(() => { window.__bench.shown[key] = performance.now(); }, 0));
-        return true;
-      }
-      return false;
+    let waiting = false;
+    const done = () => window.__bench.shown[key] !== undefined;
+    const confirm = () => {
+      waiting = false;
+      if (done()) return;
+      if (document.body.innerText.includes(text)) {
+        window.__bench.shown[key] = performance.now();
+        mo.disconnect();
+      } else requestAnimationFrame(check);
     };
-    if (check()) return;
-    const mo = new MutationObserver(() => { if (check()) mo.disconnect(); });
+    const check = () => {
+      if (waiting || done() || !document.body || !document.body.textContent.includes(text)) return;
+      waiting = true;
+      requestAnimationFrame(() => setTimeout(confirm, 0));
+    };
+    const mo = new MutationObserver(check);
     mo.observe(document, { childList: true, subtree: true, characterData: true });
+    check();
   };
   for (const [key, text] of window.__benchWanted || []) window.__benchWatch(key, text);
 })();`;
