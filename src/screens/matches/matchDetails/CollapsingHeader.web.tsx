@@ -64,6 +64,7 @@ export function useCollapsingHeader() {
     },
     [scrollY],
   );
+  // React Native's types know no sticky position; React Native Web writes it as it is.
   const tabBarStyle = { position: 'sticky', top: collapsed } as unknown as ViewStyle;
   return {
     scrollY,
