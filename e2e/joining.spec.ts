@@ -99,8 +99,12 @@ test.describe('joining a match', () => {
     await page.screenshot({ path: `${ARTIFACTS}/details.png` });
     await expectAccessible(page, 'match details', { contrastExclusions: [FIXED_COLOURS.joinNow] });
 
+    await expect(page.getByRole('tab', { name: 'ABOUT', selected: true })).toBeVisible();
     await page.getByRole('tab', { name: 'PARTICIPANTS' }).click();
     await expect(page.getByText('1.', { exact: true })).toBeVisible();
+    // A screen reader hears which tab is chosen.
+    await expect(page.getByRole('tab', { name: 'PARTICIPANTS', selected: true })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'ABOUT', selected: false })).toBeVisible();
     await page.getByRole('tab', { name: 'ABOUT' }).click();
 
     await page.getByRole('button', { name: 'JOIN NOW (₹20)' }).click();

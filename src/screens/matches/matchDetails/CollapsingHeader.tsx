@@ -1,13 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Pressable, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   Extrapolation,
   interpolate,
@@ -20,12 +13,16 @@ import Animated, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { BannerImage } from './BannerImage';
+import { collapsingHeaderStyles as styles } from './collapsingHeaderStyles';
+import { COLLAPSED_HEADER, EXPANDED_HEADER } from './headerFrame';
 import { useTexts } from '../../../i18n/texts';
-import { colors, withOpacity } from '../../../theme/colors';
+import { colors } from '../../../theme/colors';
 import { TIGHT_TEXT_SCALE, maxTextScale } from '../../../theme/textScale';
 
-const EXPANDED_HEADER = 220;
-const COLLAPSED_HEADER = 56;
+/** The scroll view the header follows, and the view that holds the tab bar pinned under it. */
+export const HeaderScrollView = Animated.ScrollView;
+export const PinnedView = Animated.View;
 
 /**
  * The scroll-driven collapse: the header shrinks from its expanded height to the pinned bar, and
@@ -47,7 +44,15 @@ export function useCollapsingHeader() {
   const onInfoLayout = (e: LayoutChangeEvent) => {
     tabBarTop.value = expanded + e.nativeEvent.layout.height;
   };
-  return { scrollY, onScroll, expanded, collapsed, tabBarStyle, onInfoLayout };
+  return {
+    scrollY,
+    scrollProps: { onScroll, scrollEventThrottle: 16 },
+    isAtTop: () => scrollY.value <= 0,
+    expanded,
+    collapsed,
+    tabBarStyle,
+    onInfoLayout,
+  };
 }
 
 export function CollapsingHeader({
@@ -68,6 +73,7 @@ export function CollapsingHeader({
   const collapsed = COLLAPSED_HEADER + insets.top;
   const range = expanded - collapsed;
 
+  // The same curve as headerFrame, computed in the animated styles.
   const headerStyle = useAnimatedStyle(() => ({
     height: interpolate(scrollY.value, [0, range], [expanded, collapsed], Extrapolation.CLAMP),
   }));
@@ -125,77 +131,3 @@ export function CollapsingHeader({
     </Animated.View>
   );
 }
-
-/**
- * The header's banner. Only the picture itself is darkened: the dark grey block shown while it
- * loads, and the red error icon shown when it fails, keep their own colours.
- */
-function BannerImage({ uri }: { uri: string }) {
-  const { t } = useTexts();
-  const [outcome, setOutcome] = useState<{ uri: string; loaded: boolean } | null>(null);
-  const failed = uri === '' || (outcome?.uri === uri && !outcome.loaded);
-  const loaded = !failed && outcome?.uri === uri && outcome.loaded;
-  return (
-    <View
-      style={[StyleSheet.absoluteFill, styles.bannerBlock]}
-      accessibilityRole="image"
-      accessibilityLabel={t('details.banner')}
-    >
-      {uri !== '' ? (
-        <Image
-          accessibilityLabel=""
-          source={{ uri }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="disk"
-          transition={0}
-          onLoad={() => setOutcome({ uri, loaded: true })}
-          onError={() => setOutcome({ uri, loaded: false })}
-        />
-      ) : null}
-      {loaded ? (
-        <View style={[StyleSheet.absoluteFill, styles.bannerShade]} testID="banner-shade" />
-      ) : null}
-      {!loaded && !failed ? (
-        <View style={[StyleSheet.absoluteFill, styles.bannerBlock]} testID="image-loading" />
-      ) : null}
-      {failed ? (
-        <View style={[StyleSheet.absoluteFill, styles.bannerError]} testID="image-error">
-          <MaterialIcons name="error" size={50} color={colors.red} />
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  header: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    backgroundColor: colors.background,
-    overflow: 'hidden',
-  },
-  banner: { position: 'absolute', top: 0, left: 0, right: 0 },
-  bannerBlock: { backgroundColor: colors.grey800 },
-  bannerShade: { backgroundColor: withOpacity(colors.black, 0.4) },
-  bannerError: { alignItems: 'center', justifyContent: 'center' },
-  title: {
-    position: 'absolute',
-    bottom: 16,
-    color: colors.white,
-    fontSize: 16,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    transformOrigin: 'bottom',
-  },
-  backButton: {
-    position: 'absolute',
-    left: 4,
-    width: 48,
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

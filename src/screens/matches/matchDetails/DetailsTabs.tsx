@@ -56,6 +56,8 @@ export function DetailsTabBar({
             accessibilityRole="tab"
             accessibilityLabel={text(tab.title)}
             accessibilityState={{ selected }}
+            // React Native Web drops the state's selected: the browser's own attribute.
+            aria-selected={selected}
             onPress={() => onSelect(i)}
             {...spaceKeyPress(() => onSelect(i))}
             style={styles.tab}

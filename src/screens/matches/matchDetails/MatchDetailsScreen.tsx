@@ -1,9 +1,13 @@
 import { useCallback, useState } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CollapsingHeader, useCollapsingHeader } from './CollapsingHeader';
+import {
+  CollapsingHeader,
+  HeaderScrollView,
+  PinnedView,
+  useCollapsingHeader,
+} from './CollapsingHeader';
 import { DetailsTabBar, DetailsTabPages } from './DetailsTabs';
 import { InfoChipRow, PrizeInfoRow, ResultButton, RoomDetailsCard, TimeCard } from './InfoCards';
 import { JOIN_BUTTON_SPACE, JoinButton } from './JoinButton';
@@ -135,22 +139,21 @@ function MatchDetailsBody({
   const { height: windowHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const details = asObjectOrNull(data.matchDetails) ?? {};
-  const { scrollY, onScroll, expanded, collapsed, tabBarStyle, onInfoLayout } =
+  const { scrollY, scrollProps, isAtTop, expanded, collapsed, tabBarStyle, onInfoLayout } =
     useCollapsingHeader();
 
   // The header lies over the scroll view, so a pull starting on it checks the scroll offset.
   const { attach: pullArea, indicator: pullIndicator } = useWebPullToRefresh({
     onRefresh,
-    isAtTop: () => scrollY.value <= 0,
+    isAtTop,
     indicatorTop: collapsed,
   });
 
   return (
     <View ref={pullArea} style={styles.flex}>
-      <Animated.ScrollView
+      <HeaderScrollView
         style={styles.flex}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
+        {...scrollProps}
         alwaysBounceVertical
         overScrollMode="always"
         refreshControl={
@@ -172,9 +175,9 @@ function MatchDetailsBody({
             <RoomDetailsCard data={data} details={details} onCopy={onCopy} />
           )}
         </View>
-        <Animated.View style={[styles.tabBarHolder, tabBarStyle]}>
+        <PinnedView style={[styles.tabBarHolder, tabBarStyle]}>
           <DetailsTabBar index={tabIndex} onSelect={onTabChange} />
-        </Animated.View>
+        </PinnedView>
         <View style={{ height: windowHeight * 0.7 }}>
           <DetailsTabPages
             details={details}
@@ -186,7 +189,7 @@ function MatchDetailsBody({
         </View>
         {/* Room at the end, so the last lines can scroll clear of the floating join button. */}
         <View style={{ height: JOIN_BUTTON_SPACE + insets.bottom + 16 }} testID="join-clearance" />
-      </Animated.ScrollView>
+      </HeaderScrollView>
 
       <CollapsingHeader
         scrollY={scrollY}
