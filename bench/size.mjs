@@ -11,16 +11,16 @@ import { gzipSync } from 'node:zlib';
 // screen). The start's was raised by the language layer with its English texts (23,887 /
 // 5,045 B): screens' texts that loaded with their screens now come with the first one. The
 // total by that and the Hindi catalogue's chunk (29,946 / 5,148 B, loaded when Hindi is chosen).
-// Kept where a new measure plus 3 % would have raised them: the start's gzip figure (246,583 B
-// measured), and the total (2,510,135 / 638,492 B), to which splitting the shell from the later
-// screens added a few modules that both those and the account screens hold.
-export const BUDGET = { minified: 2_556_200, gzip: 642_600 };
-// The start's, lowered to 888,834 B measured plus 3 %.
-export const START_BUDGET = { minified: 915_500, gzip: 252_300 };
+// Lowered to the export's figures plus 3 % once the browser build stopped carrying the
+// animation, gesture, SVG and carousel libraries, the colour library and React Native Web's
+// animated lists at start: the total measured 1,671,340 / 448,433 B (was 2,510,135 / 638,492).
+export const BUDGET = { minified: 1_721_500, gzip: 461_900 };
+// The start's: 750,316 / 210,042 B measured (was 888,834 / 246,583).
+export const START_BUDGET = { minified: 772_900, gzip: 216_400 };
 // Before a returning player's home: the start's scripts and the shell's chunk it preloads
-// (1,505,040 / 393,774 B measured plus 3 %; before the shell had a chunk of its own, the page
-// preloaded every later screen: 2,164,887 / 553,262 B).
-export const HOME_BUDGET = { minified: 1_550_200, gzip: 405_600 };
+// (826,352 / 233,420 B measured; 1,505,040 / 393,774 B with the libraries above, and before the
+// shell had a chunk of its own the page preloaded every later screen: 2,164,887 / 553,262 B).
+export const HOME_BUDGET = { minified: 851_200, gzip: 240_500 };
 // The phone's one bundle (Hermes bytecode), measured plus 3 % with the crash reporter's SDK
 // (5,575,542 B; the SDK is 1.33 MB of it).
 export const ANDROID_BUDGET = { bytecode: 5_742_800 };
