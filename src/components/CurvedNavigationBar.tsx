@@ -22,6 +22,7 @@ import {
   type BezierCurve,
 } from './curvedBarMotion';
 
+import { curvedBarStyles as styles } from './curvedBarStyles';
 import { spaceKeyPress } from '../platform/spaceKeyPress';
 
 const AnimatedPath = Animated.createAnimatedComponent(Path);
@@ -45,9 +46,6 @@ export interface CurvedNavigationBarProps {
   animationCurve?: BezierCurve;
   letIndexChange?: (index: number) => boolean;
 }
-
-const BUTTON_PADDING = 8;
-const ICON_CENTRE = 35;
 
 /**
  * Bottom bar whose selected item sits in a circle raised out of a curved notch; on a change the
@@ -199,25 +197,3 @@ function NavButton({
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { width: '100%', overflow: 'visible' },
-  circleSlot: { position: 'absolute', alignItems: 'center' },
-  circle: {
-    borderRadius: 999,
-    padding: BUTTON_PADDING,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // Icons sit 35 above the bar's bottom; nothing reaches below the bar (the browser would
-  // scroll the page to show a focused tab's lower edge).
-  row: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: ICON_CENTRE * 2,
-    flexDirection: 'row',
-  },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -5,7 +5,7 @@
  * Neither the animation library nor the SVG library is on home's path.
  */
 import { createElement, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable, View, type LayoutChangeEvent } from 'react-native';
 
 import type { CurvedNavigationBarProps, CurvedNavigationItem } from './CurvedNavigationBar';
 import {
@@ -17,13 +17,11 @@ import {
   PAINT_HEIGHT,
 } from './curvedBarMotion';
 
+import { curvedBarStyles as styles } from './curvedBarStyles';
 import { spaceKeyPress } from '../platform/spaceKeyPress';
 import { cubicBezier } from '../utils/cubicBezier';
 
 export type { CurvedNavigationItem };
-
-const BUTTON_PADDING = 8;
-const ICON_CENTRE = 35;
 
 /** Where the notch is and where it is going, each as an item's left edge (0..1). */
 interface Motion {
@@ -203,25 +201,3 @@ function NavButton({
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { width: '100%', overflow: 'visible' },
-  circleSlot: { position: 'absolute', alignItems: 'center' },
-  circle: {
-    borderRadius: 999,
-    padding: BUTTON_PADDING,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  // Icons sit 35 above the bar's bottom; nothing reaches below the bar (the browser would
-  // scroll the page to show a focused tab's lower edge).
-  row: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: ICON_CENTRE * 2,
-    flexDirection: 'row',
-  },
-  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -8,42 +8,21 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import {
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Easing, Extrapolation, interpolate } from 'react-native-reanimated';
 import type { CarouselItemAnimation } from 'react-native-reanimated-carousel';
 
 import { loadCarousel, loadedCarousel, type CarouselComponent } from './carouselLibrary';
+import {
+  NEIGHBOUR_SCALE,
+  VIEWPORT_FRACTION,
+  type ImageCarouselProps as Props,
+} from './imageCarouselProps';
 
 import { keepHiddenPagesInert } from '../platform/hiddenPagesInert';
 import { whenIdle } from '../platform/whenIdle';
 import { useScreenVisible } from '../utils/useScreenVisible';
 
-interface Props<T> {
-  data: T[];
-  renderItem: (item: T, index: number) => ReactElement;
-  /** Called with the new current page after each change (autoplay or drag). */
-  onPageChange?: (index: number) => void;
-  /** The page shown first. */
-  defaultIndex?: number;
-  height?: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  /**
-   * Draws the first page as a plain picture and mounts the carousel in idle time after that, so
-   * the screen's first frame is not held by the carousel and its animation set-up.
-   */
-  mountWhenIdle?: boolean;
-}
-
-/** Share of the width the current page takes; the neighbours peek in at the sides. */
-const VIEWPORT_FRACTION = 0.85;
-const NEIGHBOUR_SCALE = 0.9;
 const AUTOPLAY_PERIOD_MS = 3000;
 const PAGE_ANIMATION_MS = 300;
 // The standard "ease" curve.

@@ -1,47 +1,24 @@
-import {
-  startTransition,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactElement,
-} from 'react';
+import { startTransition, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
   View,
   type PointerEvent,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { CarouselMotion, slotOffset } from './CarouselMotion';
 
+import {
+  NEIGHBOUR_SCALE,
+  VIEWPORT_FRACTION,
+  type ImageCarouselProps as Props,
+} from './imageCarouselProps';
+
 import { keepHiddenPagesInert } from '../platform/hiddenPagesInert';
 import { whenIdle } from '../platform/whenIdle';
 import { useScreenVisible } from '../utils/useScreenVisible';
 
-interface Props<T> {
-  data: T[];
-  renderItem: (item: T, index: number) => ReactElement;
-  /** Called with the new current page after each change (autoplay or drag). */
-  onPageChange?: (index: number) => void;
-  /** The page shown first. */
-  defaultIndex?: number;
-  height?: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  /**
-   * Draws the first page as a plain picture and mounts the carousel in idle time after that, so
-   * the screen's first frame is not held by the carousel's set-up.
-   */
-  mountWhenIdle?: boolean;
-}
-
-/** Share of the width the current page takes; the neighbours peek in at the sides. */
-const VIEWPORT_FRACTION = 0.85;
-const NEIGHBOUR_SCALE = 0.9;
 /** Movement (px) that decides whether a drag is the carousel's or the page's scrolling. */
 const DRAG_SLOP_PX = 10;
 /** Release speed (px/ms) that turns the page whatever the distance dragged. */
