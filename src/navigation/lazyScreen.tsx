@@ -1,12 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import {
-  startTransition,
-  useContext,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentType,
-} from 'react';
+import { useContext, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CentredMessage } from '../components/CentredMessage';
@@ -15,7 +8,6 @@ import { ScreenAppBar } from '../components/ScreenAppBar';
 import { reportScreenLoadFailure } from '../errorReports/errorReports';
 import { reloadIfNewVersion } from '../platform/newVersion';
 import { colors } from '../theme/colors';
-import { useScreenVisible } from '../utils/useScreenVisible';
 
 type Loader<P> = () => Promise<ComponentType<P>>;
 
@@ -67,16 +59,11 @@ export function lazyScreen<P extends object>(
     const [attempt, setAttempt] = useState(0);
     const navigation = useContext(NavigationContext);
     const waiting = !screen.Screen && !screen.failed;
-    // A screen nobody sees yet (a tab beside the one shown) is drawn in slices, in a transition,
-    // rather than in one long task while the player may be touching the one shown.
-    const visible = useRef(true);
-    visible.current = useScreenVisible();
     useEffect(() => {
       if (!waiting) return;
       let live = true;
-      const show = () => setScreen({ Screen: loaded });
       preload().then(
-        () => live && (visible.current ? show() : startTransition(show)),
+        () => live && setScreen({ Screen: loaded }),
         async (error: unknown) => {
           console.log(`Screen failed to load: ${String(error)}`);
           // A chunk gone from the server: a newer version is out, and the page reloads into it.
