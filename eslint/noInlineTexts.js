@@ -1,5 +1,6 @@
 // Texts a player reads or hears come from the language catalogues (src/i18n/), never from a
-// literal in a screen: JSX text, text props, snack bar and notification texts.
+// literal in a screen: JSX text, text props, snack bar and notification texts, and the same
+// names' values in any object literal (`{ title: 'Wallet' }` handed on as props or options).
 const LETTER = /\p{L}/u;
 
 const TEXT_PROPS = new Set([
@@ -25,10 +26,13 @@ const TEXT_CALLS = new Set([
   'setMessage',
   'setError',
 ]);
-// An options object's fields that are shown: `showSnackBar({ text: 'Copied!' })`.
+// An options object's fields that are shown: `showSnackBar({ text: 'Copied!' })`, a
+// notification's `{ title, body }`.
 const TEXT_FIELDS = new Set(['text', 'message', 'title', 'body']);
-const NOTIFICATION_CALLS = new Set(['scheduleNotificationAsync', 'scheduleLocalReminder']);
-const NOTIFICATION_FIELDS = new Set(['title', 'body']);
+
+// A table's `label: 'shell.home'` names a catalogue text, for t() to look up.
+const CATALOGUE_KEY = /^[a-z]\w*(\.\w+)+$/i;
+const OBJECT_FIELDS = new Set([...TEXT_PROPS, ...TEXT_FIELDS]);
 
 const hasText = (node) =>
   node &&
@@ -65,31 +69,22 @@ module.exports = {
       JSXExpressionContainer(node) {
         if (node.parent.type !== 'JSXAttribute' && hasText(node.expression)) report(node);
       },
+      Property(node) {
+        if (node.parent.type !== 'ObjectExpression' || node.computed) return;
+        const key =
+          node.key.type === 'Identifier'
+            ? node.key.name
+            : node.key.type === 'Literal'
+              ? node.key.value
+              : null;
+        const catalogueKey =
+          node.value.type === 'Literal' && CATALOGUE_KEY.test(String(node.value.value));
+        if (OBJECT_FIELDS.has(key) && hasText(node.value) && !catalogueKey) report(node.value);
+      },
       CallExpression(node) {
         const name = calleeName(node.callee);
-        const first = node.arguments[0];
-        if (TEXT_CALLS.has(name) && hasText(first)) report(first);
-        if (TEXT_CALLS.has(name) && first?.type === 'ObjectExpression') {
-          for (const p of first.properties) {
-            if (p.type === 'Property' && p.key.type === 'Identifier' && TEXT_FIELDS.has(p.key.name))
-              if (hasText(p.value)) report(p.value);
-          }
-        }
-        if (!NOTIFICATION_CALLS.has(name)) return;
-        const visit = (n) => {
-          if (!n || n.type !== 'ObjectExpression') return;
-          for (const p of n.properties) {
-            if (p.type !== 'Property') continue;
-            if (
-              p.key.type === 'Identifier' &&
-              NOTIFICATION_FIELDS.has(p.key.name) &&
-              hasText(p.value)
-            )
-              report(p.value);
-            visit(p.value);
-          }
-        };
-        node.arguments.forEach(visit);
+        // Their options objects' texts are the object literals' (Property above).
+        if (TEXT_CALLS.has(name) && hasText(node.arguments[0])) report(node.arguments[0]);
       },
     };
   },

@@ -29,6 +29,9 @@ describe('no inline texts', () => {
         "setMode('loading')",
         "navigation.navigate('Home')",
         "scheduleNotificationAsync({ content: { title: t('soon', { title }) } })",
+        // A table names its catalogue texts by key; other fields are not shown.
+        "const tabs = [{ icon: 'home', label: 'shell.home' }]",
+        "const grid = { role: 'grid', 'aria-rowcount': 3 }",
       ],
       invalid: [
         { code: '<Text>Wallet</Text>', errors: inline },
@@ -43,6 +46,11 @@ describe('no inline texts', () => {
           errors: inline,
         },
         { code: '<Text>हिन्दी</Text>', errors: inline },
+        // Texts in an object literal, handed on as props or options.
+        { code: "showSnackBar({ text, action: { label: 'OPEN', onPress } })", errors: inline },
+        { code: "const props = () => ({ role: 'grid', 'aria-label': 'Slots' })", errors: inline },
+        { code: "const tabs = [{ key: 'a', title: 'About us' }]", errors: inline },
+        { code: 'const o = { hint: `Pay ${amount}` }', errors: inline },
       ],
     });
   });

@@ -12,40 +12,18 @@ import Animated, {
 import Svg, { Path } from 'react-native-svg';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { circleItem, circleLift, itemIcon, notchPath, PAINT_HEIGHT } from './curvedBarMotion';
 import {
-  circleItem,
-  circleLift,
-  EASE_IN_OUT,
-  itemIcon,
-  notchPath,
-  PAINT_HEIGHT,
-  type BezierCurve,
-} from './curvedBarMotion';
-
+  curvedBarDefaults,
+  type CurvedNavigationBarProps,
+  type CurvedNavigationItem,
+} from './curvedNavigationBarProps';
 import { curvedBarStyles as styles } from './curvedBarStyles';
 import { spaceKeyPress } from '../platform/spaceKeyPress';
 
+export type { CurvedNavigationBarProps, CurvedNavigationItem };
+
 const AnimatedPath = Animated.createAnimatedComponent(Path);
-
-export interface CurvedNavigationItem {
-  /** The icon as drawn in the bar (the caller colours it by selection). */
-  icon: ReactNode;
-  accessibilityLabel: string;
-}
-
-export interface CurvedNavigationBarProps {
-  items: CurvedNavigationItem[];
-  index: number;
-  onTap: (index: number) => void;
-  color: string;
-  buttonBackgroundColor: string;
-  backgroundColor: string;
-  height: number;
-  animationDuration: number;
-  /** The notch's timing curve (CSS ease-in-out unless given). */
-  animationCurve?: BezierCurve;
-  letIndexChange?: (index: number) => boolean;
-}
 
 /**
  * Bottom bar whose selected item sits in a circle raised out of a curved notch; on a change the
@@ -60,8 +38,8 @@ export function CurvedNavigationBar({
   backgroundColor,
   height,
   animationDuration,
-  animationCurve = EASE_IN_OUT,
-  letIndexChange = () => true,
+  animationCurve = curvedBarDefaults.animationCurve,
+  letIndexChange = curvedBarDefaults.letIndexChange,
 }: CurvedNavigationBarProps) {
   const count = items.length;
   const [width, setWidth] = useState(0);

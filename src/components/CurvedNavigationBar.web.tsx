@@ -7,21 +7,18 @@
 import { createElement, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, View, type LayoutChangeEvent } from 'react-native';
 
-import type { CurvedNavigationBarProps, CurvedNavigationItem } from './CurvedNavigationBar';
 import {
-  circleItem,
-  circleLift,
-  EASE_IN_OUT,
-  itemIcon,
-  notchPath,
-  PAINT_HEIGHT,
-} from './curvedBarMotion';
+  curvedBarDefaults,
+  type CurvedNavigationBarProps,
+  type CurvedNavigationItem,
+} from './curvedNavigationBarProps';
+import { circleItem, circleLift, itemIcon, notchPath, PAINT_HEIGHT } from './curvedBarMotion';
 
 import { curvedBarStyles as styles } from './curvedBarStyles';
 import { spaceKeyPress } from '../platform/spaceKeyPress';
 import { cubicBezier } from '../utils/cubicBezier';
 
-export type { CurvedNavigationItem };
+export type { CurvedNavigationBarProps, CurvedNavigationItem };
 
 /** Where the notch is and where it is going, each as an item's left edge (0..1). */
 interface Motion {
@@ -46,8 +43,8 @@ export function CurvedNavigationBar({
   backgroundColor,
   height,
   animationDuration,
-  animationCurve = EASE_IN_OUT,
-  letIndexChange = () => true,
+  animationCurve = curvedBarDefaults.animationCurve,
+  letIndexChange = curvedBarDefaults.letIndexChange,
 }: CurvedNavigationBarProps) {
   const count = items.length;
   const [circleIcon, setCircleIcon] = useState<ReactNode>(items[index]?.icon);

@@ -1,4 +1,5 @@
-import { FastScrollDriver, type Cell, type DriverHost } from './FastScrollDriver';
+import { FastScrollDriver } from './FastScrollDriver';
+import { handTurnedClock } from './handTurnedClock';
 import { BouncingScrollPhysics, SuperFastScrollPhysics } from '../utils/SuperFastScrollPhysics';
 
 /** A driver on a hand-turned clock: frames and timers run only when the test advances time. */
@@ -7,47 +8,29 @@ function setUp({
   content = 2000,
   onRefresh,
 }: { viewport?: number; content?: number; onRefresh?: () => Promise<void> } = {}) {
-  let now = 0;
-  let frames: (() => void)[] = [];
-  let timers: { at: number; fn: () => void }[] = [];
   const shown: boolean[] = [];
   const refreshing: boolean[] = [];
-  const host: DriverHost = {
-    // Animations jump to their end at once; only the scroll motion is stepped.
-    animate: (cell: Cell, to: number) => {
-      cell.value = to;
-    },
-    requestFrame: (step) => frames.push(step),
-    cancelFrame: () => {
-      frames = [];
-    },
-    now: () => now,
+  const clock = handTurnedClock(0, {
     setShowIndicator: (v) => shown.push(v),
     setRefreshing: (v) => refreshing.push(v),
-    setTimeout: (fn, ms) => timers.push({ at: now + ms, fn }),
-  };
+  });
   const cells = { pixels: { value: 0 }, indicator: { value: 0 }, scale: { value: 1 } };
   const driver = new FastScrollDriver(
     new SuperFastScrollPhysics(null, 3),
     cells.pixels,
     cells.indicator,
     cells.scale,
-    host,
+    clock.host,
   );
   driver.setOnRefresh(onRefresh);
   driver.setViewport(viewport);
   driver.setContentHeight(content);
 
   const advance = (ms: number) => {
-    const end = now + ms;
-    while (now < end) {
-      now += 16;
-      const run = frames;
-      frames = [];
-      run.forEach((f) => f());
-      const due = timers.filter((t) => t.at <= now);
-      timers = timers.filter((t) => t.at > now);
-      due.forEach((t) => t.fn());
+    const end = clock.now + ms;
+    while (clock.now < end) {
+      clock.frame();
+      clock.runTimers();
     }
   };
   /** A finger drag of dy in 10-pixel steps every 16 ms, optionally resting before release. */
@@ -55,10 +38,10 @@ function setUp({
     driver.dragStart(0);
     const steps = Math.abs(dy) / 10;
     for (let i = 1; i <= steps; i++) {
-      now += 16;
+      clock.now += 16;
       driver.dragUpdate((dy / steps) * i);
     }
-    now += rest;
+    clock.now += rest;
     if (release) driver.dragEnd(dy);
   };
   return {
@@ -69,7 +52,7 @@ function setUp({
     shown,
     refreshing,
     get now() {
-      return now;
+      return clock.now;
     },
   };
 }
@@ -198,42 +181,23 @@ describe('FastScrollDriver flings on a busy page', () => {
    * handlingDelay ms late in one burst, then drawn at one frame every frameMs.
    */
   function flick(frameMs: number, handlingDelay: number) {
-    let now = 0;
-    let frames: (() => void)[] = [];
-    const host: DriverHost = {
-      animate: (cell: Cell, to: number) => {
-        cell.value = to;
-      },
-      requestFrame: (step) => frames.push(step),
-      cancelFrame: () => {
-        frames = [];
-      },
-      now: () => now,
-      setShowIndicator: () => {},
-      setRefreshing: () => {},
-      setTimeout: () => {},
-    };
+    const clock = handTurnedClock(0);
     const pixels = { value: 1000 };
     const driver = new FastScrollDriver(
       new SuperFastScrollPhysics(null, 3),
       pixels,
       { value: 0 },
       { value: 1 },
-      host,
+      clock.host,
     );
     driver.setViewport(700);
     driver.setContentHeight(20000);
-    now = handlingDelay;
+    clock.now = handlingDelay;
     driver.dragStart(0, 0);
     for (let i = 1; i <= 10; i++) driver.dragUpdate(-20 * i, 10 * i);
-    now = 100 + handlingDelay;
+    clock.now = 100 + handlingDelay;
     driver.dragEnd(-200, 100);
-    while (now < 10_000 && frames.length > 0) {
-      now += frameMs;
-      const run = frames;
-      frames = [];
-      run.forEach((f) => f());
-    }
+    while (clock.now < 10_000 && clock.frames.length > 0) clock.frame(frameMs);
     return { travel: pixels.value - 1000 };
   }
 

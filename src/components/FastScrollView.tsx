@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { PixelRatio, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -15,13 +15,12 @@ import Svg, { Circle } from 'react-native-svg';
 import {
   ARC_SIZE,
   FastScrollDriver,
-  INDICATOR_BOX,
-  INDICATOR_SIZE,
   indicatorPlacement,
   SPIN_MS,
   STROKE_WIDTH,
   type FastScrollViewProps,
 } from './FastScrollDriver';
+import { fastScrollStyles as styles } from './fastScrollStyles';
 import { useTexts } from '../i18n/texts';
 import { colors } from '../theme/colors';
 import { noteActivity } from '../utils/inputQuiet';
@@ -187,29 +186,3 @@ function RefreshIndicator({
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({
-  viewport: { flexGrow: 1, flexShrink: 1, overflow: 'hidden' },
-  indicatorBox: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    height: INDICATOR_BOX,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disc: {
-    width: INDICATOR_SIZE,
-    height: INDICATOR_SIZE,
-    borderRadius: INDICATOR_SIZE / 2,
-    backgroundColor: colors.card,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: colors.black,
-    shadowOpacity: 0.3,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
-});

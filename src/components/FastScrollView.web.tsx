@@ -4,13 +4,12 @@ import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import {
   ARC_SIZE,
   FastScrollDriver,
-  INDICATOR_BOX,
-  INDICATOR_SIZE,
   indicatorPlacement,
   SPIN_MS,
   STROKE_WIDTH,
   type FastScrollViewProps,
 } from './FastScrollDriver';
+import { fastScrollStyles } from './fastScrollStyles';
 import { PointerDragTracker, type PointerSample } from './PointerDragTracker';
 import { TweenedCell } from './TweenedCell';
 import { useTexts } from '../i18n/texts';
@@ -294,39 +293,19 @@ function RefreshIndicator({ scroll, refreshing }: { scroll: BrowserScroll; refre
   );
 }
 
-const styles = StyleSheet.create({
-  viewport: { flexGrow: 1, flexShrink: 1, overflow: 'hidden' },
-  indicatorBox: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    height: INDICATOR_BOX,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  disc: {
-    width: INDICATOR_SIZE,
-    height: INDICATOR_SIZE,
-    borderRadius: INDICATOR_SIZE / 2,
-    backgroundColor: colors.card,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: colors.black,
-    shadowOpacity: 0.3,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
-  },
-  arc: { width: ARC_SIZE, height: ARC_SIZE },
-  // Three quarters of a ring, the gap from 12 to 3 o'clock, as the phone's arc starts.
-  ring: {
-    width: ARC_SIZE,
-    height: ARC_SIZE,
-    borderRadius: ARC_SIZE / 2,
-    borderWidth: STROKE_WIDTH,
-    borderColor: colors.primary,
-    borderRightColor: 'transparent',
-    transform: [{ rotate: '-45deg' }],
-  },
-});
+const styles = {
+  ...fastScrollStyles,
+  ...StyleSheet.create({
+    arc: { width: ARC_SIZE, height: ARC_SIZE },
+    // Three quarters of a ring, the gap from 12 to 3 o'clock, as the phone's arc starts.
+    ring: {
+      width: ARC_SIZE,
+      height: ARC_SIZE,
+      borderRadius: ARC_SIZE / 2,
+      borderWidth: STROKE_WIDTH,
+      borderColor: colors.primary,
+      borderRightColor: 'transparent',
+      transform: [{ rotate: '-45deg' }],
+    },
+  }),
+};

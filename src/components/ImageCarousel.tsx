@@ -14,6 +14,7 @@ import type { CarouselItemAnimation } from 'react-native-reanimated-carousel';
 
 import { loadCarousel, loadedCarousel, type CarouselComponent } from './carouselLibrary';
 import {
+  carouselDefaults,
   NEIGHBOUR_SCALE,
   VIEWPORT_FRACTION,
   type ImageCarouselProps as Props,
@@ -43,11 +44,11 @@ export function ImageCarousel<T>({
   data,
   renderItem,
   onPageChange,
-  defaultIndex = 0,
-  height = 180,
+  defaultIndex = carouselDefaults.defaultIndex,
+  height = carouselDefaults.height,
   style,
   testID,
-  mountWhenIdle = false,
+  mountWhenIdle = carouselDefaults.mountWhenIdle,
 }: Props<T>) {
   const [wanted, setWanted] = useState(!mountWhenIdle);
   const [Carousel, setCarousel] = useState(loadedCarousel);

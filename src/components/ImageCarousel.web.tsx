@@ -10,6 +10,7 @@ import {
 import { CarouselMotion, slotOffset } from './CarouselMotion';
 
 import {
+  carouselDefaults,
   NEIGHBOUR_SCALE,
   VIEWPORT_FRACTION,
   type ImageCarouselProps as Props,
@@ -49,11 +50,11 @@ export function ImageCarousel<T>({
   data,
   renderItem,
   onPageChange,
-  defaultIndex = 0,
-  height = 180,
+  defaultIndex = carouselDefaults.defaultIndex,
+  height = carouselDefaults.height,
   style,
   testID,
-  mountWhenIdle = false,
+  mountWhenIdle = carouselDefaults.mountWhenIdle,
 }: Props<T>) {
   const [mounted, setMounted] = useState(!mountWhenIdle);
   // A transition: the pages beside the first are drawn in slices that leave the page free to

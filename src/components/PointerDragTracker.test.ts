@@ -1,56 +1,44 @@
-import { FastScrollDriver, type Cell, type DriverHost } from './FastScrollDriver';
+import { FastScrollDriver } from './FastScrollDriver';
+import { handTurnedClock } from './handTurnedClock';
 import { PointerDragTracker } from './PointerDragTracker';
 import { SuperFastScrollPhysics } from '../utils/SuperFastScrollPhysics';
 
 /** The browser's pointer handling over a real driver, on a clock the test turns. */
 function setUp({ from = 0, onRefresh }: { from?: number; onRefresh?: () => Promise<void> } = {}) {
-  let now = 1000;
-  let frames: (() => void)[] = [];
-  const host: DriverHost = {
-    animate: (cell: Cell, to: number) => {
-      cell.value = to;
-    },
-    requestFrame: (step) => frames.push(step),
-    cancelFrame: () => {
-      frames = [];
-    },
-    now: () => now,
-    setShowIndicator: () => {},
-    setRefreshing: () => {},
-    setTimeout: () => {},
-  };
+  const clock = handTurnedClock(1000);
   const pixels = { value: from };
   const driver = new FastScrollDriver(
     new SuperFastScrollPhysics(null, 2),
     pixels,
     { value: 0 },
     { value: 1 },
-    host,
+    clock.host,
   );
   driver.setOnRefresh(onRefresh);
   driver.setViewport(700);
   driver.setContentHeight(5000);
   const tracker = new PointerDragTracker(driver);
 
-  const frame = () => {
-    now += 16;
-    const run = frames;
-    frames = [];
-    run.forEach((f) => f());
-  };
+  const frame = () => clock.frame();
   const settle = () => {
-    for (let i = 0; i < 1000 && frames.length > 0; i++) frame();
+    for (let i = 0; i < 1000 && clock.frames.length > 0; i++) frame();
   };
   const down = (x: number, y: number, { pointerId = 1, button = 0, isPrimary = true } = {}) =>
-    tracker.down({ pointerId, x, y, time: now, button, isPrimary });
+    tracker.down({ pointerId, x, y, time: clock.now, button, isPrimary });
   /** Moves the pointer from (x, y) by (dx, dy) in steps 16 ms apart. */
   const moveBy = (x: number, y: number, dx: number, dy: number, pointerId = 1, steps = 20) => {
     for (let i = 1; i <= steps; i++) {
-      now += 16;
-      tracker.move({ pointerId, x: x + (dx * i) / steps, y: y + (dy * i) / steps, time: now });
+      clock.now += 16;
+      tracker.move({
+        pointerId,
+        x: x + (dx * i) / steps,
+        y: y + (dy * i) / steps,
+        time: clock.now,
+      });
     }
   };
-  const up = (x: number, y: number, pointerId = 1) => tracker.up({ pointerId, x, y, time: now });
+  const up = (x: number, y: number, pointerId = 1) =>
+    tracker.up({ pointerId, x, y, time: clock.now });
   return {
     tracker,
     driver,
@@ -60,9 +48,9 @@ function setUp({ from = 0, onRefresh }: { from?: number; onRefresh?: () => Promi
     up,
     frame,
     settle,
-    rest: (ms: number) => (now += ms),
+    rest: (ms: number) => (clock.now += ms),
     get now() {
-      return now;
+      return clock.now;
     },
   };
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { View } from 'react-native';
 import Animated, {
   cancelAnimation,
   Easing,
@@ -11,22 +11,11 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { TickerCopies, tickerStyles as styles } from './TickerCopies';
+import { tickerDefaults, type TickerProps } from './tickerProps';
 
 import { useScreenVisible } from '../utils/useScreenVisible';
 
-export interface TickerProps {
-  /** The whole text of one round, drawn on one line exactly as given (spaces kept). */
-  text: string;
-  textStyle?: StyleProp<TextStyle>;
-  style?: StyleProp<ViewStyle>;
-  /** Logical pixels per second, towards the left. */
-  velocity?: number;
-  /** Blank space between two repetitions of the text. */
-  blankSpace?: number;
-  /** Hold after each full round. */
-  pauseAfterRoundMs?: number;
-  testID?: string;
-}
+export type { TickerProps };
 
 /**
  * One line of text moving endlessly to the left at a constant speed, repeated with a blank
@@ -36,9 +25,9 @@ export function Ticker({
   text,
   textStyle,
   style,
-  velocity = 50,
-  blankSpace = 20,
-  pauseAfterRoundMs = 1000,
+  velocity = tickerDefaults.velocity,
+  blankSpace = tickerDefaults.blankSpace,
+  pauseAfterRoundMs = tickerDefaults.pauseAfterRoundMs,
   testID,
 }: TickerProps) {
   const [textWidth, setTextWidth] = useState(0);

@@ -6,10 +6,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import type { TickerProps } from './Ticker';
+import { tickerDefaults, type TickerProps } from './tickerProps';
 import { TickerCopies, tickerStyles as styles } from './TickerCopies';
 
 import { useScreenVisible } from '../utils/useScreenVisible';
+
+export type { TickerProps };
 
 const reducedMotion = () =>
   typeof window !== 'undefined' &&
@@ -19,9 +21,9 @@ export function Ticker({
   text,
   textStyle,
   style,
-  velocity = 50,
-  blankSpace = 20,
-  pauseAfterRoundMs = 1000,
+  velocity = tickerDefaults.velocity,
+  blankSpace = tickerDefaults.blankSpace,
+  pauseAfterRoundMs = tickerDefaults.pauseAfterRoundMs,
   testID,
 }: TickerProps) {
   const [textWidth, setTextWidth] = useState(0);

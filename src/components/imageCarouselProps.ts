@@ -19,6 +19,9 @@ export interface ImageCarouselProps<T> {
   mountWhenIdle?: boolean;
 }
 
+/** What the carousel takes unless told. */
+export const carouselDefaults = { defaultIndex: 0, height: 180, mountWhenIdle: false } as const;
+
 /** Share of the width the current page takes; the neighbours peek in at the sides. */
 export const VIEWPORT_FRACTION = 0.85;
 export const NEIGHBOUR_SCALE = 0.9;

@@ -26,6 +26,11 @@ export function outsideControl(root: HTMLElement, backward: boolean): HTMLElemen
   return backward ? (all.filter((el) => !after(el)).at(-1) ?? null) : (all.find(after) ?? null);
 }
 
+/** The page's first control, where Tab comes back in once focus has left its last. */
+function firstControl(): HTMLElement | null {
+  return Array.from(document.querySelectorAll<HTMLElement>(FOCUSABLE)).find(shown) ?? null;
+}
+
 /**
  * Focuses the control of the cell matching selector in root; a cell the list has not drawn is
  * brought in first and focused once drawn. Returns a cancel function.
@@ -73,6 +78,9 @@ export function useListTabOrder(
     if (!(root instanceof HTMLElement)) return undefined;
     // While a Tab key's focus move runs: whether it goes back (Shift+Tab).
     let tabbing: { back: boolean } | null = null;
+    // Focus was let go past the last card. The browser's next Tab starts from where that card
+    // sits among the reused cells, which can be anywhere: Shift+Tab could skip the whole list.
+    let offEnd = false;
 
     let cancel = () => {};
     const focusCell = (index: number) => {
@@ -91,7 +99,16 @@ export function useListTabOrder(
       if (e.key !== 'Tab' || e.altKey || e.ctrlKey || e.metaKey) return;
       tabbing = { back: e.shiftKey };
       setTimeout(() => (tabbing = null), 0);
-      const index = indexOf(document.activeElement);
+      const active = document.activeElement;
+      if (offEnd && (!active || active === document.body)) {
+        // Back to the last card; forward, in again at the page's first control.
+        e.preventDefault();
+        offEnd = false;
+        if (e.shiftKey) focusCell(latest.current.count - 1);
+        else firstControl()?.focus();
+        return;
+      }
+      const index = indexOf(active);
       if (index === null) return;
       const next = index + (e.shiftKey ? -1 : 1);
       if (next >= 0 && next < latest.current.count) {
@@ -104,8 +121,12 @@ export function useListTabOrder(
       e.preventDefault();
       const target = outsideControl(root, e.shiftKey);
       if (target) target.focus();
-      else if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+      else if (document.activeElement instanceof HTMLElement) {
+        document.activeElement.blur();
+        offEnd = true;
+      }
     };
+    const onElsewhere = () => (offEnd = false);
 
     // Tab from outside lands on whichever cell comes first in the page: the list starts at its
     // first cell (or, going back, its last).
@@ -120,10 +141,14 @@ export function useListTabOrder(
     };
 
     document.addEventListener('keydown', onKeyDown, true);
+    document.addEventListener('focusin', onElsewhere, true);
+    document.addEventListener('pointerdown', onElsewhere, true);
     root.addEventListener('focusin', onFocusIn);
     return () => {
       cancel();
       document.removeEventListener('keydown', onKeyDown, true);
+      document.removeEventListener('focusin', onElsewhere, true);
+      document.removeEventListener('pointerdown', onElsewhere, true);
       root.removeEventListener('focusin', onFocusIn);
     };
   }, [area]);

@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 
 // On a phone each slot is a button of its own for the screen reader; no keyboard grid.
 
-export const gridProps = (_rowCount: number, _colCount: number): object => ({});
+export const gridProps = (_rowCount: number, _colCount: number, _label: string): object => ({});
 export const rowProps = (_rowIndex: number): object => ({});
 export const columnHeaderProps = (): object => ({});
 export const rowHeaderProps = (): object => ({});

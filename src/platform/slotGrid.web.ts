@@ -4,9 +4,10 @@ import { focusListCell, outsideControl } from './listTabOrder';
 
 // The slot grid as a screen reader's grid: one Tab stop, arrow keys between the cells.
 
-export const gridProps = (rowCount: number, colCount: number): object => ({
+/** label: the grid's name for a screen reader. */
+export const gridProps = (rowCount: number, colCount: number, label: string): object => ({
   role: 'grid',
-  'aria-label': 'Slots',
+  'aria-label': label,
   'aria-rowcount': rowCount,
   'aria-colcount': colCount,
 });

@@ -7,6 +7,7 @@ import {
   onReminderOpened,
   setUpLocalReminders,
 } from '../platform/localNotifications';
+import { t } from '../i18n/texts';
 import { whenIdle } from '../platform/whenIdle';
 import { refreshRemindersIfStale } from './matchReminders';
 import { reminderTextAt } from './reminderPlan';
@@ -58,7 +59,7 @@ export function MatchReminderHost() {
       showSnackBar({
         text: r.text,
         durationMs: REMINDER_SNACK_BAR_MS,
-        action: { label: 'OPEN', onPress: () => open(r.matchId) },
+        action: { label: t('reminders.open'), onPress: () => open(r.matchId) },
       }),
     );
     return () => {

@@ -210,6 +210,8 @@ export const en = {
   'reminders.whileTabOpen': 'While this tab is open: a closed tab gets no reminder.',
   'reminders.systemOff': 'Notifications are off in system settings',
   'reminders.opensSettings': 'Opens the system settings',
+  // The snack bar's action on a reminder.
+  'reminders.open': 'OPEN',
 
   'shell.leaderboard': 'Leaderboard',
   'shell.promotions': 'Promotions',
@@ -276,6 +278,7 @@ export const en = {
   'referrals.joinedOn': 'Joined on {date}',
 
   'slots.title': 'Choose Your Slot',
+  'slots.grid': 'Slots',
   'slots.slot': 'SLOT',
   'slots.team': 'TEAM',
   'slots.select': 'SELECT',

@@ -176,7 +176,11 @@ export function SlotSelectionScreen({ route, navigation }: ScreenProps<'SlotSele
   return (
     <View style={styles.page}>
       <ScreenAppBar title={t('slots.title')} />
-      <View ref={grid} style={styles.flex} {...gridProps(rows.length + 1, slotLetters.length + 1)}>
+      <View
+        ref={grid}
+        style={styles.flex}
+        {...gridProps(rows.length + 1, slotLetters.length + 1, t('slots.grid'))}
+      >
         <View style={styles.headerRow} {...rowProps(1)}>
           <Text style={[styles.headerLabel, { flex: 2 }]} {...columnHeaderProps()}>
             {t(isSolo ? 'slots.slot' : 'slots.team')}
