@@ -21,33 +21,50 @@ function list() {
   const undo = restPointerWhileScrolling(scroller as unknown as HTMLElement);
   return { scroller, content, undo };
 }
-const scroll = (el: EventTarget) => el.dispatchEvent(new Event('scroll'));
+const fire = (el: EventTarget, type: string) => el.dispatchEvent(new Event(type));
 
 describe('the pointer rests while a list scrolls', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('the content ignores the pointer from the first scroll until the scrolling has rested', () => {
+  it.each(['touchstart', 'wheel', 'pointerdown'])(
+    'after a %s the content ignores the pointer until the scrolling has rested',
+    (input) => {
+      const { scroller, content } = list();
+      fire(scroller, input);
+      jest.advanceTimersByTime(100);
+      fire(scroller, 'scroll');
+      expect(content.style.pointerEvents).toBe('none');
+      // A fling glides on long after the finger has left; only a pause gives the pointer back.
+      for (let i = 0; i < 20; i++) {
+        jest.advanceTimersByTime(POINTER_REST_MS - 10);
+        fire(scroller, 'scroll');
+      }
+      expect(content.style.pointerEvents).toBe('none');
+      jest.advanceTimersByTime(POINTER_REST_MS);
+      expect(content.style.pointerEvents).toBe('');
+    },
+  );
+
+  it('a scroll of the keyboard (Tab bringing a card in) leaves the pointer alone', () => {
     const { scroller, content } = list();
+    fire(scroller, 'scroll');
     expect(content.style.pointerEvents).toBe('');
-    scroll(scroller);
-    expect(content.style.pointerEvents).toBe('none');
-    // A fling's events keep it resting; only a pause as long as the rest gives it back.
-    for (let i = 0; i < 10; i++) {
-      jest.advanceTimersByTime(POINTER_REST_MS - 10);
-      scroll(scroller);
-    }
-    expect(content.style.pointerEvents).toBe('none');
-    jest.advanceTimersByTime(POINTER_REST_MS);
+    // Nor a scroll long after the last touch, once the glide has rested.
+    fire(scroller, 'touchstart');
+    jest.advanceTimersByTime(2000);
+    fire(scroller, 'scroll');
     expect(content.style.pointerEvents).toBe('');
   });
 
   it('leaving mid-scroll gives the pointer back and stops listening', () => {
     const { scroller, content, undo } = list();
-    scroll(scroller);
+    fire(scroller, 'wheel');
+    fire(scroller, 'scroll');
     undo();
     expect(content.style.pointerEvents).toBe('');
-    scroll(scroller);
+    fire(scroller, 'wheel');
+    fire(scroller, 'scroll');
     expect(content.style.pointerEvents).toBe('');
     expect(jest.getTimerCount()).toBe(0);
   });

@@ -6,18 +6,28 @@ import { RefreshableScrollView } from '../components/RefreshableScrollView';
 // While a list scrolls under a pointer that stays put (a mouse, or where a touch ended), the
 // browser moves the hover from card to card in every frame: pointer events, each card's hover
 // state drawn again and its colour transition. The content ignores the pointer until the scroll
-// has rested; the scroller itself still takes the wheel, touches and drags.
+// has rested; the scroller itself still takes the wheel, touches and drags. Only scrolls a
+// touch, wheel or pointer starts: the keyboard's (Tab bringing a card in) are left as they were.
 export const POINTER_REST_MS = 150;
+// How soon after a touch, wheel turn or press its scroll begins.
+const SCROLL_AFTER_INPUT_MS = 500;
+
+const INPUTS = ['touchstart', 'wheel', 'pointerdown'] as const;
 
 /** Makes the scroller's content ignore the pointer while it scrolls; returns the undo. */
 export function restPointerWhileScrolling(scroller: HTMLElement): () => void {
   let resting: HTMLElement | null = null;
+  let lastInput = -Infinity;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const resume = () => {
     resting?.style.removeProperty('pointer-events');
     resting = null;
   };
+  const onInput = () => {
+    lastInput = Date.now();
+  };
   const onScroll = () => {
+    if (!resting && Date.now() - lastInput > SCROLL_AFTER_INPUT_MS) return;
     const content = scroller.firstElementChild as HTMLElement | null;
     if (content !== resting) {
       resume();
@@ -27,8 +37,10 @@ export function restPointerWhileScrolling(scroller: HTMLElement): () => void {
     clearTimeout(timer);
     timer = setTimeout(resume, POINTER_REST_MS);
   };
+  for (const type of INPUTS) scroller.addEventListener(type, onInput, { passive: true });
   scroller.addEventListener('scroll', onScroll, { passive: true });
   return () => {
+    for (const type of INPUTS) scroller.removeEventListener(type, onInput);
     scroller.removeEventListener('scroll', onScroll);
     clearTimeout(timer);
     resume();
