@@ -3,7 +3,8 @@ const { restPointerWhileScrolling, POINTER_REST_MS } = jest.requireActual<
 >('./pointerRestingScrollView.web');
 
 /** An element as far as the module uses one: events, its first child, its inline style. */
-function element(child?: ReturnType<typeof element>) {
+type Fake = EventTarget & { style: { pointerEvents: string }; firstElementChild: Fake | null };
+function element(child?: Fake): Fake {
   const style = {
     pointerEvents: '',
     removeProperty(name: string) {
