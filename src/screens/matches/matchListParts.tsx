@@ -8,6 +8,7 @@ import { MatchCard } from '../../components/MatchCard';
 import { RefreshableScrollView } from '../../components/RefreshableScrollView';
 import { themedRefreshControl } from '../../components/themedRefreshControl';
 import { cellMark, useListTabOrder } from '../../platform/listTabOrder';
+import { PointerRestingScrollView } from '../../platform/pointerRestingScrollView';
 
 // Bodies shared by the match lists: placeholder list and list of cards.
 
@@ -72,7 +73,8 @@ export function MatchCardList({
         renderItem={renderCard}
         keyExtractor={keyOfIndex}
         refreshControl={themedRefreshControl(() => void refresh(), refreshing)}
-        renderScrollComponent={RefreshableScrollView}
+        // In the browser its content ignores the pointer while it scrolls (no hover storm).
+        renderScrollComponent={PointerRestingScrollView}
         contentContainerStyle={contentPadding ? { padding: contentPadding } : undefined}
         drawDistance={250}
         // A first screenful in one pass: the list's default draws two cards, measures them and
