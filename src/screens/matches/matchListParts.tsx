@@ -1,6 +1,13 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useEffect, useRef, useState, type ComponentProps, type ReactElement } from 'react';
-import { StyleSheet, View, type RefreshControl } from 'react-native';
+import {
+  Fragment,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactElement,
+} from 'react';
+import { Platform, StyleSheet, View, type RefreshControl } from 'react-native';
 
 import type { JsonObject } from '../../backend/json';
 import { LoadingMatchCard } from '../../components/LoadingMatchCard';
@@ -64,6 +71,18 @@ export function MatchCardList({
   useListTabOrder(area, matches.length, (index) =>
     list.current?.scrollToIndex({ index, animated: false }),
   );
+  const recycling = useFirstFrameDrawn();
+  if (!recycling) {
+    return (
+      <View ref={area} style={styles.area}>
+        <View style={[styles.area, contentPadding ? { padding: contentPadding } : null]}>
+          {matches.slice(0, FIRST_SCREENFUL).map((item, index) => (
+            <Fragment key={keyOfIndex(item, index)}>{renderCard({ item, index })}</Fragment>
+          ))}
+        </View>
+      </View>
+    );
+  }
   return (
     <View ref={area} style={styles.area}>
       <FlashList
@@ -85,6 +104,33 @@ export function MatchCardList({
       />
     </View>
   );
+}
+
+/** Cards that fill a phone's screen. */
+const FIRST_SCREENFUL = 3;
+
+/**
+ * False until the frame after the first: the browser's list first shows its first screenful as
+ * plain cards, and only then hands over to the recycling list, whose first passes measure the
+ * page after each draw (a forced layout each) and held the cards back by a long task. The phone's
+ * list draws at once.
+ */
+function useFirstFrameDrawn(): boolean {
+  const [drawn, setDrawn] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (drawn) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+    // Once, for the list's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return drawn;
 }
 
 // One identity for the list's life: a new one makes the list draw every cell's card again (a
