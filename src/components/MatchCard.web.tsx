@@ -5,10 +5,10 @@ import { MatchCardBody, matchCardStyles, useMatchCardPress } from './MatchCardBo
 import type { JsonObject } from '../backend/json';
 import { colors, withOpacity } from '../theme/colors';
 
-// The browser's card: a plain focusable element with the button's role, pressed by click, Enter
-// or Space, with the phone's ripple and hover drawn straight into the page. Paper's ripple over
-// React Native Web's pressable set up press, hover and responder state in every card, which a
-// list's first screenful paid for card by card.
+// The browser's card: the page's own button (React Native Web draws the role as one), clicked by
+// a tap, Enter or Space, with the phone's ripple and hover written straight into the page. Paper's
+// ripple over React Native Web's pressable set up press, hover and responder state in every card,
+// which a list's first screenful paid for card by card.
 
 const RIPPLE = withOpacity(colors.white, 0.12);
 const HOVER = withOpacity(colors.white, 0.06);
@@ -70,8 +70,6 @@ function rippleOut(el: HTMLElement) {
 }
 
 const isPressKey = (e: KeyboardEvent) => e.key === 'Enter' || e.key === ' ';
-/** Cards with a press key held down on them. */
-const keyHeld = new WeakSet<HTMLElement>();
 
 // Handlers that need nothing of the card but its element: one identity for all cards.
 const pointerDown = (e: PointerEvent<HTMLElement>) => {
@@ -79,7 +77,7 @@ const pointerDown = (e: PointerEvent<HTMLElement>) => {
   const box = e.currentTarget.getBoundingClientRect();
   rippleIn(e.currentTarget, e.clientX - box.left, e.clientY - box.top);
 };
-const pointerUp = (e: PointerEvent<HTMLElement>) => rippleOut(e.currentTarget);
+const pressEnd = (e: { currentTarget: HTMLElement }) => rippleOut(e.currentTarget);
 // Hover is a mouse's: a finger's tap would leave the card lit.
 const pointerEnter = (e: PointerEvent<HTMLElement>) => {
   if (e.pointerType !== 'touch') e.currentTarget.style.backgroundColor = HOVER;
@@ -88,31 +86,29 @@ const pointerLeave = (e: PointerEvent<HTMLElement>) => {
   e.currentTarget.style.backgroundColor = '';
   rippleOut(e.currentTarget);
 };
+// The element is the page's own button, which Enter and Space click: the key only starts the
+// ripple, from the middle.
+const keyDown = (e: KeyboardEvent<HTMLElement>) => {
+  if (!isPressKey(e)) return;
+  e.stopPropagation();
+  if (e.repeat) return;
+  const box = e.currentTarget.getBoundingClientRect();
+  rippleIn(e.currentTarget, box.width / 2, box.height / 2);
+};
+const keyUp = (e: KeyboardEvent<HTMLElement>) => {
+  if (isPressKey(e)) rippleOut(e.currentTarget);
+};
 
 /** One match of a list; a tap opens its details. */
 export function MatchCard({ match }: { match: JsonObject }) {
   const { title, open } = useMatchCardPress(match);
-  // As a button: pressed on Enter's or Space's release, Space kept from scrolling the page.
-  const keyDown = (e: KeyboardEvent<HTMLElement>) => {
-    if (!isPressKey(e)) return;
-    if (e.key === ' ') e.preventDefault();
-    e.stopPropagation();
-    if (e.repeat) return;
-    keyHeld.add(e.currentTarget);
-    const box = e.currentTarget.getBoundingClientRect();
-    rippleIn(e.currentTarget, box.width / 2, box.height / 2);
-  };
-  const keyUp = (e: KeyboardEvent<HTMLElement>) => {
-    if (!isPressKey(e) || !keyHeld.delete(e.currentTarget)) return;
-    rippleOut(e.currentTarget);
-    open();
-  };
   return (
     <View style={matchCardStyles.card}>
       <View
         accessibilityRole="button"
         accessibilityLabel={title}
         testID="match-card"
+        tabIndex={0}
         style={styles.pressable}
         // The page's own events, which React Native's view types do not list.
         {...({
@@ -120,8 +116,8 @@ export function MatchCard({ match }: { match: JsonObject }) {
           onKeyDown: keyDown,
           onKeyUp: keyUp,
           onPointerDown: pointerDown,
-          onPointerUp: pointerUp,
-          onPointerCancel: pointerUp,
+          onPointerUp: pressEnd,
+          onPointerCancel: pressEnd,
           onPointerEnter: pointerEnter,
           onPointerLeave: pointerLeave,
         } as object)}
@@ -137,6 +133,10 @@ const styles = StyleSheet.create({
   pressable: {
     position: 'relative',
     cursor: 'pointer',
-    ...{ transitionProperty: 'background-color', transitionDuration: '150ms' },
+    ...{
+      touchAction: 'manipulation',
+      transitionProperty: 'background-color',
+      transitionDuration: '150ms',
+    },
   },
 });
