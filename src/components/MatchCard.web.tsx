@@ -87,16 +87,21 @@ const pointerLeave = (e: PointerEvent<HTMLElement>) => {
   rippleOut(e.currentTarget);
 };
 // The element is the page's own button, which Enter and Space click: the key only starts the
-// ripple, from the middle.
+// ripple, from the middle. Its release is heard by the page: Enter's click may have moved the
+// focus to a screen pushed meanwhile.
 const keyDown = (e: KeyboardEvent<HTMLElement>) => {
   if (!isPressKey(e)) return;
   e.stopPropagation();
   if (e.repeat) return;
-  const box = e.currentTarget.getBoundingClientRect();
-  rippleIn(e.currentTarget, box.width / 2, box.height / 2);
-};
-const keyUp = (e: KeyboardEvent<HTMLElement>) => {
-  if (isPressKey(e)) rippleOut(e.currentTarget);
+  const el = e.currentTarget;
+  const box = el.getBoundingClientRect();
+  rippleIn(el, box.width / 2, box.height / 2);
+  const released = (up: globalThis.KeyboardEvent) => {
+    if (up.key !== e.key) return;
+    document.removeEventListener('keyup', released);
+    rippleOut(el);
+  };
+  document.addEventListener('keyup', released);
 };
 
 /** One match of a list; a tap opens its details. */
@@ -114,7 +119,6 @@ export function MatchCard({ match }: { match: JsonObject }) {
         {...({
           onClick: open,
           onKeyDown: keyDown,
-          onKeyUp: keyUp,
           onPointerDown: pointerDown,
           onPointerUp: pressEnd,
           onPointerCancel: pressEnd,
