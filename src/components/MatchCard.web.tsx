@@ -110,6 +110,7 @@ export function MatchCard({ match }: { match: JsonObject }) {
   return (
     <View style={matchCardStyles.card}>
       <View
+        accessible
         accessibilityRole="button"
         accessibilityLabel={title}
         testID="match-card"
