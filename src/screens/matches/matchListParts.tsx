@@ -2,6 +2,7 @@ import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import {
   Fragment,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ComponentProps,
@@ -71,12 +72,12 @@ export function MatchCardList({
   useListTabOrder(area, matches.length, (index) =>
     list.current?.scrollToIndex({ index, animated: false }),
   );
-  const recycling = useFirstFrameDrawn();
-  if (!recycling) {
+  const stage = useStage();
+  if (stage !== 'recycling') {
     return (
       <View ref={area} style={styles.area}>
         <View style={[styles.area, contentPadding ? { padding: contentPadding } : null]}>
-          {matches.slice(0, FIRST_SCREENFUL).map((item, index) => (
+          {(stage === 'plain' ? matches.slice(0, FIRST_SCREENFUL) : []).map((item, index) => (
             <Fragment key={keyOfIndex(item, index)}>{renderCard({ item, index })}</Fragment>
           ))}
         </View>
@@ -109,28 +110,35 @@ export function MatchCardList({
 /** Cards that fill a phone's screen. */
 const FIRST_SCREENFUL = 3;
 
+type Stage = 'empty' | 'plain' | 'recycling';
+
 /**
- * False until the frame after the first: the browser's list first shows its first screenful as
- * plain cards, and only then hands over to the recycling list, whose first passes measure the
- * page after each draw (a forced layout each) and held the cards back by a long task. The phone's
- * list draws at once.
+ * The browser's list first shows its first screenful as plain cards, and hands over to the
+ * recycling list only after that frame: the recycling list's first passes measure the page after
+ * each draw (a forced layout each) in one long task that held the cards back. The plain cards are
+ * drawn in the commit's layout effect, at once: drawn with the screen's answer, in its transition,
+ * they were drawn a slice at a time between the placeholders' animation frames. The phone's list
+ * draws at once.
  */
-function useFirstFrameDrawn(): boolean {
-  const [drawn, setDrawn] = useState(Platform.OS !== 'web');
+function useStage(): Stage {
+  const [stage, setStage] = useState<Stage>(Platform.OS === 'web' ? 'empty' : 'recycling');
+  useLayoutEffect(() => {
+    // A second render in the same commit, before the page is drawn: the point of this stage.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (stage === 'empty') setStage('plain');
+  }, [stage]);
   useEffect(() => {
-    if (drawn) return undefined;
+    if (stage !== 'plain') return undefined;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawn(true), 0);
+      timer = setTimeout(() => setStage('recycling'), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-    // Once, for the list's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return drawn;
+  }, [stage]);
+  return stage;
 }
 
 // One identity for the list's life: a new one makes the list draw every cell's card again (a
