@@ -1,9 +1,20 @@
-import type { KeyboardEvent, PointerEvent } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { MatchCardBody, matchCardStyles, useMatchCardPress } from './MatchCardBody';
-import type { JsonObject } from '../backend/json';
+import {
+  MatchCardBody,
+  matchCardFigures,
+  matchCardStyles,
+  useMatchCardPress,
+} from './MatchCardBody';
+import { NetworkImagePicture } from './NetworkImagePicture';
+import { stringOr, type JsonObject } from '../backend/json';
+import { useTexts } from '../i18n/texts';
 import { colors, withOpacity } from '../theme/colors';
+import { hasDevanagari } from '../theme/scriptTextStyle';
+import { TIGHT_TEXT_SCALE } from '../theme/textScale';
+import { moneyText } from '../utils/money';
 
 // The browser's card: the page's own button (React Native Web draws the role as one), clicked by
 // a tap, Enter or Space, with the phone's ripple and hover written straight into the page. Paper's
@@ -127,7 +138,7 @@ export function MatchCard({ match }: { match: JsonObject }) {
           onPointerLeave: pointerLeave,
         } as object)}
       >
-        <MatchCardBody match={match} title={title} />
+        <PlainBody match={match} title={title} />
       </View>
     </View>
   );
@@ -145,3 +156,103 @@ const styles = StyleSheet.create({
     },
   },
 });
+
+// The body as the page's own elements under classes of their own, drawn as React Native Web
+// draws the shared body (its views' and texts' resets included): a card had some twenty views
+// and texts, each with React Native Web's hooks and style resolving on every draw.
+const CSS = `
+.mc-v{align-content:flex-start;align-items:stretch;border:0 solid;box-sizing:border-box;display:flex;flex-basis:auto;flex-direction:column;flex-shrink:0;list-style:none;margin:0;min-height:0;min-width:0;padding:0;position:relative;text-decoration:none;z-index:0}
+.mc-t{border:0 solid;box-sizing:border-box;display:inline;font:14px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;list-style:none;margin:0;padding:0;position:relative;text-align:start;text-decoration:none;white-space:pre-wrap;word-wrap:break-word}
+.mc-banner{background-color:${colors.grey800};overflow:hidden;width:100%;height:150px}
+.mc-body{padding:12px}
+.mc-title{color:${colors.white};font-size:20px;font-weight:bold}
+.mc-row{flex-direction:row;align-items:center;margin-top:8px}
+.mc-time{color:${colors.grey400};font-size:14px;margin-left:8px}
+.mc-flex{flex:1 1 0%}
+.mc-badge{background-color:${colors.red};border-radius:20px;padding:4px 10px}
+.mc-badge-text{color:${colors.white};font-size:12px;font-weight:bold}
+.mc-money{flex-direction:row;align-items:center;justify-content:space-between;margin-top:12px}
+.mc-column{align-items:center}
+.mc-label{color:${colors.grey};font-size:12px;letter-spacing:1px}
+.mc-value{color:${colors.primary};font-size:16px;font-weight:bold;margin-top:4px}
+.mc-track{margin-top:12px;height:6px;border-radius:5px;background-color:${colors.grey800};overflow:hidden}
+.mc-fill{height:6px;border-radius:5px;background-color:${colors.primary}}
+.mc-line{color:${colors.grey};font-size:12px;margin-top:4px}
+`;
+if (typeof document !== 'undefined') {
+  const sheet = document.createElement('style');
+  sheet.textContent = CSS;
+  document.head.appendChild(sheet);
+}
+
+// The prize figures' labels and fields, as PrizeFigures shows them.
+const FIGURES = [
+  { label: 'match.prizePool', key: 'prize_pool' },
+  { label: 'match.perKill', key: 'per_kill_prize' },
+  { label: 'match.entryFee', key: 'entry_fee' },
+] as const;
+const TIGHT = String(TIGHT_TEXT_SCALE);
+
+function PlainBody({ match, title }: { match: JsonObject; title: string }) {
+  const { t } = useTexts();
+  const { time, joined, slotLine, barFraction } = matchCardFigures(match, t);
+  const uri = stringOr(match.banner_image_url, '');
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const labels = FIGURES.map(({ label }) => t(label));
+  // Devanagari needs the app's text styles; a picture that failed, the grey block's icon.
+  if (hasDevanagari([title, time, slotLine, ...labels]) || !uri || failedUri === uri)
+    return <MatchCardBody match={match} title={title} />;
+  return (
+    <div className="mc-v">
+      <div className="mc-v mc-banner" aria-hidden>
+        <NetworkImagePicture uri={uri} contentFit="cover" onError={() => setFailedUri(uri)} />
+      </div>
+      <div className="mc-v mc-body">
+        <div className="mc-t mc-title" dir="auto">
+          {title}
+        </div>
+        <div className="mc-v mc-row">
+          <MaterialIcons name="calendar-today" size={16} color={colors.primary} />
+          <div className="mc-t mc-time" dir="auto">
+            {time}
+          </div>
+          <div className="mc-v mc-flex" />
+          {joined ? (
+            <div className="mc-v mc-badge" data-testid="joined-badge">
+              <div className="mc-t mc-badge-text" dir="auto">
+                {t('match.joined')}
+              </div>
+            </div>
+          ) : null}
+        </div>
+        <div className="mc-v mc-money">
+          {FIGURES.map(({ key }, i) => (
+            <div key={key} className="mc-v mc-column">
+              <div className="mc-t mc-label" dir="auto" data-max-text-scale={TIGHT}>
+                {labels[i]}
+              </div>
+              <div className="mc-t mc-value" dir="auto" data-max-text-scale={TIGHT}>
+                {moneyText(match[key], '0')}
+              </div>
+            </div>
+          ))}
+        </div>
+        <div
+          className="mc-v mc-track"
+          role="progressbar"
+          aria-label={t('match.slotsFilledLabel')}
+          data-testid="slot-bar"
+        >
+          <div
+            className="mc-v mc-fill"
+            style={{ width: `${barFraction * 100}%` }}
+            data-testid="slot-bar-fill"
+          />
+        </div>
+        <div className="mc-t mc-line" dir="auto">
+          {slotLine}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { NetworkImage } from './NetworkImage';
 import { PrizeFigures } from './PrizeFigures';
 import { idTextOf, stringOr, type JsonObject } from '../backend/json';
-import { useTexts } from '../i18n/texts';
+import { useTexts, type Translate } from '../i18n/texts';
 import type { AppNavigation } from '../navigation/types';
 import { colors } from '../theme/colors';
 import { intFromValueText } from '../utils/valueText';
@@ -40,13 +40,21 @@ export function useMatchCardPress(match: JsonObject): { title: string; open: () 
   };
 }
 
+/** What the card's body shows besides the title and the prize figures. */
+export function matchCardFigures(match: JsonObject, t: Translate) {
+  const { filled, total, fraction } = slotFigures(match);
+  return {
+    time: stringOr(match.match_time_formatted, t('match.timeTbd')),
+    joined: match.is_joined === true,
+    slotLine: t('match.slotsFilled', { filled, total }),
+    barFraction: Math.min(1, Math.max(0, fraction)),
+  };
+}
+
 /** The card's picture, title, time, figures and slot bar. */
 export function MatchCardBody({ match, title }: { match: JsonObject; title: string }) {
   const { t } = useTexts();
-  const time = stringOr(match.match_time_formatted, t('match.timeTbd'));
-  const joined = match.is_joined === true;
-  const { filled, total, fraction } = slotFigures(match);
-  const barFraction = Math.min(1, Math.max(0, fraction));
+  const { time, joined, slotLine, barFraction } = matchCardFigures(match, t);
   return (
     <View>
       <NetworkImage uri={stringOr(match.banner_image_url, '')} style={styles.banner} />
@@ -80,7 +88,7 @@ export function MatchCardBody({ match, title }: { match: JsonObject; title: stri
             testID="slot-bar-fill"
           />
         </View>
-        <Text style={styles.slotLine}>{t('match.slotsFilled', { filled, total })}</Text>
+        <Text style={styles.slotLine}>{slotLine}</Text>
       </View>
     </View>
   );
