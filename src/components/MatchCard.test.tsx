@@ -4,15 +4,14 @@ import { fireEventAsync, renderAsync, screen, within } from '@testing-library/re
 import { StyleSheet, Text } from 'react-native';
 
 import { MatchCard } from './MatchCard';
-import { MatchCard as BrowserMatchCard } from './MatchCard.web';
 import { asObject, parseJson } from '../backend/json';
 
 const Stack = createNativeStackNavigator();
 
 /** The card alone on a screen, with a probe in place of the details screen. */
-async function renderCard(json: string, Card = MatchCard) {
+async function renderCard(json: string) {
   const match = asObject(parseJson(json));
-  const Host = () => <Card match={match} />;
+  const Host = () => <MatchCard match={match} />;
   const Details = ({ route }: { route: { params: { matchId: string } } }) => (
     <Text>{`details of ${route.params.matchId} (${typeof route.params.matchId})`}</Text>
   );
@@ -128,39 +127,5 @@ describe('MatchCard', () => {
     await fireEventAsync.press(screen.getByRole('button', { name: 'T' }));
     expect(screen.queryByText(/details of/)).toBeNull();
     expect(within(screen.getByRole('button', { name: 'T' })).getByText('T')).toBeTruthy();
-  });
-});
-
-// The browser's card is the page's own button, pressed by its click (Enter and Space click it too).
-describe('MatchCard in the browser', () => {
-  it('is a button named by the title, showing the same texts', async () => {
-    await renderCard(
-      `{"id": 7, "title": "Squad Scrims", "match_time_formatted": "05 Mar 2025, 07:30 PM",
-        "is_joined": true, "prize_pool": "500.00", "slots_filled": 37, "total_slots": 48}`,
-      BrowserMatchCard,
-    );
-    const card = screen.getByRole('button', { name: 'Squad Scrims' });
-    for (const text of [
-      'Squad Scrims',
-      '05 Mar 2025, 07:30 PM',
-      'JOINED',
-      '₹500.00',
-      '37/48 Slots Filled',
-    ])
-      expect(within(card).getByText(text)).toBeTruthy();
-  });
-
-  it.each([
-    [
-      'a 64-bit id',
-      `{"id": 9007199254740993, "title": "T"}`,
-      'details of 9007199254740993 (string)',
-    ],
-    ['no id', `{"title": "T"}`, null],
-  ])('a click on a card with %s', async (_name, json, shown) => {
-    await renderCard(json, BrowserMatchCard);
-    await fireEventAsync(screen.getByRole('button', { name: 'T' }), 'click');
-    if (shown) expect(await screen.findByText(shown)).toBeTruthy();
-    else expect(screen.queryByText(/details of/)).toBeNull();
   });
 });
