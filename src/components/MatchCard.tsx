@@ -1,48 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { NetworkImage } from './NetworkImage';
-import { PrizeFigures } from './PrizeFigures';
-import { idTextOf, stringOr, type JsonObject } from '../backend/json';
-import { useTexts } from '../i18n/texts';
-import type { AppNavigation } from '../navigation/types';
+import { MatchCardBody, matchCardStyles, useMatchCardPress } from './MatchCardBody';
+import type { JsonObject } from '../backend/json';
 import { colors, withOpacity } from '../theme/colors';
-import { intFromValueText } from '../utils/valueText';
-import { Text } from './Text';
-
-interface SlotFigures {
-  filled: number;
-  total: number;
-  /** Not clamped: the bar clamps only when drawing. */
-  fraction: number;
-}
-
-function slotFigures(match: JsonObject): SlotFigures {
-  const filled = intFromValueText(match.slots_filled, 0);
-  const total = intFromValueText(match.total_slots, 100);
-  return { filled, total, fraction: total > 0 ? filled / total : 0 };
-}
 
 /** One match of a list; a tap opens its details. */
 export function MatchCard({ match }: { match: JsonObject }) {
-  const navigation = useNavigation<AppNavigation>();
-  const { t } = useTexts();
-  const title = stringOr(match.title, t('match.noTitle'));
-  const time = stringOr(match.match_time_formatted, t('match.timeTbd'));
-  const joined = match.is_joined === true;
-  const { filled, total, fraction } = slotFigures(match);
-  const barFraction = Math.min(1, Math.max(0, fraction));
-  const matchId = idTextOf(match.id);
-
-  const open = () => {
-    if (matchId === null) return;
-    navigation.push('MatchDetailsScreen', { matchId });
-  };
-
+  const { title, open } = useMatchCardPress(match);
   return (
-    <View style={styles.card}>
+    <View style={matchCardStyles.card}>
       <TouchableRipple
         onPress={open}
         rippleColor={withOpacity(colors.white, 0.12)}
@@ -50,71 +17,8 @@ export function MatchCard({ match }: { match: JsonObject }) {
         accessibilityLabel={title}
         testID="match-card"
       >
-        <View>
-          <NetworkImage uri={stringOr(match.banner_image_url, '')} style={styles.banner} />
-          <View style={styles.body}>
-            <Text style={styles.title}>{title}</Text>
-            <View style={styles.timeRow}>
-              <MaterialIcons name="calendar-today" size={16} color={colors.primary} />
-              <Text style={styles.time}>{time}</Text>
-              <View style={styles.flex} />
-              {joined ? (
-                <View style={styles.joinedBadge} testID="joined-badge">
-                  <Text style={styles.joinedText}>{t('match.joined')}</Text>
-                </View>
-              ) : null}
-            </View>
-            <PrizeFigures
-              match={match}
-              style={styles.moneyRow}
-              labelStyle={styles.prizeLabel}
-              valueStyle={styles.prizeValue}
-            />
-            <View
-              style={styles.slotTrack}
-              accessibilityRole="progressbar"
-              accessibilityLabel={t('match.slotsFilledLabel')}
-              accessibilityValue={{ min: 0, max: 100, now: Math.round(barFraction * 100) }}
-              testID="slot-bar"
-            >
-              <View
-                style={[styles.slotFill, { width: `${barFraction * 100}%` }]}
-                testID="slot-bar-fill"
-              />
-            </View>
-            <Text style={styles.slotLine}>{t('match.slotsFilled', { filled, total })}</Text>
-          </View>
-        </View>
+        <MatchCardBody match={match} title={title} />
       </TouchableRipple>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { margin: 8, backgroundColor: colors.card, borderRadius: 15, overflow: 'hidden' },
-  banner: { width: '100%', height: 150 },
-  body: { padding: 12 },
-  title: { color: colors.white, fontSize: 20, fontWeight: 'bold' },
-  timeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  time: { color: colors.grey400, fontSize: 14, marginLeft: 8 },
-  flex: { flex: 1 },
-  joinedBadge: {
-    backgroundColor: colors.red,
-    borderRadius: 20,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
-  joinedText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
-  moneyRow: { justifyContent: 'space-between', marginTop: 12 },
-  prizeLabel: { letterSpacing: 1 },
-  prizeValue: { color: colors.primary, fontSize: 16 },
-  slotTrack: {
-    marginTop: 12,
-    height: 6,
-    borderRadius: 5,
-    backgroundColor: colors.grey800,
-    overflow: 'hidden',
-  },
-  slotFill: { height: 6, borderRadius: 5, backgroundColor: colors.primary },
-  slotLine: { color: colors.grey, fontSize: 12, marginTop: 4 },
-});

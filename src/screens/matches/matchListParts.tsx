@@ -1,6 +1,14 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useEffect, useRef, useState, type ComponentProps, type ReactElement } from 'react';
-import { StyleSheet, View, type RefreshControl } from 'react-native';
+import {
+  Fragment,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactElement,
+} from 'react';
+import { Platform, StyleSheet, View, type RefreshControl } from 'react-native';
 
 import type { JsonObject } from '../../backend/json';
 import { LoadingMatchCard } from '../../components/LoadingMatchCard';
@@ -65,6 +73,18 @@ export function MatchCardList({
   useListTabOrder(area, matches.length, (index) =>
     list.current?.scrollToIndex({ index, animated: false }),
   );
+  const stage = useStage();
+  if (stage !== 'recycling') {
+    return (
+      <View ref={area} style={styles.area}>
+        <View style={[styles.area, contentPadding ? { padding: contentPadding } : null]}>
+          {(stage === 'plain' ? matches.slice(0, FIRST_SCREENFUL) : []).map((item, index) => (
+            <Fragment key={keyOfIndex(item, index)}>{renderCard({ item, index })}</Fragment>
+          ))}
+        </View>
+      </View>
+    );
+  }
   return (
     <View ref={area} style={styles.area}>
       <FlashList
@@ -87,6 +107,40 @@ export function MatchCardList({
       />
     </View>
   );
+}
+
+/** Cards that fill a phone's screen. */
+const FIRST_SCREENFUL = 3;
+
+type Stage = 'empty' | 'plain' | 'recycling';
+
+/**
+ * The browser's list first shows its first screenful as plain cards, and hands over to the
+ * recycling list only after that frame: the recycling list's first passes measure the page after
+ * each draw (a forced layout each) in one long task that held the cards back. The plain cards are
+ * drawn in the commit's layout effect, at once: drawn with the screen's answer, in its transition,
+ * they were drawn a slice at a time between the placeholders' animation frames. The phone's list
+ * draws at once.
+ */
+function useStage(): Stage {
+  const [stage, setStage] = useState<Stage>(Platform.OS === 'web' ? 'empty' : 'recycling');
+  useLayoutEffect(() => {
+    // A second render in the same commit, before the page is drawn: the point of this stage.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (stage === 'empty') setStage('plain');
+  }, [stage]);
+  useEffect(() => {
+    if (stage !== 'plain') return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setStage('recycling'), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [stage]);
+  return stage;
 }
 
 // One identity for the list's life: a new one makes the list draw every cell's card again (a
