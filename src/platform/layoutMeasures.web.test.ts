@@ -94,7 +94,7 @@ describe('views measured together in the browser', () => {
 
   it('keeps the rest of the library UIManager', () => {
     expect(layoutMeasures.measure).toBe(measureTogether);
-    expect(typeof layoutMeasures.measureInWindow).toBe('function');
+    expect(typeof (layoutMeasures as Record<string, unknown>).measureInWindow).toBe('function');
   });
 
   it('is what the library layout hook imports, in web builds only', () => {

@@ -22,7 +22,13 @@ import { useCategoryTitle } from './useCategoryTitle';
 import { CentredMessage } from '../../components/CentredMessage';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { TabPage } from '../../components/TabPage';
-import { asArrayOrNull, asObject, readEnvelope, type JsonObject } from '../../backend/json';
+import {
+  asArrayOrNull,
+  asObject,
+  readEnvelope,
+  type JsonObject,
+  type JsonValue,
+} from '../../backend/json';
 import { getUserId } from '../../backend/preferences';
 import { getJson } from '../../backend/requests';
 import { whenIdle } from '../../platform/whenIdle';
@@ -48,6 +54,36 @@ const TABS: { key: MatchStatus; title: PlainTextKey; emptyText: PlainTextKey }[]
 ];
 const FIRST_TAB = 1;
 
+/** A status's list asked for: the answer on its way, or null without a login (being replaced). */
+type Asked = { answer: Promise<JsonValue> } | null;
+
+async function askMatches(categoryId: string, status: MatchStatus): Promise<Asked> {
+  const userId = await getUserId();
+  if (userId === null) return null;
+  const answer = getJson(
+    'get_matches.php',
+    [
+      ['category_id', categoryId],
+      ['user_id', userId],
+      ['status', status],
+    ],
+    { require200: false },
+  );
+  // Its failure is read where the answer is: a screen closed first never reads it.
+  answer.catch(() => {});
+  return { answer };
+}
+
+/** Hands its request over once: to the first load that asks for it. */
+function handOnce(asked: Promise<Asked>): () => Promise<Asked> | undefined {
+  let waiting: Promise<Asked> | undefined = asked;
+  return () => {
+    const taken = waiting;
+    waiting = undefined;
+    return taken;
+  };
+}
+
 function matchList(value: unknown): JsonObject[] {
   const list = asArrayOrNull(value);
   if (!list) throw new TypeError('Expected "matches" to be a list');
@@ -69,6 +105,9 @@ export function MatchListScreen({ route }: ScreenProps<'MatchListScreen'>) {
     [text],
   );
   const layout = useWindowDimensions();
+  // The first tab's first page is asked for as the screen starts drawing: asked for by its load
+  // (an effect), it went out once the whole screen had been drawn, 160 ms after the tap at 4×.
+  const [firstAsked] = useState(() => handOnce(askMatches(categoryId, TABS[FIRST_TAB].key)));
   const [index, setIndex] = useState(FIRST_TAB);
   const indexRef = useRef(FIRST_TAB);
   // The tab the pager last came to rest on (tap or swipe): only that one loads, never mid-animation.
@@ -101,6 +140,7 @@ export function MatchListScreen({ route }: ScreenProps<'MatchListScreen'>) {
             categoryId={categoryId}
             settled={TABS[settledIndex].key === tab.key}
             onLoaded={tab.key === TABS[FIRST_TAB].key ? onFirstLoaded : undefined}
+            asked={tab.key === TABS[FIRST_TAB].key ? firstAsked : undefined}
           />
         </VisibleScope>
       ) : null}
@@ -262,28 +302,20 @@ function StatusPage({
   categoryId,
   settled,
   onLoaded,
+  asked,
 }: {
   tab: StatusTab;
   categoryId: string;
   settled: boolean;
   onLoaded?: () => void;
+  /** The request already on its way for this page's first load. */
+  asked?: () => Promise<Asked> | undefined;
 }) {
   const fetchMatches = async ({ setData, setMessage, keepLoading }: LoadSteps<JsonObject[]>) => {
-    const userId = await getUserId();
-    if (userId === null) return keepLoading();
+    const request = await (asked?.() ?? askMatches(categoryId, tab.key));
+    if (request === null) return keepLoading();
     try {
-      const envelope = readEnvelope(
-        await getJson(
-          'get_matches.php',
-          [
-            ['category_id', categoryId],
-            ['user_id', userId],
-            ['status', tab.key],
-          ],
-          { require200: false },
-        ),
-        t('matchList.loadFailed'),
-      );
+      const envelope = readEnvelope(await request.answer, t('matchList.loadFailed'));
       if (envelope.ok) setData(matchList(envelope.answer.matches));
       else setMessage(envelope.message);
     } catch {
