@@ -32,6 +32,7 @@ import {
 import { getUserId } from '../../backend/preferences';
 import { getJson } from '../../backend/requests';
 import { whenIdle } from '../../platform/whenIdle';
+import { handOnce } from '../../utils/handOnce';
 import { t, useTexts, type PlainTextKey } from '../../i18n/texts';
 import type { MatchStatus, ScreenProps } from '../../navigation/types';
 import { colors, withOpacity } from '../../theme/colors';
@@ -72,16 +73,6 @@ async function askMatches(categoryId: string, status: MatchStatus): Promise<Aske
   // Its failure is read where the answer is: a screen closed first never reads it.
   answer.catch(() => {});
   return { answer };
-}
-
-/** Hands its request over once: to the first load that asks for it. */
-function handOnce(asked: Promise<Asked>): () => Promise<Asked> | undefined {
-  let waiting: Promise<Asked> | undefined = asked;
-  return () => {
-    const taken = waiting;
-    waiting = undefined;
-    return taken;
-  };
 }
 
 function matchList(value: unknown): JsonObject[] {
