@@ -22,17 +22,10 @@ import { useCategoryTitle } from './useCategoryTitle';
 import { CentredMessage } from '../../components/CentredMessage';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { TabPage } from '../../components/TabPage';
-import {
-  asArrayOrNull,
-  asObject,
-  readEnvelope,
-  type JsonObject,
-  type JsonValue,
-} from '../../backend/json';
+import { asArrayOrNull, asObject, readEnvelope, type JsonObject } from '../../backend/json';
 import { getUserId } from '../../backend/preferences';
 import { getJson } from '../../backend/requests';
 import { whenIdle } from '../../platform/whenIdle';
-import { handOnce } from '../../utils/handOnce';
 import { t, useTexts, type PlainTextKey } from '../../i18n/texts';
 import type { MatchStatus, ScreenProps } from '../../navigation/types';
 import { colors, withOpacity } from '../../theme/colors';
@@ -55,26 +48,6 @@ const TABS: { key: MatchStatus; title: PlainTextKey; emptyText: PlainTextKey }[]
 ];
 const FIRST_TAB = 1;
 
-/** A status's list asked for: the answer on its way, or null without a login (being replaced). */
-type Asked = { answer: Promise<JsonValue> } | null;
-
-async function askMatches(categoryId: string, status: MatchStatus): Promise<Asked> {
-  const userId = await getUserId();
-  if (userId === null) return null;
-  const answer = getJson(
-    'get_matches.php',
-    [
-      ['category_id', categoryId],
-      ['user_id', userId],
-      ['status', status],
-    ],
-    { require200: false },
-  );
-  // Its failure is read where the answer is: a screen closed first never reads it.
-  answer.catch(() => {});
-  return { answer };
-}
-
 function matchList(value: unknown): JsonObject[] {
   const list = asArrayOrNull(value);
   if (!list) throw new TypeError('Expected "matches" to be a list');
@@ -96,9 +69,6 @@ export function MatchListScreen({ route }: ScreenProps<'MatchListScreen'>) {
     [text],
   );
   const layout = useWindowDimensions();
-  // The first tab's first page is asked for as the screen starts drawing: asked for by its load
-  // (an effect), it went out once the whole screen had been drawn, 160 ms after the tap at 4×.
-  const [firstAsked] = useState(() => handOnce(askMatches(categoryId, TABS[FIRST_TAB].key)));
   const [index, setIndex] = useState(FIRST_TAB);
   const indexRef = useRef(FIRST_TAB);
   // The tab the pager last came to rest on (tap or swipe): only that one loads, never mid-animation.
@@ -131,7 +101,6 @@ export function MatchListScreen({ route }: ScreenProps<'MatchListScreen'>) {
             categoryId={categoryId}
             settled={TABS[settledIndex].key === tab.key}
             onLoaded={tab.key === TABS[FIRST_TAB].key ? onFirstLoaded : undefined}
-            asked={tab.key === TABS[FIRST_TAB].key ? firstAsked : undefined}
           />
         </VisibleScope>
       ) : null}
@@ -293,20 +262,28 @@ function StatusPage({
   categoryId,
   settled,
   onLoaded,
-  asked,
 }: {
   tab: StatusTab;
   categoryId: string;
   settled: boolean;
   onLoaded?: () => void;
-  /** The request already on its way for this page's first load. */
-  asked?: () => Promise<Asked> | undefined;
 }) {
   const fetchMatches = async ({ setData, setMessage, keepLoading }: LoadSteps<JsonObject[]>) => {
-    const request = await (asked?.() ?? askMatches(categoryId, tab.key));
-    if (request === null) return keepLoading();
+    const userId = await getUserId();
+    if (userId === null) return keepLoading();
     try {
-      const envelope = readEnvelope(await request.answer, t('matchList.loadFailed'));
+      const envelope = readEnvelope(
+        await getJson(
+          'get_matches.php',
+          [
+            ['category_id', categoryId],
+            ['user_id', userId],
+            ['status', tab.key],
+          ],
+          { require200: false },
+        ),
+        t('matchList.loadFailed'),
+      );
       if (envelope.ok) setData(matchList(envelope.answer.matches));
       else setMessage(envelope.message);
     } catch {

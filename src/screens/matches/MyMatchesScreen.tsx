@@ -1,58 +1,37 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingShimmer, MatchCardList } from './matchListParts';
 import { CentredMessage } from '../../components/CentredMessage';
 import { ScreenAppBar } from '../../components/ScreenAppBar';
 import { themedRefreshControl } from '../../components/themedRefreshControl';
-import {
-  asArrayOrNull,
-  asObject,
-  readBool,
-  type JsonObject,
-  type JsonValue,
-} from '../../backend/json';
+import { asArrayOrNull, asObject, readBool, type JsonObject } from '../../backend/json';
 import { getUserId } from '../../backend/preferences';
 import { getJson } from '../../backend/requests';
 import { useTexts } from '../../i18n/texts';
 import type { ScreenProps } from '../../navigation/types';
 import { syncUpcomingReminders } from '../../reminders/matchReminders';
 import { colors } from '../../theme/colors';
-import { handOnce } from '../../utils/handOnce';
 import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
-
-/** The list asked for: the answer on its way, or null without a login (being replaced). */
-type Asked = { answer: Promise<JsonValue> } | null;
-
-async function askMyMatches(status: string): Promise<Asked> {
-  const userId = await getUserId();
-  if (userId === null) return null;
-  const answer = getJson(
-    'get_my_matches.php',
-    [
-      ['user_id', userId],
-      ['status', status],
-    ],
-    { require200: false },
-  );
-  // Its failure is read where the answer is: a screen closed first never reads it.
-  answer.catch(() => {});
-  return { answer };
-}
 
 export function MyMatchesScreen({ route }: ScreenProps<'MyMatchesScreen'>) {
   const { status } = route.params;
   const { t } = useTexts();
   const statusWord = t(`matchStatus.${status}`);
-  // Asked for as the screen starts drawing, for its first load: asked for by the load (an
-  // effect), it went out once the whole screen had been drawn.
-  const [firstAsked] = useState(() => handOnce(askMyMatches(status)));
 
   const loadMyMatches = async ({ setData, keepLoading }: LoadSteps<JsonObject[]>) => {
-    const request = await (firstAsked() ?? askMyMatches(status));
-    if (request === null) return keepLoading();
+    const userId = await getUserId();
+    if (userId === null) return keepLoading();
     try {
-      const answer = asObject(await request.answer);
+      const answer = asObject(
+        await getJson(
+          'get_my_matches.php',
+          [
+            ['user_id', userId],
+            ['status', status],
+          ],
+          { require200: false },
+        ),
+      );
       if (readBool(answer, 'success')) {
         const list = asArrayOrNull(answer.matches);
         if (!list) throw new TypeError('Expected "matches" to be a list');
