@@ -13,6 +13,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 // The screens after home share the shell's chunk rather than a common one loaded at start.
 require('./metro/nestedChunks').installNestedChunks(__dirname);
 const { resolveMeasuredAfterPaint } = require('./metro/measuredAfterPaint');
+const { resolveLayoutMeasures } = require('./metro/layoutMeasures');
 
 const config = getDefaultConfig(__dirname);
 
@@ -54,6 +55,8 @@ const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const afterPaint = resolveMeasuredAfterPaint(__dirname, context, moduleName, platform);
   if (afterPaint) return afterPaint;
+  const measures = resolveLayoutMeasures(__dirname, context, moduleName, platform);
+  if (measures) return measures;
   if (
     platform === 'web' &&
     unusedLayoutPresets.has(moduleName) &&

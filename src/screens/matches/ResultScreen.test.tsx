@@ -119,6 +119,22 @@ describe('ResultScreen', () => {
     expect(screen.queryByText('PRIZE POOL')).toBeNull();
   });
 
+  it('a table longer than a screen shows every player, in order, shading every other row', async () => {
+    const winners = Array.from({ length: 40 }, (_, i) => ({
+      rank: i + 1,
+      player_game_name: `Player ${i + 1}`,
+      kills: 1,
+      winnings: '1.00',
+    }));
+    backend(() => HttpResponse.json({ success: true, winners }));
+    await renderRoute('ResultScreen', { matchId: '1' });
+    expect(await screen.findByText('Player 40')).toBeTruthy();
+    expect(screen.getAllByText(/^Player \d+$/).map((n) => n.props.children)).toEqual(
+      winners.map((w) => w.player_game_name),
+    );
+    expect([39, 40].map(rowBackground)).toEqual([undefined, rowBackground(2)]);
+  });
+
   it.each([
     [
       'a refusal with a message',

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ScreenAppBar } from '../../components/ScreenAppBar';
@@ -22,6 +23,7 @@ import { colors, withOpacity } from '../../theme/colors';
 import { paperTheme } from '../../theme/theme';
 import { formatDateTime } from '../../utils/formatDateTime';
 import { valueText } from '../../utils/valueText';
+import { handOnce } from '../../utils/handOnce';
 import { useScreenLoad, type LoadSteps } from '../../utils/useScreenLoad';
 import { useTexts } from '../../i18n/texts';
 import { Text } from '../../components/Text';
@@ -29,17 +31,30 @@ import { Text } from '../../components/Text';
 /** Every other table row: the theme's page colour at half strength. */
 const SHADED_ROW = withOpacity(colors.background, 0.5);
 
+/** Rows drawn with the bar: a screenful; the rest come in the next pass. */
+const FIRST_ROWS = 16;
+
 const isMissing = (v: JsonValue | undefined): v is undefined | null =>
   v === undefined || v === null;
+
+const askResult = (matchId: string) => {
+  const answer = getJson('get_result_details.php', [['match_id', matchId]], { require200: false });
+  // Its failure is read where the answer is: a screen closed first never reads it.
+  answer.catch(() => {});
+  return answer;
+};
 
 export function ResultScreen({ route }: ScreenProps<'ResultScreen'>) {
   const { matchId } = route.params;
   const { t } = useTexts();
+  // Asked for as the screen starts drawing, for its first load: asked for by the load (an
+  // effect), it went out once the whole screen had been drawn.
+  const [firstAsked] = useState(() => handOnce(askResult(matchId)));
 
   const loadResultDetails = async ({ setData, setMessage }: LoadSteps<JsonObject>) => {
     try {
       const envelope = readEnvelope(
-        await getJson('get_result_details.php', [['match_id', matchId]], { require200: false }),
+        await (firstAsked() ?? askResult(matchId)),
         t('result.loadFailed'),
       );
       if (envelope.ok) setData(envelope.answer);
@@ -107,6 +122,11 @@ function MatchHeader({ details }: { details: JsonObject }) {
 
 function FullResultSection({ winners }: { winners: JsonValue[] }) {
   const { t } = useTexts();
+  // The bar and the rows on screen show without waiting for a row of every player.
+  const [allRows, setAllRows] = useState(winners.length <= FIRST_ROWS);
+  useEffect(() => {
+    if (!allRows) startTransition(() => setAllRows(true));
+  }, [allRows]);
   if (winners.length === 0) {
     return <Text style={styles.notDeclared}>{t('result.notDeclared')}</Text>;
   }
@@ -122,7 +142,7 @@ function FullResultSection({ winners }: { winners: JsonValue[] }) {
         <Text style={[styles.headerCell, styles.colMid]}>{t('result.kills')}</Text>
         <Text style={[styles.headerCell, styles.colEnd]}>{t('result.winning')}</Text>
       </View>
-      {winners.map((w, i) => (
+      {(allRows ? winners : winners.slice(0, FIRST_ROWS)).map((w, i) => (
         <ResultRow key={i} position={i + 1} winner={asObjectOrNull(w) ?? {}} />
       ))}
     </View>
