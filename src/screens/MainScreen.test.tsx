@@ -1,4 +1,4 @@
-import { fireEventAsync, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Platform } from 'react-native';
 
 import { renderRoute } from '../../jest/renderRoute';
@@ -39,6 +39,11 @@ describe('MainScreen', () => {
 
   it('starts on home with every page created once', async () => {
     await renderRoute('MainScreen');
+    // Home first; the pages beside it one at a time after.
+    expect(mockMounts).toEqual({ home: 1 });
+    await waitFor(() =>
+      expect(mockMounts).toEqual({ promotion: 1, home: 1, wallet: 1, profile: 1 }),
+    );
     expect(tab('Home')).toBeSelected();
     for (const name of ['Leaderboard', 'Promotions', 'Wallet', 'Profile']) {
       expect(tab(name)).not.toBeSelected();
@@ -73,7 +78,18 @@ describe('MainScreen', () => {
     expect(visibleText('home taps 2')).toBeTruthy();
     await fireEventAsync.press(tab('Wallet'));
     expect(visibleText('wallet taps 1')).toBeTruthy();
+    await waitFor(() => expect(mockMounts.profile).toBe(1));
     expect(mockMounts).toEqual({ promotion: 1, home: 1, wallet: 1, profile: 1 });
+  });
+
+  it('shows a page chosen before its turn to mount at once', async () => {
+    await renderRoute('MainScreen');
+    expect(mockMounts.profile).toBeUndefined();
+    await fireEventAsync.press(tab('Profile'));
+    expect(visibleText('profile taps 0')).toBeTruthy();
+    await waitFor(() =>
+      expect(mockMounts).toEqual({ promotion: 1, home: 1, wallet: 1, profile: 1 }),
+    );
   });
 
   it('leaves the app on the Android back action', async () => {

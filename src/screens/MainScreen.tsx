@@ -18,8 +18,9 @@ import { useSnackBarBottomInset } from '../components/SnackBarHost';
 import { TabPage } from '../components/TabPage';
 import { useTexts, type PlainTextKey } from '../i18n/texts';
 import { laterScreensChunk } from '../navigation/laterScreensChunk';
-import { lazyScreen } from '../navigation/lazyScreen';
+import { lazyScreen, type Loadable } from '../navigation/lazyScreen';
 import { SHELL_TABS, type ScreenProps } from '../navigation/types';
+import { whenIdle } from '../platform/whenIdle';
 import { yieldToBrowser } from '../platform/yieldToBrowser';
 import { colors } from '../theme/colors';
 import { VisibleScope } from '../utils/useScreenVisible';
@@ -66,19 +67,24 @@ function SnackBarsAboveBar() {
 }
 
 // The tabs beside home come with the pushed screens' chunk, after home has drawn: home's path
-// fetches and compiles none of their code.
+// fetches and compiles none of their code. Each screen's module runs in a task of its own, not
+// all three in the chunk's.
 const PromotionScreen = lazyScreen<object>(
-  () => laterScreensChunk().then((screens) => screens.PromotionScreen()),
+  () => laterScreensChunk().then(afterYield((screens) => screens.PromotionScreen())),
   { placeholder: TabArriving },
 );
 const WalletScreen = lazyScreen<{ checkOrderId?: string }>(
-  () => laterScreensChunk().then((screens) => screens.WalletScreen()),
+  () => laterScreensChunk().then(afterYield((screens) => screens.WalletScreen())),
   { placeholder: TabArriving },
 );
 const ProfileScreen = lazyScreen<object>(
-  () => laterScreensChunk().then((screens) => screens.ProfileScreen()),
+  () => laterScreensChunk().then(afterYield((screens) => screens.ProfileScreen())),
   { placeholder: TabArriving },
 );
+
+function afterYield<T, R>(run: (value: T) => R): (value: T) => Promise<R> {
+  return (value) => yieldToBrowser().then(() => run(value));
+}
 
 // Made once: every page stays mounted beside the others and keeps its state and data.
 const pages: ReactElement[] = [
@@ -89,6 +95,13 @@ const pages: ReactElement[] = [
   <ProfileScreen key="profile" />,
 ];
 const WALLET_INDEX = 3;
+// The pages beside home in the order they mount, with the code each waits for.
+const BESIDE: readonly { index: number; code?: Loadable }[] = [
+  { index: 0 },
+  { index: 1, code: PromotionScreen },
+  { index: 3, code: WalletScreen },
+  { index: 4, code: ProfileScreen },
+];
 
 /**
  * The logged-in home base: five tab pages above a curved bottom bar, starting on home. The tab
@@ -99,25 +112,46 @@ export function MainScreen({ navigation, route }: ScreenProps<'MainScreen'>) {
   const routeIndex = SHELL_TABS.indexOf(route.params?.tab ?? 'home');
   const selectedIndex = routeIndex < 0 ? 2 : routeIndex;
   const checkOrderId = route.params?.checkOrderId;
-  // The pages beside home mount just after the shell has drawn, at a lower priority: home's
-  // first frame and first answer do not wait on four other pages' (their loads still start as
-  // the shell opens). A page chosen before then mounts at once.
-  const [othersMounted, setOthersMounted] = useState(false);
-  const [chosen, setChosen] = useState<readonly number[]>([selectedIndex]);
+  // The pages beside home mount after the shell has drawn, one per idle moment once its code is
+  // in, each in a transition: home's first frame and first answer do not wait on them, and no
+  // page's drawing is one long task while the player may already be touching home (their code
+  // still starts loading as the shell opens). A page chosen before then mounts at once.
+  const [mounted, setMounted] = useState<readonly number[]>([selectedIndex]);
   useEffect(() => {
     let live = true;
-    void yieldToBrowser().then(() => live && startTransition(() => setOthersMounted(true)));
+    void yieldToBrowser().then(() => {
+      // A failed fetch is shown (with its Retry) by the page itself once it mounts.
+      if (live) for (const { code } of BESIDE) code?.preload().catch(() => {});
+    });
     return () => {
       live = false;
     };
   }, []);
+  const next = BESIDE.find(({ index }) => !mounted.includes(index));
+  useEffect(() => {
+    if (!next) return undefined;
+    let cancel = () => {};
+    let live = true;
+    const mount = () =>
+      startTransition(() => setMounted((m) => (m.includes(next.index) ? m : [...m, next.index])));
+    const ready = next.code && !next.code.isLoaded() ? next.code.preload() : Promise.resolve();
+    void ready
+      .catch(() => {})
+      .then(() => {
+        if (live) cancel = whenIdle(mount);
+      });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [next]);
   const select = (index: number) => {
-    setChosen((c) => (c.includes(index) ? c : [...c, index]));
+    setMounted((m) => (m.includes(index) ? m : [...m, index]));
     // A new tab replaces the address: switching tabs piles up no history.
     navigation.setParams({ tab: SHELL_TABS[index], checkOrderId: undefined });
   };
   // A tab opened from an address mounts at once, like a chosen one.
-  if (!chosen.includes(selectedIndex)) setChosen([...chosen, selectedIndex]);
+  if (!mounted.includes(selectedIndex)) setMounted([...mounted, selectedIndex]);
 
   // The shell is the only screen on the stack: back leaves the app.
   useFocusEffect(
@@ -161,9 +195,7 @@ export function MainScreen({ navigation, route }: ScreenProps<'MainScreen'>) {
               shown={visible}
               style={[StyleSheet.absoluteFill, visible ? null : hiddenStyle]}
             >
-              {othersMounted || chosen.includes(i) ? (
-                <VisibleScope visible={visible}>{shown}</VisibleScope>
-              ) : null}
+              {mounted.includes(i) ? <VisibleScope visible={visible}>{shown}</VisibleScope> : null}
             </TabPage>
           );
         })}
