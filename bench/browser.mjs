@@ -81,9 +81,16 @@ export async function newPage(browser, { cpu = CPU, userId = null, watch = [] } 
   return { context, page, cdp, requests };
 }
 
+// Polled with plain evaluations: Playwright's waitForFunction first loads its 340 KB injected
+// script into the page, a 55–65 ms task at 4× that landed in the middle of the start measured.
 export async function waitShown(page, key, timeout = 60_000) {
-  await page.waitForFunction((k) => window.__bench.shown[k] !== undefined, key, { timeout });
-  return page.evaluate((k) => window.__bench.shown[k], key);
+  const until = Date.now() + timeout;
+  for (;;) {
+    const at = await page.evaluate((k) => window.__bench?.shown[k], key).catch(() => undefined);
+    if (at !== undefined) return at;
+    if (Date.now() > until) throw new Error(`"${key}" not shown within ${timeout} ms`);
+    await new Promise((r) => setTimeout(r, 40));
+  }
 }
 
 /** Touch flick over the list from fromY to toY, stamped 16 ms apart by the input system. */
