@@ -4,6 +4,9 @@ import {
   Animated,
   Platform,
   StyleSheet,
+  // The label's text is React Native's, as Animated.Text draws it once the label moves.
+  // eslint-disable-next-line no-restricted-imports
+  Text as NativeText,
   TextInput,
   View,
   type KeyboardTypeOptions,
@@ -70,6 +73,11 @@ export function DecoratedTextField({
   const hasError = !!errorText;
   const floating = focused || value.length > 0;
   const [progress] = useState(() => new Animated.Value(floating ? 1 : 0));
+  // Until its first change of state the label is drawn at rest, without animated views: a form
+  // of several fields is drawn sooner (the registration screen is the first a new player sees).
+  const [restingFloating] = useState(floating);
+  const [animated, setAnimated] = useState(false);
+  if (!animated && floating !== restingFloating) setAnimated(true);
 
   // The label starts where it belongs: only a change of state animates it.
   const shownFloating = useRef(floating);
@@ -91,22 +99,27 @@ export function DecoratedTextField({
       ? decoration.border.focused
       : decoration.border.enabled;
 
-  // Inline the label sits where the text goes; floating it shrinks onto the top outline.
-  const labelTop = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [FIELD_HEIGHT / 2 - 12, -9],
-  });
-  const labelLeft = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [decoration.icon ? 52 : 12, decoration.icon ? 20 : 8],
-  });
-  const labelSize = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [LABEL_SIZE, LABEL_SIZE * FLOATING_SCALE],
-  });
-  const labelLineHeight = progress.interpolate({ inputRange: [0, 1], outputRange: [24, 18] });
-  // The floating label sits in a gap of the outline: page colour above the line, fill below it.
-  const gapOpacity = progress.interpolate({ inputRange: [0, 0.9, 1], outputRange: [0, 0, 1] });
+  const iconed = !!decoration.icon;
+  const label = animated ? (
+    <AnimatedLabel
+      progress={progress}
+      iconed={iconed}
+      floating={floating}
+      label={decoration.label}
+      labelColor={decoration.labelColor}
+      fillColor={decoration.fillColor}
+      pageColor={pageColor}
+    />
+  ) : (
+    <RestingLabel
+      floating={floating}
+      iconed={iconed}
+      label={decoration.label}
+      labelColor={decoration.labelColor}
+      fillColor={decoration.fillColor}
+      pageColor={pageColor}
+    />
+  );
 
   return (
     <View>
@@ -149,37 +162,104 @@ export function DecoratedTextField({
         />
         {suffix ? <View style={styles.suffix}>{suffix}</View> : null}
       </View>
-      <Animated.View
-        pointerEvents="none"
-        style={[styles.labelWrap, { top: labelTop, left: labelLeft }]}
-      >
-        {/* Drawn only near the top of the float, so an inline label needs no gap views. */}
-        {floating ? (
-          <Animated.View style={[StyleSheet.absoluteFill, { opacity: gapOpacity }]}>
-            <View style={[styles.gapAbove, { backgroundColor: pageColor }]} />
-            <View style={[styles.gapBelow, { backgroundColor: pageColor }]}>
-              <View style={[StyleSheet.absoluteFill, { backgroundColor: decoration.fillColor }]} />
-            </View>
-          </Animated.View>
-        ) : null}
-        <Animated.Text
-          numberOfLines={1}
-          style={[
-            styles.label,
-            {
-              color: decoration.labelColor,
-              fontSize: labelSize,
-              lineHeight: labelLineHeight,
-            },
-          ]}
-        >
-          {decoration.label}
-        </Animated.Text>
-      </Animated.View>
+      {label}
       {hasError ? (
         <Text style={[styles.error, { color: theme.colors.error }]}>{errorText}</Text>
       ) : null}
     </View>
+  );
+}
+
+interface LabelLook {
+  iconed: boolean;
+  label: string;
+  labelColor: string;
+  fillColor: string;
+  pageColor: string;
+}
+
+// Where the label sits inline (0) and floating on the outline (1).
+const labelTop = [FIELD_HEIGHT / 2 - 12, -9];
+const labelLeft = (iconed: boolean) => (iconed ? [52, 20] : [12, 8]);
+const labelSize = [LABEL_SIZE, LABEL_SIZE * FLOATING_SCALE];
+const labelLineHeight = [24, 18];
+
+/** The floating label sits in a gap of the outline: page colour above the line, fill below it. */
+function OutlineGap({ fillColor, pageColor }: { fillColor: string; pageColor: string }) {
+  return (
+    <>
+      <View style={[styles.gapAbove, { backgroundColor: pageColor }]} />
+      <View style={[styles.gapBelow, { backgroundColor: pageColor }]}>
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: fillColor }]} />
+      </View>
+    </>
+  );
+}
+
+/** The label at one end of its motion, as the animated one draws it there. */
+function RestingLabel({
+  floating,
+  iconed,
+  label,
+  labelColor,
+  fillColor,
+  pageColor,
+}: LabelLook & { floating: boolean }) {
+  const at = floating ? 1 : 0;
+  return (
+    <View
+      pointerEvents="none"
+      style={[styles.labelWrap, { top: labelTop[at], left: labelLeft(iconed)[at] }]}
+    >
+      {floating ? (
+        <View style={[StyleSheet.absoluteFill, { opacity: 1 }]}>
+          <OutlineGap fillColor={fillColor} pageColor={pageColor} />
+        </View>
+      ) : null}
+      <NativeText
+        numberOfLines={1}
+        style={[
+          styles.label,
+          { color: labelColor, fontSize: labelSize[at], lineHeight: labelLineHeight[at] },
+        ]}
+      >
+        {label}
+      </NativeText>
+    </View>
+  );
+}
+
+/** Inline the label sits where the text goes; floating it shrinks onto the top outline. */
+function AnimatedLabel({
+  progress,
+  floating,
+  iconed,
+  label,
+  labelColor,
+  fillColor,
+  pageColor,
+}: LabelLook & { progress: Animated.Value; floating: boolean }) {
+  const inputRange = [0, 1];
+  const top = progress.interpolate({ inputRange, outputRange: labelTop });
+  const left = progress.interpolate({ inputRange, outputRange: labelLeft(iconed) });
+  const fontSize = progress.interpolate({ inputRange, outputRange: labelSize });
+  const lineHeight = progress.interpolate({ inputRange, outputRange: labelLineHeight });
+  const gapOpacity = progress.interpolate({ inputRange: [0, 0.9, 1], outputRange: [0, 0, 1] });
+  return (
+    <Animated.View pointerEvents="none" style={[styles.labelWrap, { top, left }]}>
+      {/* Drawn only near the top of the float, so an inline label needs no gap views. */}
+      {floating ? (
+        <Animated.View style={[StyleSheet.absoluteFill, { opacity: gapOpacity }]}>
+          <OutlineGap fillColor={fillColor} pageColor={pageColor} />
+        </Animated.View>
+      ) : null}
+      <Animated.Text
+        numberOfLines={1}
+        style={[styles.label, { color: labelColor, fontSize, lineHeight }]}
+      >
+        {label}
+      </Animated.Text>
+    </Animated.View>
   );
 }
 

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { useSnackBar } from './SnackBarHost';
 import { watchForNewVersion } from '../platform/appWorker';
 import { takeNewVersionNotice } from '../platform/newVersion';
+import { whenIdle } from '../platform/whenIdle';
 import { t } from '../i18n/texts';
 
 /**
@@ -11,20 +12,26 @@ import { t } from '../i18n/texts';
  */
 export function NewVersionSnackBar() {
   const showSnackBar = useSnackBar();
-  // The page reloaded itself into a newer version (a screen's code was gone): say so once.
+  // Both wait for the first idle moment after the first screen: the worker's start fetches and
+  // compiles every file it keeps (1.7 MB) beside the first screen's last frames, and the session
+  // store's first read is a wait on the browser.
   useEffect(() => {
-    if (takeNewVersionNotice()) showSnackBar({ text: t('app.newVersionInstalled') });
-  }, [showSnackBar]);
-  useEffect(
-    () =>
-      watchForNewVersion((reload) =>
+    let stopWatching = () => {};
+    const cancel = whenIdle(() => {
+      // The page reloaded itself into a newer version (a screen's code was gone): say so once.
+      if (takeNewVersionNotice()) showSnackBar({ text: t('app.newVersionInstalled') });
+      stopWatching = watchForNewVersion((reload) =>
         showSnackBar({
           text: t('app.newVersion'),
           durationMs: Number.POSITIVE_INFINITY,
           action: { label: t('root.reload'), onPress: reload },
         }),
-      ),
-    [showSnackBar],
-  );
+      );
+    });
+    return () => {
+      cancel();
+      stopWatching();
+    };
+  }, [showSnackBar]);
   return null;
 }
