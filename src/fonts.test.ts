@@ -24,11 +24,19 @@ describe('icon font of the web build', () => {
   it('holds every icon name the app uses (run scripts/subset-fonts.py after adding one)', () => {
     const missing = new Set<string>();
     for (const file of sources(root)) {
-      for (const [, tag, name] of fs
-        .readFileSync(file, 'utf8')
-        .matchAll(/(createElement\()?['"]([a-z0-9][a-z0-9-]*)['"]/g)) {
+      const text = fs.readFileSync(file, 'utf8');
+      // The members of a file's own union of words (say a stage named 'recycling') are states,
+      // not icons, wherever they are quoted.
+      const states = new Set(
+        [...text.matchAll(/\btype \w+ =((?:\s*\|?\s*'[a-z0-9-]+')+);/g)].flatMap(([, union]) =>
+          [...union.matchAll(/'([a-z0-9-]+)'/g)].map(([, word]) => word),
+        ),
+      );
+      for (const [, tag, name] of text.matchAll(
+        /(createElement\()?['"]([a-z0-9][a-z0-9-]*)['"]/g,
+      )) {
         // An element's tag (say 'style') is no icon, whatever the set calls its icons.
-        if (tag) continue;
+        if (tag || states.has(name)) continue;
         if (name in MaterialIcons.glyphMap && !kept.has(name))
           missing.add(`${name} (${path.relative(root, file)})`);
       }
