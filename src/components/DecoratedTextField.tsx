@@ -99,26 +99,18 @@ export function DecoratedTextField({
       ? decoration.border.focused
       : decoration.border.enabled;
 
-  const iconed = !!decoration.icon;
+  const labelProps = {
+    iconed: !!decoration.icon,
+    floating,
+    label: decoration.label,
+    labelColor: decoration.labelColor,
+    fillColor: decoration.fillColor,
+    pageColor,
+  };
   const label = animated ? (
-    <AnimatedLabel
-      progress={progress}
-      iconed={iconed}
-      floating={floating}
-      label={decoration.label}
-      labelColor={decoration.labelColor}
-      fillColor={decoration.fillColor}
-      pageColor={pageColor}
-    />
+    <AnimatedLabel progress={progress} {...labelProps} />
   ) : (
-    <RestingLabel
-      floating={floating}
-      iconed={iconed}
-      label={decoration.label}
-      labelColor={decoration.labelColor}
-      fillColor={decoration.fillColor}
-      pageColor={pageColor}
-    />
+    <RestingLabel {...labelProps} />
   );
 
   return (

@@ -1,29 +1,11 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEventAsync, renderAsync, screen, within } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { fireEventAsync, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { MatchCard } from './MatchCard';
-import { asObject, parseJson } from '../backend/json';
+import { renderCardScreen } from '../../jest/cardHost';
 
-const Stack = createNativeStackNavigator();
-
-/** The card alone on a screen, with a probe in place of the details screen. */
-async function renderCard(json: string) {
-  const match = asObject(parseJson(json));
-  const Host = () => <MatchCard match={match} />;
-  const Details = ({ route }: { route: { params: { matchId: string } } }) => (
-    <Text>{`details of ${route.params.matchId} (${typeof route.params.matchId})`}</Text>
-  );
-  await renderAsync(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Host" component={Host} />
-        <Stack.Screen name="MatchDetailsScreen" component={Details as never} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
+const renderCard = (json: string) =>
+  renderCardScreen(MatchCard, json, (id) => `details of ${String(id)} (${typeof id})`);
 
 const fillWidth = () => StyleSheet.flatten(screen.getByTestId('slot-bar-fill').props.style).width;
 
