@@ -211,7 +211,7 @@ export const hi = translation<Texts>()({
   'reminders.whileTabOpen': 'जब तक यह टैब खुला है: बंद टैब में रिमाइंडर नहीं आता।',
   'reminders.systemOff': 'सिस्टम सेटिंग में नोटिफ़िकेशन बंद हैं',
   'reminders.opensSettings': 'सिस्टम सेटिंग खोलता है',
-  'reminders.open': 'OPEN',
+  'reminders.open': 'खोलें',
 
   'shell.leaderboard': 'लीडरबोर्ड',
   'shell.promotions': 'प्रमोशन',
@@ -278,7 +278,7 @@ export const hi = translation<Texts>()({
   'referrals.joinedOn': '{date} को जुड़े',
 
   'slots.title': 'अपना स्लॉट चुनें',
-  'slots.grid': 'Slots',
+  'slots.grid': 'स्लॉट',
   'slots.slot': 'स्लॉट',
   'slots.team': 'टीम',
   'slots.select': 'चुनें',
