@@ -1,5 +1,6 @@
 import { rememberCategories } from './categoryNames';
 import { isJsonObject, readBool, type JsonObject, type JsonValue } from './json';
+import { onLoginChange } from './preferences';
 import { getJson } from './requests';
 
 const request = (userId: number) =>
@@ -9,8 +10,17 @@ const request = (userId: number) =>
     return answer;
   });
 
-// The request sent at start, until the home tab's first load takes it.
+// The request sent at start, until the home tab's first load takes it, or the login it was
+// sent for changes (a logout, then another player registering, before home was ever opened:
+// its answer is the first player's home).
 let early: { userId: number; answer: Promise<JsonValue>; arrived?: JsonValue } | undefined;
+let stopWatchingLogin = () => {};
+
+function forgetEarly() {
+  early = undefined;
+  stopWatchingLogin();
+  stopWatchingLogin = () => {};
+}
 
 /**
  * Sends home's request as the app starts for a stored login, so its answer is on its way while
@@ -23,7 +33,9 @@ export function sendHomeDataEarly(userId: number): void {
     (value) => (entry.arrived = value),
     () => {},
   );
+  forgetEarly();
   early = entry;
+  stopWatchingLogin = onLoginChange(forgetEarly);
 }
 
 /**
@@ -46,7 +58,7 @@ export function earlyHomeDataIn(maxMs: number): Promise<void> {
 /** Home's data: the request sent at start for this user (taken once), else a new one. */
 export function homeDataRequest(userId: number): Promise<JsonValue> {
   const taken = early;
-  early = undefined;
+  forgetEarly();
   return taken?.userId === userId ? taken.answer : request(userId);
 }
 
@@ -61,5 +73,5 @@ export function arrivedHomeData(): JsonObject | null {
 
 /** Takes the start's answer that `arrivedHomeData` returned: later loads send their own. */
 export function takeArrivedHomeData(data: JsonObject): void {
-  if (early?.arrived === data) early = undefined;
+  if (early?.arrived === data) forgetEarly();
 }

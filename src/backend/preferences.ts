@@ -30,6 +30,9 @@ async function read(key: string): Promise<Stored | null> {
   }
 }
 
+// Told when this tab stores another login or clears it.
+const loginListeners = new Set<() => void>();
+
 export const preferences = {
   async getInt(key: string): Promise<number | null> {
     const s = await read(key);
@@ -41,6 +44,7 @@ export const preferences = {
   },
   async setInt(key: string, value: number): Promise<void> {
     if (!Number.isSafeInteger(value)) throw new TypeError(`${key} must be an integer`);
+    if (key === PrefKeys.userId) loginListeners.forEach((listener) => listener());
     await AsyncStorage.setItem(
       PREFIX + key,
       JSON.stringify({ t: 'int', v: value } satisfies Stored),
@@ -54,6 +58,7 @@ export const preferences = {
   },
   /** Clears every key but the device's own choices. */
   async clear(): Promise<void> {
+    loginListeners.forEach((listener) => listener());
     const keep = new Set(DEVICE_KEYS.map((k) => PREFIX + k));
     const keys = (await AsyncStorage.getAllKeys()).filter(
       (k) => k.startsWith(PREFIX) && !keep.has(k),
@@ -68,6 +73,19 @@ export function onPreferenceChangedElsewhere(keys: readonly string[], listener: 
     keys.map((k) => PREFIX + k),
     listener,
   );
+}
+
+/**
+ * Calls listener when the stored login changes, here (a login, a logout) or in another tab;
+ * returns the undo.
+ */
+export function onLoginChange(listener: () => void): () => void {
+  loginListeners.add(listener);
+  const stopOther = onPreferenceChangedElsewhere([PrefKeys.userId], listener);
+  return () => {
+    loginListeners.delete(listener);
+    stopOther();
+  };
 }
 
 /** The logged-in user's id, read fresh before each request; null when logged out. */

@@ -355,6 +355,28 @@ describe('HomeScreen', () => {
     },
   );
 
+  it.each([
+    ['a logout and another player registering', () => preferences.clear()],
+    ['another login stored', async () => undefined],
+  ])(
+    "never draws the start's answer for another player (%s before home was opened)",
+    async (_case, before) => {
+      const sent = answer(
+        'get_home_data.php',
+        raw(JSON.stringify(FULL)),
+        raw(JSON.stringify({ ...FULL, userData: { name: 'Ravi', total_balance: '0.00' } })),
+      );
+      sendHomeDataEarly(12);
+      await waitFor(() => expect(arrivedHomeData()).not.toBeNull());
+      await before();
+      await preferences.setInt('user_id', 34);
+      await renderHome();
+      expect(await screen.findByText('Ravi')).toBeTruthy();
+      expect(screen.queryByText('Asha')).toBeNull();
+      expect(sent.map((r) => r.search)).toEqual(['?user_id=12', '?user_id=34']);
+    },
+  );
+
   it('opens the match list of a 64-bit category id with every digit', async () => {
     answerHome('{"success":true,"categories":[{"id":9007199254740993,"name":"Valor"}]}');
     await renderHome();
