@@ -28,21 +28,28 @@ describe('the pointer rests while a list scrolls', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it.each(['touchstart', 'wheel', 'pointerdown'])(
-    'after a %s the content ignores the pointer until the scrolling has rested',
+  it('after a touch the content ignores the pointer until the scrolling has rested', () => {
+    const { scroller, content } = list();
+    fire(scroller, 'touchstart');
+    jest.advanceTimersByTime(100);
+    fire(scroller, 'scroll');
+    expect(content.style.pointerEvents).toBe('none');
+    // A fling glides on long after the finger has left; only a pause gives the pointer back.
+    for (let i = 0; i < 20; i++) {
+      jest.advanceTimersByTime(POINTER_REST_MS - 10);
+      fire(scroller, 'scroll');
+    }
+    expect(content.style.pointerEvents).toBe('none');
+    jest.advanceTimersByTime(POINTER_REST_MS);
+    expect(content.style.pointerEvents).toBe('');
+  });
+
+  it.each(['wheel', 'pointerdown'])(
+    'a scroll after a %s leaves the pointer alone: a click right after it reaches the card',
     (input) => {
       const { scroller, content } = list();
       fire(scroller, input);
-      jest.advanceTimersByTime(100);
       fire(scroller, 'scroll');
-      expect(content.style.pointerEvents).toBe('none');
-      // A fling glides on long after the finger has left; only a pause gives the pointer back.
-      for (let i = 0; i < 20; i++) {
-        jest.advanceTimersByTime(POINTER_REST_MS - 10);
-        fire(scroller, 'scroll');
-      }
-      expect(content.style.pointerEvents).toBe('none');
-      jest.advanceTimersByTime(POINTER_REST_MS);
       expect(content.style.pointerEvents).toBe('');
     },
   );
@@ -60,11 +67,12 @@ describe('the pointer rests while a list scrolls', () => {
 
   it('leaving mid-scroll gives the pointer back and stops listening', () => {
     const { scroller, content, undo } = list();
-    fire(scroller, 'wheel');
+    fire(scroller, 'touchstart');
     fire(scroller, 'scroll');
+    expect(content.style.pointerEvents).toBe('none');
     undo();
     expect(content.style.pointerEvents).toBe('');
-    fire(scroller, 'wheel');
+    fire(scroller, 'touchstart');
     fire(scroller, 'scroll');
     expect(content.style.pointerEvents).toBe('');
     expect(jest.getTimerCount()).toBe(0);

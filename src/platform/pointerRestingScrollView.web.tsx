@@ -6,13 +6,14 @@ import { RefreshableScrollView } from '../components/RefreshableScrollView';
 // While a list scrolls under a pointer that stays put (a mouse, or where a touch ended), the
 // browser moves the hover from card to card in every frame: pointer events, each card's hover
 // state drawn again and its colour transition. The content ignores the pointer until the scroll
-// has rested; the scroller itself still takes the wheel, touches and drags. Only scrolls a
-// touch, wheel or pointer starts: the keyboard's (Tab bringing a card in) are left as they were.
+// has rested; the scroller itself still takes touches and drags. Only scrolls a touch starts:
+// a mouse's wheel scrolls no further than it turns, and a click right after it must reach the
+// card; the keyboard's (Tab bringing a card in) are left as they were.
 export const POINTER_REST_MS = 150;
-// How soon after a touch, wheel turn or press its scroll begins.
+// How soon after a touch its scroll begins.
 const SCROLL_AFTER_INPUT_MS = 500;
 
-const INPUTS = ['touchstart', 'wheel', 'pointerdown'] as const;
+const INPUTS = ['touchstart'] as const;
 
 /** Makes the scroller's content ignore the pointer while it scrolls; returns the undo. */
 export function restPointerWhileScrolling(scroller: HTMLElement): () => void {
